@@ -1,0 +1,26 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { CollectionRecord, WallpaperRecord } from '../data/records';
+import type { QueryFilter } from '../data/queryFilter';
+
+/** Route parameters of "Detail". */
+export interface DetailParams {
+  item: WallpaperRecord;
+  index: number;
+  data: WallpaperRecord[];
+  wallQuery: QueryFilter[];
+  collectionName?: string;
+  isSearch?: boolean;
+}
+
+export type RootStackParamList = {
+  Login: undefined;
+  Home: undefined;
+  Detail: DetailParams;
+  CollectionDetail: { item: CollectionRecord };
+  Favorites: undefined;
+  Settings: undefined;
+};
+
+/** Lets non-component code (sign-in, logout) navigate by route name. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();

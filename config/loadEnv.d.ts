@@ -1,0 +1,2 @@
+export declare function parseEnvFile(text: string): Record<string, string>;
+export declare function loadEnv(root?: string): void;

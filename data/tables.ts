@@ -1,0 +1,13 @@
+export const SUPABASE_TABLES = {
+  DAILY: 'wallpapers',
+  CHIPS: 'chips',
+  COLLECTIONS: 'collections',
+  DEPTH: 'depth',
+  WIDE: 'wide',
+  SLIDERS: 'sliders',
+  USERS: 'users',
+  FAVORITES: 'favorites',
+  DOODLE: 'doodle',
+} as const;
+
+export type TableName = (typeof SUPABASE_TABLES)[keyof typeof SUPABASE_TABLES];

@@ -1,0 +1,19 @@
+import { loadEnv } from '../config/loadEnv';
+
+loadEnv();
+
+// supabase-js wants a WebSocket constructor for its realtime client; the app
+// never opens a realtime channel, so a constructor that is never called will do.
+if (typeof (globalThis as { WebSocket?: unknown }).WebSocket === 'undefined') {
+  (globalThis as { WebSocket?: unknown }).WebSocket = class UnusedWebSocket {
+    constructor() {
+      throw new Error('WebSocket is not available in tests');
+    }
+  };
+}
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));

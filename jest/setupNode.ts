@@ -1,0 +1,3 @@
+import { loadEnv } from '../config/loadEnv';
+
+loadEnv();
