@@ -52,8 +52,10 @@ module.exports = {
     {
       displayName: 'e2e',
       testEnvironment: 'node',
+      globalSetup: '<rootDir>/e2e/globalSetup.ts',
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest/setupNode.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupE2e.ts'],
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
     },
   ],

@@ -1,0 +1,103 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { runBackend } from '../scripts/runBackend';
+import { serveWeb } from '../scripts/serveWeb';
+import { E2E_BACKEND_PORT, E2E_WEB_DIR } from './webBuild';
+
+/** A catalogue for the backend: rows per table and the availability document. */
+export interface Seed {
+  tables?: Record<string, Record<string, unknown>[]>;
+  availability?: unknown;
+}
+
+export interface WebStack {
+  /** Address of the served web build. */
+  appUrl: string;
+  /** Address of the backend the build talks to. */
+  backendUrl: string;
+  stop(): Promise<void>;
+}
+
+/** Starts the backend with `seed` (or the demo catalogue) and serves the web export. */
+export async function startWebStack(options: { seed?: Seed | 'demo' } = {}): Promise<WebStack> {
+  const seedDir = mkdtempSync(join(tmpdir(), 'pixora-seed-'));
+  const env: NodeJS.ProcessEnv = { ...process.env, BACKEND_PORT: String(E2E_BACKEND_PORT) };
+  if (options.seed && options.seed !== 'demo') {
+    const seedFile = join(seedDir, 'seed.json');
+    writeFileSync(seedFile, JSON.stringify(options.seed));
+    env.BACKEND_SEED = seedFile;
+  } else {
+    delete env.BACKEND_SEED;
+  }
+  const backend = await runBackend(env);
+  let server: Server;
+  try {
+    server = await serveWeb(E2E_WEB_DIR, 0);
+  } catch (error) {
+    await backend.stop();
+    throw error;
+  }
+  const { port } = server.address() as AddressInfo;
+  return {
+    appUrl: `http://127.0.0.1:${port}`,
+    backendUrl: backend.url,
+    stop: async () => {
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      server.closeAllConnections();
+      await backend.stop();
+      rmSync(seedDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Finds Chromium: CHROMIUM_PATH, else `chromium` (or a Chrome) on PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH does not exist: ${configured}`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** Collects the page's uncaught errors so a test can assert there were none. */
+export function collectPageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}
+
+/** The element that react-native-web renders for a `testID`. */
+export function byTestId(page: Page, testID: string) {
+  return page.locator(`[data-testid="${testID}"]`);
+}

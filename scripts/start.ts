@@ -1,0 +1,41 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { loadEnv } from '../config/loadEnv';
+import { runBackend } from './runBackend';
+import { serveWeb } from './serveWeb';
+
+const ROOT = join(__dirname, '..');
+
+async function main(): Promise<void> {
+  loadEnv(ROOT);
+  const webPort = Number(process.env.WEB_PORT || 8081);
+
+  const backend = await runBackend(process.env, true);
+
+  const build = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: ROOT,
+    env: process.env,
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) {
+    await backend.stop();
+    process.exit(build.status ?? 1);
+  }
+
+  const server = await serveWeb(join(ROOT, 'dist'), webPort);
+  console.log(`Pixora is running: open http://127.0.0.1:${webPort} (backend at ${backend.url})`);
+
+  const shutdown = async () => {
+    server.close();
+    await backend.stop();
+    process.exit(0);
+  };
+  process.on('SIGINT', shutdown);
+  process.on('SIGTERM', shutdown);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
