@@ -1,5 +1,33 @@
-import { View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { LogBox, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
+import { FONT_FACES } from '../ui/fonts';
+import { Navigator } from './Navigator';
+import { StartupGate } from './StartupGate';
+import { store } from './store';
+
+// No in-app developer warning or error overlays.
+LogBox.ignoreAllLogs(true);
+
+/** The root view: nothing until the font faces are loaded, then the provider stack. */
 export default function App() {
-  return <View style={{ flex: 1 }} />;
+  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  // A face that fails to load must not keep the window blank: its texts fall back to the system font.
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <StartupGate>
+            <Navigator />
+          </StartupGate>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,52 @@
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { useTheme } from '../ui/theme';
+import { containerTheme } from './containerTheme';
+import { navigationRef } from './navigationRef';
+import { restoreState } from './restoreState';
+import { StackNavigator } from './StackNavigator';
+import { storeNavigationState } from './storeNavigationState';
+
+/** The navigation container: restores the stored navigation state once, then stores every change. */
+export function Navigator() {
+  const theme = useTheme();
+  const [ready, setReady] = useState(false);
+  const [initialState, setInitialState] = useState<InitialState | undefined>(undefined);
+
+  useEffect(() => {
+    let mounted = true;
+    restoreState().then((result) => {
+      if (!mounted) return;
+      if (result.restored) setInitialState(result.state);
+      setReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  if (!ready) {
+    return (
+      <View testID="navigation-loading" style={[styles.loading, { backgroundColor: theme.background.primary }]}>
+        <LoadingIndicator />
+      </View>
+    );
+  }
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={containerTheme(theme)}
+      initialState={initialState}
+      onStateChange={storeNavigationState}
+    >
+      <StackNavigator />
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,37 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+
+import { Login } from '../account/Login';
+import { registerAccountListener } from '../account/registerAccountListener';
+import { Settings } from '../account/Settings';
+import { PlaceholderCollectionDetail } from '../screens/PlaceholderCollectionDetail';
+import { PlaceholderDetail } from '../screens/PlaceholderDetail';
+import { PlaceholderFavorites } from '../screens/PlaceholderFavorites';
+import { PlaceholderHome } from '../screens/PlaceholderHome';
+import { useTheme } from '../ui/theme';
+import type { RootStackParamList } from './navigationRef';
+import { defaultScreenOptions, headerSet } from './stackOptions';
+import { useAppSelector } from './store';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The screen stack: shows nothing until the first account report is handled, then opens "Home" or "Login". */
+export function StackNavigator() {
+  const theme = useTheme();
+  const user = useAppSelector((state) => state.user);
+  const [initializing, setInitializing] = useState(true);
+
+  useEffect(() => registerAccountListener(() => setInitializing(false)), []);
+
+  if (initializing) return null;
+  return (
+    <Stack.Navigator initialRouteName={user ? 'Home' : 'Login'} screenOptions={defaultScreenOptions(theme)}>
+      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="Home" component={PlaceholderHome} options={{ statusBarBackgroundColor: 'rgba(0,0,0,1)' }} />
+      <Stack.Screen name="Detail" component={PlaceholderDetail} />
+      <Stack.Screen name="CollectionDetail" component={PlaceholderCollectionDetail} options={headerSet(theme)} />
+      <Stack.Screen name="Favorites" component={PlaceholderFavorites} options={headerSet(theme, 'SAVED')} />
+      <Stack.Screen name="Settings" component={Settings} options={headerSet(theme, 'SETTINGS')} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,17 @@
+import { keyValueStore, type KeyValueStore } from './keyValueStore';
+import { STORAGE_KEYS } from './storageKeys';
+import { ACTION_TYPES, type AppAction } from './store';
+
+/** Restores the stored dark-mode choice: only the exact text "true" turns it on; a failed read changes nothing. */
+export async function getDarkTheme(
+  dispatch: (action: AppAction) => unknown,
+  storage: KeyValueStore = keyValueStore,
+): Promise<void> {
+  let stored: string | null;
+  try {
+    stored = await storage.getItem(STORAGE_KEYS.DARK_THEME_ENABLED);
+  } catch {
+    return;
+  }
+  dispatch({ type: ACTION_TYPES.UPDATE_DARK_MODE, payload: stored === 'true' });
+}

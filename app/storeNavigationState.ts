@@ -1,0 +1,15 @@
+import { decycle } from './decycle';
+import { keyValueStore, type KeyValueStore } from './keyValueStore';
+import { PERSISTENCE_KEY } from './storageKeys';
+
+/** Writes a navigation state under its key, without waiting; a failed write keeps the previous text. */
+export function storeNavigationState(state: unknown, storage: KeyValueStore = keyValueStore): void {
+  let text: string | undefined;
+  try {
+    text = JSON.stringify(decycle(state));
+  } catch {
+    return;
+  }
+  if (text === undefined) return;
+  storage.setItem(PERSISTENCE_KEY, text).catch(() => {});
+}

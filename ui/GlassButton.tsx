@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+
+import { GlassView } from './GlassView';
+import { useTheme, type ThemeColor } from './theme';
+
+export interface GlassButtonProps extends Omit<PressableProps, 'style' | 'children'> {
+  /** Size and position of the button; it is always round or pill-shaped. */
+  style?: StyleProp<ViewStyle>;
+  /** Colour of the shape under the icon or label; primary main when absent. */
+  fillColor?: ThemeColor;
+  /** The icon or label, drawn white by convention. */
+  children?: ReactNode;
+}
+
+/** A round or pill-shaped pressable on a glass view, with a filled shape under its content. */
+export function GlassButton({ style, fillColor, children, ...rest }: GlassButtonProps) {
+  const theme = useTheme();
+  return (
+    <Pressable {...rest} style={[styles.button, style]}>
+      <GlassView style={StyleSheet.absoluteFill} />
+      <View style={[StyleSheet.absoluteFill, styles.fill, { backgroundColor: fillColor ?? theme.primary.main }]} />
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 100, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  fill: { borderRadius: 100 },
+});

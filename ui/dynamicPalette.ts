@@ -1,0 +1,2 @@
+// Resolved per platform: dynamicPalette.native.ts on the device, dynamicPalette.web.ts in the browser.
+export { readDynamicPalette } from './dynamicPalette.native';
