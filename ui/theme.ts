@@ -69,7 +69,7 @@ function fromPalette({ accent1: a1, accent2: a2 }: DynamicPalette, isDark: boole
 }
 
 /** The theme for a system colour scheme, the stored dark-mode choice and the device's palette, if any. */
-export function resolveTheme(scheme: ColorSchemeName, darkMode: boolean, palette: DynamicPalette | null): Theme {
+export function resolveTheme(scheme: ColorSchemeName | null | undefined, darkMode: boolean, palette: DynamicPalette | null): Theme {
   const isDark = scheme === 'dark' || darkMode;
   if (!palette) return copyOf(isDark ? DARK_THEME : LIGHT_THEME, isDark);
   return fromPalette(palette, isDark);

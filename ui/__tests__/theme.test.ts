@@ -12,10 +12,11 @@ function fakePalette(tag = '') {
 }
 
 describe('resolveTheme without a dynamic palette', () => {
-  test.each<[ColorSchemeName, boolean, boolean]>([
+  test.each<[ColorSchemeName | null | undefined, boolean, boolean]>([
     ['dark', false, true],
     ['light', true, true],
     ['light', false, false],
+    ['unspecified', false, false],
     [null, false, false],
     [undefined, true, true],
   ])('scheme %p, darkMode %p: dark %p', (scheme, darkMode, dark) => {
