@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { useTheme } from '../ui/theme';
 import { containerTheme } from './containerTheme';
+import { keyValueStore } from './keyValueStore';
 import { navigationRef } from './navigationRef';
 import { restoreState } from './restoreState';
 import { StackNavigator } from './StackNavigator';
@@ -40,7 +41,7 @@ export function Navigator() {
       ref={navigationRef}
       theme={containerTheme(theme)}
       initialState={initialState}
-      onStateChange={storeNavigationState}
+      onStateChange={(state) => storeNavigationState(state, keyValueStore)}
     >
       <StackNavigator />
     </NavigationContainer>

@@ -1,9 +1,9 @@
 import { decycle } from './decycle';
-import { keyValueStore, type KeyValueStore } from './keyValueStore';
+import type { KeyValueStore } from './keyValueStore';
 import { PERSISTENCE_KEY } from './storageKeys';
 
 /** Writes a navigation state under its key, without waiting; a failed write keeps the previous text. */
-export function storeNavigationState(state: unknown, storage: KeyValueStore = keyValueStore): void {
+export function storeNavigationState(state: unknown, storage: KeyValueStore): void {
   let text: string | undefined;
   try {
     text = JSON.stringify(decycle(state));

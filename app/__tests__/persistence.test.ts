@@ -116,7 +116,7 @@ describe('storeNavigationState', () => {
         { name: 'Detail', key: 'Detail-1', params: { item: data[5], index: 5, data, wallQuery: [] } },
       ],
     };
-    storeNavigationState(state);
+    storeNavigationState(state, keyValueStore);
     await new Promise((resolve) => setImmediate(resolve));
     const stored = JSON.parse((await keyValueStore.getItem(PERSISTENCE_KEY)) ?? 'null');
     expect(stored).toEqual(state);
@@ -126,8 +126,8 @@ describe('storeNavigationState', () => {
   });
 
   test('each change overwrites the previous text, and a failed write is swallowed', async () => {
-    storeNavigationState({ index: 0, routes: [{ name: 'Login' }] });
-    storeNavigationState(STATE);
+    storeNavigationState({ index: 0, routes: [{ name: 'Login' }] }, keyValueStore);
+    storeNavigationState(STATE, keyValueStore);
     await new Promise((resolve) => setImmediate(resolve));
     expect(JSON.parse((await keyValueStore.getItem(PERSISTENCE_KEY)) ?? 'null')).toEqual(STATE);
     expect(() => storeNavigationState(STATE, failingStore)).not.toThrow();
