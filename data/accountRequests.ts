@@ -1,0 +1,66 @@
+import { settleOne, settleWrite, type BackendResult } from './backendResult';
+import type { FavoriteRow, RowId, UserRow } from './records';
+import { supabase, type BackendClient } from './supabase';
+import { SUPABASE_TABLES } from './tables';
+
+/** The account's profile row, or null when it has none. */
+export function fetchUserRow(uid: string, client: BackendClient = supabase): Promise<BackendResult<UserRow | null>> {
+  return settleOne<UserRow>(() =>
+    client.from(SUPABASE_TABLES.USERS).select('*').eq('id', uid).retry(false).maybeSingle<UserRow>(),
+  );
+}
+
+/** Just the id of the account's row, or null when it has none (first sign-in). */
+export function fetchUserId(
+  uid: string,
+  client: BackendClient = supabase,
+): Promise<BackendResult<Pick<UserRow, 'id'> | null>> {
+  return settleOne<Pick<UserRow, 'id'>>(() =>
+    client.from(SUPABASE_TABLES.USERS).select('id').eq('id', uid).retry(false).maybeSingle<Pick<UserRow, 'id'>>(),
+  );
+}
+
+/** Writes the account's row, replacing the one with the same id. */
+export function upsertUserRow(row: UserRow, client: BackendClient = supabase): Promise<BackendResult<null>> {
+  return settleWrite(() => client.from(SUPABASE_TABLES.USERS).upsert(row, { onConflict: 'id' }));
+}
+
+/** The favourite row of this account and wallpaper, or null when it is not saved. */
+export function fetchFavoriteRow(
+  uid: string,
+  wallpaperId: RowId,
+  client: BackendClient = supabase,
+): Promise<BackendResult<Pick<FavoriteRow, 'wallpaper_id'> | null>> {
+  return settleOne<Pick<FavoriteRow, 'wallpaper_id'>>(() =>
+    client
+      .from(SUPABASE_TABLES.FAVORITES)
+      .select('wallpaper_id')
+      .eq('user_id', uid)
+      .eq('wallpaper_id', wallpaperId)
+      .retry(false)
+      .maybeSingle<Pick<FavoriteRow, 'wallpaper_id'>>(),
+  );
+}
+
+/** Saves the wallpaper as a favourite of the account; saving it twice keeps one row. */
+export function upsertFavoriteRow(
+  uid: string,
+  wallpaperId: RowId,
+  client: BackendClient = supabase,
+): Promise<BackendResult<null>> {
+  const row: FavoriteRow = { user_id: uid, wallpaper_id: wallpaperId };
+  return settleWrite(() =>
+    client.from(SUPABASE_TABLES.FAVORITES).upsert(row, { onConflict: 'user_id,wallpaper_id' }),
+  );
+}
+
+/** Removes the wallpaper from the account's favourites. */
+export function deleteFavoriteRow(
+  uid: string,
+  wallpaperId: RowId,
+  client: BackendClient = supabase,
+): Promise<BackendResult<null>> {
+  return settleWrite(() =>
+    client.from(SUPABASE_TABLES.FAVORITES).delete().eq('user_id', uid).eq('wallpaper_id', wallpaperId),
+  );
+}

@@ -1,0 +1,41 @@
+/** The outcome of one backend request: the data, or the reason it failed. */
+export type BackendResult<T> = { ok: true; data: T } | { ok: false; error: string };
+
+/** The part of a supabase-js answer that a request looks at. */
+interface BackendAnswer<T> {
+  data: T | null;
+  error: { message: string } | null;
+}
+
+type Query<T> = () => PromiseLike<BackendAnswer<T>>;
+
+/**
+ * Builds and awaits a query, folding its answer or any thrown failure (a bad
+ * argument, no connection) into a result. `allowNull` accepts a null `data`.
+ */
+async function settle<T>(query: Query<T>, allowNull: boolean): Promise<BackendResult<T | null>> {
+  try {
+    const { data, error } = await query();
+    if (error) return { ok: false, error: error.message || 'backend error' };
+    if (data === null && !allowNull) return { ok: false, error: 'no data in the answer' };
+    return { ok: true, data };
+  } catch (failure) {
+    return { ok: false, error: failure instanceof Error ? failure.message : String(failure) };
+  }
+}
+
+/** A read of rows: the row list (an answer without one is a failure). */
+export function settleRows<T>(query: Query<T[]>): Promise<BackendResult<T[]>> {
+  return settle(query, false) as Promise<BackendResult<T[]>>;
+}
+
+/** A read of at most one row: the row, or null when none matches. */
+export function settleOne<T>(query: Query<T>): Promise<BackendResult<T | null>> {
+  return settle(query, true);
+}
+
+/** A write: nothing but success or failure. */
+export async function settleWrite(query: Query<unknown>): Promise<BackendResult<null>> {
+  const result = await settle(query, true);
+  return result.ok ? { ok: true, data: null } : result;
+}

@@ -1,0 +1,28 @@
+import { createClient, processLock, type SupabaseClient } from '@supabase/supabase-js';
+
+import { keyValueStore } from '../app/keyValueStore';
+import { SUPABASE_PUBLISHABLE_KEY, SUPABASE_URL } from '../config/settings';
+import { getAccessToken, type AccessTokenSource } from './accessToken';
+
+export type BackendClient = SupabaseClient;
+
+/**
+ * A backend client with the app's options. With `accessToken` set, supabase-js
+ * builds no auth client of its own: every request carries the token the source
+ * yields, or the publishable key when it yields null.
+ */
+export function createSupabaseClient(url: string, key: string, accessToken: AccessTokenSource): BackendClient {
+  return createClient(url, key, {
+    auth: {
+      storage: keyValueStore,
+      autoRefreshToken: true,
+      persistSession: true,
+      detectSessionInUrl: false,
+      lock: processLock,
+    },
+    accessToken,
+  });
+}
+
+/** The app's one backend client, created at load. */
+export const supabase = createSupabaseClient(SUPABASE_URL, SUPABASE_PUBLISHABLE_KEY, getAccessToken);

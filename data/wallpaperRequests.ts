@@ -1,0 +1,122 @@
+import { settleRows, type BackendResult } from './backendResult';
+import { escapeLikePattern } from './escapeLikePattern';
+import { isPlainTableName } from './isPlainTableName';
+import { applyFilters, type QueryFilter } from './queryFilter';
+import type { WallpaperRecord } from './records';
+import { supabase, type BackendClient } from './supabase';
+import { SUPABASE_TABLES } from './tables';
+
+export const FEED_PAGE_SIZE = 20;
+export const DETAIL_PAGE_SIZE = 10;
+export const DEPTH_PAGE_SIZE = 10;
+const LOGIN_STRIP_SIZE = 9;
+const SLIDER_COUNT = 25;
+
+const NEWEST_FIRST = { ascending: false, nullsFirst: false } as const;
+
+function unsafeTable(name: string): BackendResult<never> {
+  return { ok: false, error: `not a table name: ${JSON.stringify(name)}` };
+}
+
+/** One page of a wallpaper grid. */
+export interface WallpaperPageQuery {
+  /** The table to read; "wallpapers" when absent or empty. */
+  tableName?: string;
+  /** Only rows whose `collection` is null. */
+  noCategory: boolean;
+  /** When `noCategory` is false and this is non-empty, only rows of this collection. */
+  collectionName?: string;
+  wallQuery?: readonly QueryFilter[];
+  /** The `created_at` below which this page starts; none for the first page. */
+  cursor?: string | null;
+}
+
+/** The newest rows below the cursor, 20 at most. */
+export function fetchWallpaperPage(
+  { tableName, noCategory, collectionName, wallQuery, cursor }: WallpaperPageQuery,
+  client: BackendClient = supabase,
+): Promise<BackendResult<WallpaperRecord[]>> {
+  const table = tableName || SUPABASE_TABLES.DAILY;
+  if (!isPlainTableName(table)) return Promise.resolve(unsafeTable(table));
+  return settleRows<WallpaperRecord>(() => {
+    let query = client.from(table).select('*');
+    if (noCategory) query = query.is('collection', null);
+    else if (collectionName) query = query.eq('collection', collectionName);
+    query = applyFilters(query, wallQuery);
+    if (cursor) query = query.lt('created_at', cursor);
+    return query.order('created_at', NEWEST_FIRST).limit(FEED_PAGE_SIZE).retry(false);
+  });
+}
+
+/** Visible general-feed wallpapers whose name starts with `text`, case ignored. */
+export function searchWallpapers(
+  text: string,
+  client: BackendClient = supabase,
+): Promise<BackendResult<WallpaperRecord[]>> {
+  return settleRows<WallpaperRecord>(() =>
+    client
+      .from(SUPABASE_TABLES.DAILY)
+      .select('*')
+      .eq('visible', true)
+      .is('collection', null)
+      .ilike('n', `${escapeLikePattern(text)}%`)
+      .retry(false),
+  );
+}
+
+/** The newest nine visible general-feed wallpapers, for the login screen. */
+export function fetchLoginWallpapers(client: BackendClient = supabase): Promise<BackendResult<WallpaperRecord[]>> {
+  return settleRows<WallpaperRecord>(() =>
+    client
+      .from(SUPABASE_TABLES.DAILY)
+      .select('*')
+      .is('collection', null)
+      .eq('visible', true)
+      .order('created_at', NEWEST_FIRST)
+      .limit(LOGIN_STRIP_SIZE)
+      .retry(false),
+  );
+}
+
+/** One further page of the detail pager. */
+export interface DetailPageQuery {
+  /** The table to continue from; "wallpapers" when absent or empty. */
+  tableName?: string;
+  wallQuery?: readonly QueryFilter[];
+  /** The `date_time` below which this page starts; none: the newest rows. */
+  cursor?: string | null;
+}
+
+/** Ten rows ordered by `created_at`, paged on `date_time`. */
+export function fetchDetailPage(
+  { tableName, wallQuery, cursor }: DetailPageQuery,
+  client: BackendClient = supabase,
+): Promise<BackendResult<WallpaperRecord[]>> {
+  const table = tableName || SUPABASE_TABLES.DAILY;
+  if (!isPlainTableName(table)) return Promise.resolve(unsafeTable(table));
+  return settleRows<WallpaperRecord>(() => {
+    let query = client.from(table).select('*');
+    query = applyFilters(query, wallQuery);
+    if (cursor) query = query.lt('date_time', cursor);
+    return query.order('created_at', NEWEST_FIRST).limit(DETAIL_PAGE_SIZE).retry(false);
+  });
+}
+
+/** The slides of the home carousel. */
+export function fetchSliders(client: BackendClient = supabase): Promise<BackendResult<WallpaperRecord[]>> {
+  return settleRows<WallpaperRecord>(() =>
+    client.from(SUPABASE_TABLES.SLIDERS).select('*').limit(SLIDER_COUNT).retry(false),
+  );
+}
+
+/** Ten rows of the Depth tab, newest `date_time` first, below the cursor when given. */
+export function fetchDepthPage(
+  cursor?: string | null,
+  client: BackendClient = supabase,
+): Promise<BackendResult<WallpaperRecord[]>> {
+  return settleRows<WallpaperRecord>(() => {
+    let query = client.from(SUPABASE_TABLES.DEPTH).select('*');
+    if (cursor) query = query.lt('date_time', cursor);
+    return query.order('date_time', { ascending: false }).limit(DEPTH_PAGE_SIZE).retry(false);
+  });
+}
