@@ -1,19 +1,20 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigationRef';
 import { GlassButton } from '../ui/GlassButton';
+import { Root } from '../ui/Root';
 import { Text } from '../ui/Text';
 import { useTheme } from '../ui/theme';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { ProvisionalHome } from './ProvisionalHome';
 
-/** The home route until the tabs come, with a provisional way to the settings screen. */
+/** The home route until the tabs come: the provisional grid, with a provisional way to the settings screen. */
 export function PlaceholderHome() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const theme = useTheme();
   return (
-    <View style={styles.fill}>
-      <PlaceholderScreen title="Home" />
+    <Root>
+      <ProvisionalHome />
       <GlassButton
         testID="open-settings"
         accessibilityLabel="Settings"
@@ -23,12 +24,11 @@ export function PlaceholderHome() {
       >
         <Text style={styles.label}>Settings</Text>
       </GlassButton>
-    </View>
+    </Root>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   settings: { position: 'absolute', right: 16, bottom: 32, height: 40, paddingHorizontal: 16 },
   label: { color: '#FFFFFF' },
 });

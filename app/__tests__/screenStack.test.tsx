@@ -52,9 +52,9 @@ describe('StackNavigator', () => {
     await act(async () => {
       store.dispatch({ type: ACTION_TYPES.UPDATE_USER, payload: PROFILE });
     });
-    expect(screen.queryByText('Home')).toBeNull();
+    expect(screen.queryByTestId('open-settings')).toBeNull();
     await act(async () => reportHandled());
-    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.getByTestId('open-settings')).toBeTruthy();
     expect(screen.queryByTestId('login-skip')).toBeNull();
   });
 
