@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text as NativeText, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ACTION_TYPES, createAppStore } from '../../app/store';
 import { GlassView } from '../GlassView';
+import { Root } from '../Root';
 import { Text } from '../Text';
 import { DARK_THEME, LIGHT_THEME } from '../theme';
 import { windowMetrics } from '../useDimensions';
@@ -110,6 +112,27 @@ describe('GlassView', () => {
     );
     const glass = screen.getByTestId('platform-glass');
     expect(glass.props).toMatchObject({ glassEffectStyle: 'clear', tintColor: '#00FF00', isInteractive: true, style: { width: 10 } });
+  });
+});
+
+describe('Root', () => {
+  test('keeps its content below the top inset only, on background primary', async () => {
+    const insets = { top: 24, bottom: 30, left: 5, right: 5 };
+    await render(
+      <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 400, height: 800 } }}>
+        <Provider store={createAppStore()}>
+          <Root>
+            <NativeText>content</NativeText>
+          </Root>
+        </Provider>
+      </SafeAreaProvider>,
+    );
+    const root = screen.getByText('content').parent;
+    expect(Object.assign({}, ...[root?.props.style].flat(Infinity))).toEqual({
+      flex: 1,
+      paddingTop: 24,
+      backgroundColor: LIGHT_THEME.background.primary,
+    });
   });
 });
 
