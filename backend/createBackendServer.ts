@@ -1,0 +1,106 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+
+import { CORS_HEADERS } from './cors';
+import type { DemoImage } from './images/demoImage';
+import { handleRest, type RestContext } from './rest/handleRest';
+import { RestError } from './rest/RestError';
+
+const MAX_BODY_BYTES = 1024 * 1024;
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+export interface BackendParts {
+  rest: RestContext;
+  /** The availability document served at `/rarodevuvar.json`. */
+  availability: () => unknown;
+  images: { get(path: string): DemoImage | null };
+}
+
+class BodyTooLarge extends Error {}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new BodyTooLarge());
+        request.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function send(response: ServerResponse, status: number, headers: Record<string, string>, body: string | Buffer, head = false) {
+  response.writeHead(status, { ...CORS_HEADERS, ...headers });
+  response.end(head ? undefined : body);
+}
+
+function sendError(response: ServerResponse, error: RestError) {
+  send(response, error.status, { 'Content-Type': JSON_TYPE }, JSON.stringify(error.body()));
+}
+
+async function route(parts: BackendParts, request: IncomingMessage, response: ServerResponse): Promise<void> {
+  const url = new URL(request.url ?? '/', 'http://localhost');
+  const method = request.method ?? 'GET';
+  if (method === 'OPTIONS') {
+    send(response, 204, {}, '');
+    return;
+  }
+  if (url.pathname.startsWith('/rest/v1/')) {
+    let body = '';
+    try {
+      body = await readBody(request);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) {
+        sendError(response, new RestError(413, 'PGRST413', 'Payload Too Large'));
+        return;
+      }
+      throw error;
+    }
+    const answer = await handleRest(
+      { method, path: url.pathname.slice('/rest/v1/'.length), query: url.searchParams, headers: request.headers, body },
+      parts.rest,
+    );
+    send(response, answer.status, answer.headers, answer.body);
+    return;
+  }
+  const reading = method === 'GET' || method === 'HEAD';
+  if (url.pathname === '/rarodevuvar.json' && reading) {
+    send(response, 200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' }, JSON.stringify(parts.availability() ?? null), method === 'HEAD');
+    return;
+  }
+  if (url.pathname.startsWith('/demo/') && reading) {
+    const image = parts.images.get(url.pathname.slice('/demo/'.length));
+    if (image) {
+      send(
+        response,
+        200,
+        { 'Content-Type': image.contentType, 'Content-Length': String(image.bytes.length), 'Cache-Control': 'public, max-age=86400, immutable' },
+        image.bytes,
+        method === 'HEAD',
+      );
+      return;
+    }
+  }
+  if (url.pathname === '/health' && reading) {
+    send(response, 200, { 'Content-Type': JSON_TYPE }, '{"status":"ok"}', method === 'HEAD');
+    return;
+  }
+  sendError(response, new RestError(404, 'PGRST125', `Invalid path specified in request URL: ${url.pathname}`));
+}
+
+/** The HTTP face of the backend: REST under `/rest/v1/`, the availability document and demo images. */
+export function createBackendServer(parts: BackendParts): Server {
+  return createServer((request, response) => {
+    route(parts, request, response).catch((error: unknown) => {
+      console.error('request failed:', error);
+      if (!response.headersSent) sendError(response, new RestError(500, 'PGRST000', 'internal error'));
+      else response.destroy();
+    });
+  });
+}

@@ -1,0 +1,86 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { createPgDatabase } from './createPgDatabase';
+import { createPgliteDatabase } from './createPgliteDatabase';
+import type { Database } from './Database';
+
+const MIGRATIONS_DIR = join(__dirname, '..', '..', 'supabase', 'migrations');
+const BOOTSTRAP_SQL = join(__dirname, 'bootstrap.sql');
+
+/**
+ * Opens the engine (a server when `databaseUrl` is given, else embedded
+ * PGlite), adds what a Supabase project provides, and applies the schema's
+ * migration files in name order, each once.
+ */
+export async function openDatabase(databaseUrl?: string): Promise<Database> {
+  const db = databaseUrl ? await createPgDatabase(databaseUrl) : await createPgliteDatabase();
+  try {
+    await db.exec(readFileSync(BOOTSTRAP_SQL, 'utf8'));
+    await applyMigrations(db);
+    return db;
+  } catch (error) {
+    await db.close().catch(() => undefined);
+    throw error;
+  }
+}
+
+async function applyMigrations(db: Database): Promise<void> {
+  const files = readdirSync(MIGRATIONS_DIR)
+    .filter((name) => name.endsWith('.sql'))
+    .sort();
+  for (const name of files) {
+    const sql = readFileSync(join(MIGRATIONS_DIR, name), 'utf8');
+    await db.transaction(async (tx) => {
+      const done = await tx.query('select 1 from pixora_local.applied_migrations where name = $1', [name]);
+      if (done.length > 0) return;
+      for (const statement of splitStatements(sql)) await tx.query(statement);
+      await tx.query('insert into pixora_local.applied_migrations (name) values ($1)', [name]);
+    });
+  }
+}
+
+/**
+ * Splits a migration into statements at semicolons outside quotes, comments
+ * and dollar-quoted bodies, so each runs on its own inside one transaction.
+ */
+export function splitStatements(sql: string): string[] {
+  const statements: string[] = [];
+  let start = 0;
+  let i = 0;
+  while (i < sql.length) {
+    const rest = sql.slice(i);
+    if (rest.startsWith('--')) {
+      const end = sql.indexOf('\n', i);
+      i = end === -1 ? sql.length : end + 1;
+    } else if (rest.startsWith('/*')) {
+      const end = sql.indexOf('*/', i + 2);
+      i = end === -1 ? sql.length : end + 2;
+    } else if (sql[i] === "'" || sql[i] === '"') {
+      const end = sql.indexOf(sql[i], i + 1);
+      i = end === -1 ? sql.length : end + 1;
+    } else if (sql[i] === '$') {
+      const tag = /^\$[A-Za-z_]*\$/.exec(rest)?.[0];
+      if (tag) {
+        const end = sql.indexOf(tag, i + tag.length);
+        i = end === -1 ? sql.length : end + tag.length;
+      } else {
+        i += 1;
+      }
+    } else if (sql[i] === ';') {
+      const statement = sql.slice(start, i).trim();
+      if (statement && !isOnlyComments(statement)) statements.push(statement);
+      start = i + 1;
+      i += 1;
+    } else {
+      i += 1;
+    }
+  }
+  const last = sql.slice(start).trim();
+  if (last && !isOnlyComments(last)) statements.push(last);
+  return statements;
+}
+
+function isOnlyComments(statement: string): boolean {
+  return statement.split('\n').every((line) => line.trim() === '' || line.trim().startsWith('--'));
+}

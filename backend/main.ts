@@ -1,0 +1,35 @@
+// The local backend: `npm run backend`. Never imported by the app.
+import { loadEnv } from '../config/loadEnv';
+import { runBackend } from './runBackend';
+import { readBackendSettings } from './settings';
+
+async function main(): Promise<void> {
+  loadEnv();
+  const settings = readBackendSettings(process.env);
+  const backend = await runBackend(settings);
+  let stopping = false;
+  const shutdown = () => {
+    if (stopping) return;
+    stopping = true;
+    backend.stop().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('shutdown failed:', error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGTERM', shutdown);
+  process.on('SIGINT', shutdown);
+  if (settings.exitWithStdin) {
+    process.stdin.on('end', shutdown);
+    process.stdin.on('close', shutdown);
+    process.stdin.resume();
+  }
+  console.log(`Pixora backend ready at ${backend.url}`);
+}
+
+main().catch((error: unknown) => {
+  console.error('Pixora backend failed to start:', error);
+  process.exit(1);
+});

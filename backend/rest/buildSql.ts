@@ -1,0 +1,125 @@
+import type { SqlParam } from '../database/Database';
+import type { ColumnInfo, TableInfo } from '../database/readCatalog';
+import type { Filter, OrderTerm, ReadPlan } from './readPlan';
+
+/** A statement and its parameters; every value from a request travels as a parameter. */
+export interface Statement {
+  sql: string;
+  params: SqlParam[];
+}
+
+/** Quotes a name that has already been checked against the catalogue. */
+export function quoteName(name: string): string {
+  return `"${name.replace(/"/g, '""')}"`;
+}
+
+function tableName(table: TableInfo): string {
+  return `public.${quoteName(table.name)}`;
+}
+
+const COMPARISONS: Record<string, string> = { eq: '=', neq: '<>', gt: '>', gte: '>=', lt: '<', lte: '<=' };
+const IS_FORMS: Record<string, string> = {
+  null: 'is null',
+  not_null: 'is not null',
+  true: 'is true',
+  false: 'is false',
+  unknown: 'is unknown',
+};
+
+function filterSql(filter: Filter, params: SqlParam[]): string {
+  const column = quoteName(filter.column.name);
+  let condition: string;
+  if (filter.operator === 'is') {
+    condition = `${column} ${IS_FORMS[filter.operand]}`;
+  } else if (filter.operator === 'like' || filter.operator === 'ilike') {
+    params.push(filter.operand);
+    condition = `${column}::text ${filter.operator} $${params.length}`;
+  } else {
+    params.push(filter.operand);
+    // The cast names the column's own type, read from the catalogue.
+    condition = `${column} ${COMPARISONS[filter.operator]} $${params.length}::${filter.column.type}`;
+  }
+  return filter.negated ? `not (${condition})` : condition;
+}
+
+export function whereSql(filters: Filter[], params: SqlParam[]): string {
+  if (filters.length === 0) return '';
+  return ` where ${filters.map((filter) => filterSql(filter, params)).join(' and ')}`;
+}
+
+function orderSql(order: OrderTerm[]): string {
+  if (order.length === 0) return '';
+  const terms = order.map((term) => {
+    const nulls = term.nulls === 'default' ? '' : term.nulls === 'first' ? ' nulls first' : ' nulls last';
+    return `${quoteName(term.column.name)} ${term.descending ? 'desc' : 'asc'}${nulls}`;
+  });
+  return ` order by ${terms.join(', ')}`;
+}
+
+function projection(select: ReadPlan['select']): string {
+  if (select === 'all') return '*';
+  return select
+    .map(({ column, alias }) => (alias ? `${quoteName(column.name)} as ${quoteName(alias)}` : quoteName(column.name)))
+    .join(', ');
+}
+
+/**
+ * Wraps a row source into one row holding the JSON body (`body`), the number
+ * of rows (`row_count`) and, when asked, the first row alone (`first`).
+ */
+function jsonResult(source: string, select: ReadPlan['select'], extra = ''): string {
+  return (
+    `select count(*)::text as row_count, coalesce(json_agg(pgrst_t), '[]')::text as body,` +
+    ` (json_agg(pgrst_t) -> 0)::text as first${extra} from (select ${projection(select)} from ${source}) pgrst_t`
+  );
+}
+
+/** A read of rows; with `withTotal`, also the number of all matching rows. */
+export function buildRead(table: TableInfo, plan: ReadPlan, withTotal: boolean): Statement {
+  const params: SqlParam[] = [];
+  const where = whereSql(plan.filters, params);
+  const limit = plan.limit === null ? '' : ` limit ${plan.limit}`;
+  const offset = plan.offset === null ? '' : ` offset ${plan.offset}`;
+  const source = `(select * from ${tableName(table)}${where}${orderSql(plan.order)}${limit}${offset}) pgrst_source`;
+  const total = withTotal ? `, (select count(*) from ${tableName(table)}${where})::text as total` : '';
+  return { sql: jsonResult(source, plan.select, total), params };
+}
+
+export interface InsertSpec {
+  columns: ColumnInfo[];
+  /** The body as JSON text: an array of row objects. */
+  rowsJson: string;
+  conflict: { columns: ColumnInfo[]; action: 'merge' | 'ignore' } | null;
+  select: ReadPlan['select'];
+}
+
+/** An insert, or an insert-or-update on the conflict columns, of the rows of a JSON array. */
+export function buildInsert(table: TableInfo, spec: InsertSpec): Statement {
+  const names = spec.columns.map((column) => quoteName(column.name)).join(', ');
+  let insert: string;
+  if (spec.columns.length === 0) {
+    insert = `insert into ${tableName(table)} default values`;
+  } else {
+    insert =
+      `insert into ${tableName(table)} (${names})` +
+      ` select ${names} from json_populate_recordset(null::${tableName(table)}, $1::json)`;
+  }
+  if (spec.conflict) {
+    const target = spec.conflict.columns.map((column) => quoteName(column.name)).join(', ');
+    const updates = spec.columns.map((column) => `${quoteName(column.name)} = excluded.${quoteName(column.name)}`);
+    insert +=
+      spec.conflict.action === 'ignore' || updates.length === 0
+        ? ` on conflict (${target}) do nothing`
+        : ` on conflict (${target}) do update set ${updates.join(', ')}`;
+  }
+  const sql = `with pgrst_changed as (${insert} returning *) ${jsonResult('pgrst_changed', spec.select)}`;
+  return { sql, params: spec.columns.length === 0 ? [] : [spec.rowsJson] };
+}
+
+/** A delete of the rows that match the filters. */
+export function buildDelete(table: TableInfo, filters: Filter[], select: ReadPlan['select']): Statement {
+  const params: SqlParam[] = [];
+  const where = whereSql(filters, params);
+  const sql = `with pgrst_changed as (delete from ${tableName(table)}${where} returning *) ${jsonResult('pgrst_changed', select)}`;
+  return { sql, params };
+}

@@ -1,0 +1,58 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+import { verifyJwt, type JwtClaims } from '../jwt';
+import { RestError } from './RestError';
+
+export interface Caller {
+  role: 'anon' | 'authenticated';
+  /** The claims set in `request.jwt.claims` for the request. */
+  claims: JwtClaims;
+}
+
+export interface AuthSettings {
+  publishableKey: string;
+  jwtSecret: string;
+}
+
+function header(headers: IncomingHttpHeaders, name: string): string | undefined {
+  const value = headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function invalidToken(code: string, message: string): RestError {
+  return new RestError(401, code, message, null, null, {
+    'WWW-Authenticate': `Bearer error="invalid_token", error_description="${message}"`,
+  });
+}
+
+/**
+ * Who is calling: the `apikey` must be the publishable key; a bearer equal to
+ * that key (or none) means anonymous, any other bearer must be a token signed
+ * with the JWT secret, and its `role` claim picks the database role.
+ */
+export function resolveCaller(headers: IncomingHttpHeaders, settings: AuthSettings): Caller {
+  const apikey = header(headers, 'apikey');
+  if (apikey === undefined || apikey === '') {
+    throw new RestError(401, 'PGRST301', 'No API key found in request', null, 'No `apikey` request header was found.');
+  }
+  if (apikey !== settings.publishableKey) {
+    throw new RestError(401, 'PGRST301', 'Invalid API key', null, 'Double check your publishable key.');
+  }
+  const authorization = header(headers, 'authorization');
+  if (authorization === undefined) return { role: 'anon', claims: { role: 'anon' } };
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization);
+  if (!match) throw invalidToken('PGRST301', 'Expected a Bearer token in the Authorization header');
+  const token = match[1];
+  if (token === settings.publishableKey) return { role: 'anon', claims: { role: 'anon' } };
+  const check = verifyJwt(token, settings.jwtSecret);
+  if (!check.ok) {
+    if (check.reason === 'expired') throw invalidToken('PGRST303', 'JWT expired');
+    if (check.reason === 'malformed') throw invalidToken('PGRST301', 'Expected 3 parts in JWT; got a malformed token');
+    throw invalidToken('PGRST301', 'JWSError JWSInvalidSignature');
+  }
+  const role = check.claims.role ?? 'anon';
+  if (role !== 'anon' && role !== 'authenticated') {
+    throw invalidToken('PGRST303', 'JWT claims validation failed: role is not allowed');
+  }
+  return { role, claims: check.claims };
+}

@@ -1,0 +1,62 @@
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import { createBackendServer } from './createBackendServer';
+import type { Database } from './database/Database';
+import { openDatabase } from './database/openDatabase';
+import { readCatalog } from './database/readCatalog';
+import { createDemoImageStore } from './images/demoImage';
+import { absoluteImageUrls } from './seed/absoluteImageUrls';
+import { demoCatalogue } from './seed/demoCatalogue';
+import { loadSeed } from './seed/loadSeed';
+import { readSeedFile } from './seed/readSeedFile';
+import type { BackendSettings } from './settings';
+
+export interface RunningBackend {
+  url: string;
+  db: Database;
+  stop(): Promise<void>;
+}
+
+const HOST = '127.0.0.1';
+
+/**
+ * Opens the database with the schema, starts listening, loads the catalogue
+ * with image links under the backend's own address, and only then serves.
+ */
+export async function runBackend(settings: BackendSettings): Promise<RunningBackend> {
+  const seed = settings.seedPath ? readSeedFile(settings.seedPath) : demoCatalogue();
+  const db = await openDatabase(settings.databaseUrl ?? undefined);
+  const catalog = await readCatalog(db);
+  let ready = false;
+  const server = createBackendServer({
+    rest: { db, catalog, publishableKey: settings.publishableKey, jwtSecret: settings.jwtSecret },
+    availability: () => seed.availability,
+    images: createDemoImageStore(join(__dirname, '.image-cache')),
+  });
+  server.prependListener('request', (_request, response) => {
+    // Until the catalogue is loaded every request is told to come back.
+    if (!ready) response.writeHead(503, { 'Retry-After': '1', 'Access-Control-Allow-Origin': '*' }).end();
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, HOST, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${HOST}:${port}`;
+  const stop = async () => {
+    await new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    });
+    await db.close();
+  };
+  try {
+    await loadSeed(db, catalog, absoluteImageUrls(seed, settings.publicUrl ?? url));
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  ready = true;
+  return { url, db, stop };
+}
