@@ -1,0 +1,231 @@
+import { categoryFilter, type QueryFilter } from '../queryFilter';
+import type { BackendClient } from '../supabase';
+import { WallpaperFeed, type FeedState } from '../WallpaperFeed';
+import type { FeedInputs } from '../feedInputs';
+import { closedPortUrl, startClosableProxy } from './helpers/closableProxy';
+import { idRange, ids, minutesAgo, wallpaperRows } from './helpers/fixtures';
+import { installNodeFetch } from './helpers/nodeFetch';
+import { startTestBackend, type TestBackend } from './helpers/testBackend';
+
+const requests = installNodeFetch();
+
+const TIE_TIME = minutesAgo(219);
+const wallpapers = [
+  ...wallpaperRows(40, 1, { c: 'Forty' }, 0),
+  ...wallpaperRows(25, 101, { c: 'TwentyFive' }, 100),
+  // 19 rows, then three sharing one created_at, then two older ones.
+  ...wallpaperRows(19, 201, { c: 'Tie' }, 200),
+  ...wallpaperRows(3, 220, { c: 'Tie', created_at: TIE_TIME }),
+  ...wallpaperRows(2, 223, { c: 'Tie' }, 220),
+  ...wallpaperRows(3, 301, { c: 'Hidden', visible: false }, 300),
+  ...wallpaperRows(3, 401, { c: 'Forty', collection: 'space' }, 0),
+];
+const UNDATED = wallpaperRows(20, 601, { created_at: null });
+const GENERAL_FEED_IDS = [...idRange(1, 40), ...idRange(101, 125), ...idRange(201, 224), ...idRange(301, 303)];
+
+let backend: TestBackend;
+let client: BackendClient;
+
+beforeAll(async () => {
+  backend = await startTestBackend({ wallpapers, wide: wallpaperRows(5, 501, {}, 500), sliders: UNDATED });
+  client = backend.client();
+});
+afterAll(() => backend?.stop());
+beforeEach(() => requests.clear());
+
+const HOME = { noCategory: true, isSearch: false } as const;
+const INITIAL: FeedState = { items: [], cursor: null, inFlight: false, loading: false, hasMore: true, firstLoad: true };
+
+function feedOf(inputs: Partial<FeedInputs>, feedClient = client): WallpaperFeed {
+  return new WallpaperFeed({ ...HOME, ...inputs }, feedClient);
+}
+
+/** A timestamp as an instant: the backend answers in its own text form. */
+function instant(time: string | null | undefined): number {
+  return Date.parse(String(time));
+}
+
+function category(title: string): QueryFilter[] | undefined {
+  return categoryFilter({ title });
+}
+
+/** Loads pages until the feed says there are no more (at most `limit`). */
+async function loadAll(feed: WallpaperFeed, limit = 10): Promise<number[]> {
+  const sizes: number[] = [];
+  for (let page = 0; page < limit && feed.getState().hasMore; page++) {
+    const before = feed.getState().items.length;
+    await feed.loadNextPage();
+    sizes.push(feed.getState().items.length - before);
+  }
+  return sizes;
+}
+
+describe('paging', () => {
+  test('40 rows: pages of 20 and 20, then an empty page ends paging', async () => {
+    const feed = feedOf({ wallQuery: category('Forty') });
+    expect(await loadAll(feed)).toEqual([20, 20, 0]);
+    const state = feed.getState();
+    expect(ids(state.items)).toEqual(idRange(1, 40));
+    expect(state).toMatchObject({ hasMore: false, inFlight: false, loading: false, firstLoad: false });
+    expect(instant(state.cursor)).toBe(instant(wallpapers[39].created_at));
+    expect(requests.restCalls()).toHaveLength(3);
+  });
+
+  test('25 rows: pages of 20 and 5, and no third request', async () => {
+    const feed = feedOf({ wallQuery: category('TwentyFive') });
+    expect(await loadAll(feed)).toEqual([20, 5]);
+    expect(ids(feed.getState().items)).toEqual(idRange(101, 125));
+    expect(feed.getState().hasMore).toBe(false);
+    expect(requests.restCalls()).toHaveLength(2);
+  });
+
+  test('each page starts strictly below the created_at of the last row loaded', async () => {
+    const feed = feedOf({ wallQuery: category('Forty') });
+    await feed.loadNextPage();
+    const { cursor, hasMore } = feed.getState();
+    expect([instant(cursor), hasMore]).toEqual([instant(wallpapers[19].created_at), true]);
+    await feed.loadNextPage();
+    const [first, second] = requests.restCalls();
+    expect(first.searchParams.getAll('created_at')).toEqual([]);
+    expect(second.searchParams.getAll('created_at')).toEqual([`lt.${cursor}`]);
+  });
+
+  test('rows sharing the boundary created_at that missed the page are never loaded', async () => {
+    const feed = feedOf({ wallQuery: category('Tie') });
+    expect(await loadAll(feed)).toEqual([20, 2]);
+    const loaded = ids(feed.getState().items);
+    expect(loaded.slice(0, 19)).toEqual(idRange(201, 219));
+    expect(loaded.filter((id) => id >= 220 && id <= 222)).toHaveLength(1);
+    expect(loaded.slice(20)).toEqual([223, 224]);
+  });
+
+  test('a page ending in a row without created_at ends paging instead of starting over', async () => {
+    const feed = feedOf({ tableName: 'sliders' });
+    await feed.loadNextPage();
+    expect(feed.getState()).toMatchObject({ cursor: null, hasMore: false });
+    expect(feed.getState().items).toHaveLength(20);
+  });
+
+  test('rows are kept whole, every column included', async () => {
+    const feed = feedOf({ wallQuery: category('TwentyFive') });
+    await feed.loadNextPage();
+    const { created_at, date_time, ...rest } = wallpapers[40];
+    expect(feed.getState().items[0]).toMatchObject(rest);
+    expect(instant(feed.getState().items[0].created_at)).toBe(instant(created_at));
+    expect(instant(feed.getState().items[0].date_time)).toBe(instant(date_time));
+  });
+});
+
+describe('conditions', () => {
+  test('"All" sends no condition on c but keeps collection null, whatever visible says', async () => {
+    const feed = feedOf({ wallQuery: category('All') });
+    await loadAll(feed);
+    expect([...ids(feed.getState().items)].sort((x, y) => x - y)).toEqual(GENERAL_FEED_IDS);
+    for (const url of requests.restCalls()) {
+      expect(url.searchParams.has('c')).toBe(false);
+      expect(url.searchParams.get('collection')).toBe('is.null');
+    }
+  });
+
+  test('a chip filters the category column by its title', async () => {
+    const feed = feedOf({ wallQuery: category('Hidden') });
+    await feed.loadNextPage();
+    expect(ids(feed.getState().items)).toEqual([301, 302, 303]);
+    expect(requests.restCalls()[0].searchParams.get('c')).toBe('eq.Hidden');
+  });
+
+  test('an unknown opStr compares for equality', async () => {
+    const feed = feedOf({ wallQuery: [{ fieldPath: 'c', opStr: 'contains', value: 'TwentyFive' }] });
+    await feed.loadNextPage();
+    expect(ids(feed.getState().items)).toEqual(idRange(101, 120));
+  });
+
+  test.each<[string, Partial<FeedInputs>, number[]]>([
+    ['a collection reads only its rows', { noCategory: false, collectionName: 'space' }, [401, 402, 403]],
+    ['the collection filter holds under a category filter', { noCategory: false, collectionName: 'space', wallQuery: category('Forty') }, [401, 402, 403]],
+    ['another table', { noCategory: false, tableName: 'wide' }, idRange(501, 505)],
+  ])('%s', async (_, inputs, expected) => {
+    const feed = feedOf(inputs);
+    await feed.loadNextPage();
+    expect(ids(feed.getState().items)).toEqual(expected);
+  });
+
+  test('without noCategory or collectionName, collection rows are read too', async () => {
+    const feed = feedOf({ noCategory: false, wallQuery: category('Forty') });
+    await loadAll(feed);
+    expect(feed.getState().items).toHaveLength(43);
+    expect(requests.restCalls()[0].searchParams.has('collection')).toBe(false);
+  });
+});
+
+describe('guards', () => {
+  test('search mode sends nothing, whatever the other inputs', async () => {
+    const feed = feedOf({ isSearch: true, wallQuery: category('Forty'), tableName: 'wide' });
+    await feed.loadNextPage();
+    expect(requests.sent).toHaveLength(0);
+    expect(feed.getState()).toEqual(INITIAL);
+  });
+
+  test('a second loadNextPage while one is in flight sends nothing', async () => {
+    const feed = feedOf({ wallQuery: category('Forty') });
+    const first = feed.loadNextPage();
+    expect(feed.getState()).toMatchObject({ inFlight: true, loading: true, firstLoad: true });
+    await feed.loadNextPage();
+    await first;
+    expect(requests.restCalls()).toHaveLength(1);
+    expect(ids(feed.getState().items)).toEqual(idRange(1, 20));
+    expect(feed.getState()).toMatchObject({ inFlight: false, loading: false, firstLoad: false });
+  });
+
+  test('reset returns to the first page', async () => {
+    const feed = feedOf({ wallQuery: category('Forty') });
+    await loadAll(feed);
+    feed.reset();
+    expect(feed.getState()).toEqual(INITIAL);
+    await feed.loadNextPage();
+    expect(ids(feed.getState().items)).toEqual(idRange(1, 20));
+  });
+
+  test('subscribers hear every change and can leave', async () => {
+    const feed = feedOf({ wallQuery: category('Forty') });
+    const seen: FeedState[] = [];
+    const leave = feed.subscribe(() => seen.push(feed.getState()));
+    await feed.loadNextPage();
+    expect(seen.map((state) => state.loading)).toEqual([true, false]);
+    leave();
+    await feed.loadNextPage();
+    expect(seen).toHaveLength(2);
+  });
+});
+
+describe('failures', () => {
+  test('no connection: nothing appended, hasMore as it was, flags cleared', async () => {
+    const feed = feedOf({ wallQuery: category('Forty') }, backend.client({ url: await closedPortUrl() }));
+    await feed.loadNextPage();
+    expect(feed.getState()).toEqual({ ...INITIAL, firstLoad: false });
+  });
+
+  test('a connection lost after a page keeps the page and its cursor', async () => {
+    const proxy = await startClosableProxy(backend.url);
+    const feed = feedOf({ wallQuery: category('Forty') }, backend.client({ url: proxy.url }));
+    await feed.loadNextPage();
+    const loaded = feed.getState();
+    await proxy.close();
+    await feed.loadNextPage();
+    expect(feed.getState()).toEqual(loaded);
+  });
+
+  test('a backend error leaves the state as it was but for the flags', async () => {
+    const feed = feedOf({ wallQuery: [{ fieldPath: 'no_such_column', opStr: 'eq', value: 1 }] });
+    await feed.loadNextPage();
+    expect(requests.restCalls()).toHaveLength(1);
+    expect(feed.getState()).toEqual({ ...INITIAL, firstLoad: false });
+  });
+
+  test('a table name that would leave the table path sends nothing', async () => {
+    const feed = feedOf({ noCategory: false, tableName: '../../auth/v1/user' });
+    await feed.loadNextPage();
+    expect(requests.sent).toHaveLength(0);
+    expect(feed.getState()).toEqual({ ...INITIAL, firstLoad: false });
+  });
+});

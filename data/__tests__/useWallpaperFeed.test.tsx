@@ -1,0 +1,155 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { categoryFilter } from '../queryFilter';
+import type { WallpaperRecord } from '../records';
+import type { BackendClient } from '../supabase';
+import { useWallpaperFeed, type WallpaperFeedOptions } from '../useWallpaperFeed';
+import { idRange, ids, wallpaperRows } from './helpers/fixtures';
+import { installNodeFetch } from './helpers/nodeFetch';
+import { startTestBackend, type TestBackend } from './helpers/testBackend';
+
+const requests = installNodeFetch();
+
+let backend: TestBackend;
+let client: BackendClient;
+
+beforeAll(async () => {
+  backend = await startTestBackend({
+    wallpapers: [...wallpaperRows(40, 1, { c: 'Forty' }, 0), ...wallpaperRows(25, 101, { c: 'TwentyFive' }, 100)],
+  });
+  client = backend.client();
+});
+afterAll(() => backend?.stop());
+beforeEach(() => requests.clear());
+
+interface Props {
+  title: string;
+  isSearch?: boolean;
+  searchResults?: WallpaperRecord[];
+}
+
+/** A grid's use of the hook, building its filter list anew on every render as a careless parent would. */
+function renderFeed(initialProps: Props) {
+  return renderHook(
+    ({ title, isSearch = false, searchResults }: Props) => {
+      const options: WallpaperFeedOptions = { noCategory: true, isSearch, wallQuery: categoryFilter({ title }), searchResults };
+      return useWallpaperFeed(options, client);
+    },
+    { initialProps },
+  );
+}
+
+async function firstPageOf(title: string) {
+  const hook = await renderFeed({ title });
+  await waitFor(() => expect(hook.result.current.firstLoad).toBe(false));
+  return hook;
+}
+
+describe('query identity', () => {
+  test('the first render loads the first page', async () => {
+    const { result } = await firstPageOf('Forty');
+    expect(ids(result.current.items)).toEqual(idRange(1, 20));
+    expect(requests.restCalls()).toHaveLength(1);
+  });
+
+  test('equal filter lists built on each render do not reload', async () => {
+    const { result, rerender } = await firstPageOf('Forty');
+    const shown = result.current.items;
+    await rerender({ title: 'Forty' });
+    await rerender({ title: 'Forty' });
+    expect(requests.restCalls()).toHaveLength(1);
+    expect(result.current.items).toBe(shown);
+  });
+
+  test('a new filter starts a new feed at its first page', async () => {
+    const { result, rerender } = await firstPageOf('Forty');
+    await act(() => result.current.loadNextPage());
+    expect(result.current.items).toHaveLength(40);
+    await rerender({ title: 'TwentyFive' });
+    expect(result.current).toMatchObject({ items: [], firstLoad: true, hasMore: true, cursor: null });
+    await waitFor(() => expect(result.current.firstLoad).toBe(false));
+    expect(ids(result.current.items)).toEqual(idRange(101, 120));
+    expect(requests.restCalls()).toHaveLength(3);
+  });
+});
+
+describe('end of list', () => {
+  test('ignored before the first page has arrived', async () => {
+    const { result } = await renderFeed({ title: 'Forty' });
+    expect(result.current.firstLoad).toBe(true);
+    await act(async () => result.current.onEndReached());
+    await waitFor(() => expect(result.current.firstLoad).toBe(false));
+    expect(requests.restCalls()).toHaveLength(1);
+  });
+
+  test('loads the next page, then nothing once a short page has come', async () => {
+    const { result } = await firstPageOf('TwentyFive');
+    await act(async () => result.current.onEndReached());
+    await waitFor(() => expect(result.current.items).toHaveLength(25));
+    expect(result.current.hasMore).toBe(false);
+    await act(async () => result.current.onEndReached());
+    expect(requests.restCalls()).toHaveLength(2);
+  });
+
+  test('ignored while a page is loading', async () => {
+    const { result } = await firstPageOf('Forty');
+    await act(async () => {
+      result.current.onEndReached();
+    });
+    expect(result.current.loading).toBe(true);
+    await act(async () => result.current.onEndReached());
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(requests.restCalls()).toHaveLength(2);
+  });
+});
+
+describe('pull-to-refresh', () => {
+  test('empties the list at once, then shows the first page again', async () => {
+    const { result } = await firstPageOf('Forty');
+    await act(() => result.current.loadNextPage());
+    let refreshed!: Promise<void>;
+    await act(async () => {
+      refreshed = result.current.refresh();
+    });
+    expect(result.current).toMatchObject({ refreshing: true, items: [], hasMore: true, cursor: null, firstLoad: false });
+    await act(() => refreshed);
+    expect(result.current.refreshing).toBe(false);
+    expect(ids(result.current.items)).toEqual(idRange(1, 20));
+    expect(requests.restCalls().at(-1)?.searchParams.has('created_at')).toBe(false);
+  });
+
+  test('refused while a page is loading', async () => {
+    const { result } = await renderFeed({ title: 'Forty' });
+    expect(result.current.loading).toBe(true);
+    await act(() => result.current.refresh());
+    expect(result.current.refreshing).toBe(false);
+    await waitFor(() => expect(result.current.firstLoad).toBe(false));
+    expect(requests.restCalls()).toHaveLength(1);
+  });
+});
+
+describe('search mode', () => {
+  const found = wallpaperRows(2, 900);
+
+  test('shows the results handed in and sends nothing, refresh and end of list included', async () => {
+    const { result, rerender } = await renderFeed({ title: 'Forty', isSearch: true, searchResults: found });
+    expect(result.current).toMatchObject({ items: found, hasMore: false, loading: false, cursor: null });
+    await act(async () => {
+      result.current.onEndReached();
+      await result.current.refresh();
+    });
+    const other = wallpaperRows(1, 950);
+    await rerender({ title: 'Forty', isSearch: true, searchResults: other });
+    expect(result.current.items).toEqual(other);
+    await rerender({ title: 'Forty', isSearch: true });
+    expect(result.current.items).toEqual([]);
+    expect(requests.sent).toHaveLength(0);
+  });
+
+  test('leaving search mode loads the feed', async () => {
+    const { result, rerender } = await renderFeed({ title: 'Forty', isSearch: true, searchResults: found });
+    await rerender({ title: 'Forty' });
+    await waitFor(() => expect(result.current.items).toHaveLength(20));
+    expect(requests.restCalls()).toHaveLength(1);
+  });
+});
