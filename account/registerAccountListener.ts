@@ -1,15 +1,24 @@
+import type { AccountDeps } from './AccountDeps';
+import { appAccountDeps } from './appAccountDeps';
+import type { AuthService } from './authService';
+import { onAuthUserChanged } from './onAuthUserChanged';
+import { authService } from './services/firebaseAuthService';
+
 /**
- * Registers the account listener and calls `onHandled` after each call of it
- * has finished. Returns the unregister function.
- *
- * Until sign-in is wired up there is never an account.
+ * Registers the account listener with Firebase Authentication and calls
+ * `onHandled` after each call of it has finished, whatever its outcome.
+ * Returns the unregister function.
  */
-export function registerAccountListener(onHandled: () => void): () => void {
-  let active = true;
-  Promise.resolve().then(() => {
-    if (active) onHandled();
+export function registerAccountListener(
+  onHandled: () => void,
+  auth: AuthService = authService,
+  deps: Pick<AccountDeps, 'dispatch' | 'fetchUserRow' | 'storage' | 'rtdb'> = appAccountDeps,
+): () => void {
+  let latest = 0;
+  return auth.onAuthStateChanged((account) => {
+    const call = ++latest;
+    onAuthUserChanged(account, deps, () => call === latest)
+      .catch(() => undefined)
+      .finally(onHandled);
   });
-  return () => {
-    active = false;
-  };
 }

@@ -1,0 +1,23 @@
+import type { KeyValueStore } from '../app/keyValueStore';
+import type { AppAction } from '../app/store';
+import type { BackendResult } from '../data/backendResult';
+import type { UserRow } from '../data/records';
+import type { AuthService } from './authService';
+import type { ShowAlert } from './services/alert';
+import type { GoogleSignInClient } from './services/GoogleSignInClient';
+import type { RealtimeDatabase } from './services/RealtimeDatabase';
+
+/** Everything the sign-in, profile and logout flows reach outside themselves. */
+export interface AccountDeps {
+  dispatch: (action: AppAction) => void;
+  auth: AuthService;
+  google: GoogleSignInClient;
+  rtdb: RealtimeDatabase;
+  storage: KeyValueStore;
+  fetchUserRow: (uid: string) => Promise<BackendResult<UserRow | null>>;
+  fetchUserId: (uid: string) => Promise<BackendResult<Pick<UserRow, 'id'> | null>>;
+  upsertUserRow: (row: UserRow) => Promise<BackendResult<null>>;
+  alert: ShowAlert;
+  navigate: (route: 'Home' | 'Login') => void;
+  now: () => Date;
+}

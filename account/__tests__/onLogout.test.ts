@@ -1,0 +1,56 @@
+import { STORAGE_KEYS, PERSISTENCE_KEY, WALLPAPER_APPLIED_KEY } from '../../app/storageKeys';
+import { ACTION_TYPES, createAppStore } from '../../app/store';
+import { onLogout } from '../onLogout';
+import { FakeAuthService } from '../testing/FakeAuthService';
+import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
+
+const PROFILE = { uid: 'uid-a', displayName: 'Ada', email: null, photoURL: null };
+
+function setUp() {
+  const store = createAppStore();
+  store.dispatch({ type: ACTION_TYPES.UPDATE_USER, payload: PROFILE });
+  store.dispatch({ type: ACTION_TYPES.UPDATE_DARK_MODE, payload: true });
+  const auth = new FakeAuthService(PROFILE);
+  const storage = new MemoryKeyValueStore({
+    [STORAGE_KEYS.FAVORITES]: '[{"id":1}]',
+    [STORAGE_KEYS.DARK_THEME_ENABLED]: 'true',
+    [PERSISTENCE_KEY]: '{}',
+    [WALLPAPER_APPLIED_KEY]: 'true',
+    'sb-backend-session': 'x',
+  });
+  const deps = { auth, storage, dispatch: store.dispatch, navigate: jest.fn(), alert: jest.fn() };
+  return { store, auth, storage, deps };
+}
+
+describe('onLogout', () => {
+  test('signs out, empties the whole key-value store, clears the profile and opens "Login"', async () => {
+    const { store, auth, storage, deps } = setUp();
+    await onLogout(deps);
+    expect(auth.current).toBeNull();
+    expect(storage.items.size).toBe(0);
+    expect(store.getState()).toEqual({ user: null, darkMode: true });
+    expect(deps.navigate).toHaveBeenCalledWith('Login');
+    expect(deps.alert).not.toHaveBeenCalled();
+  });
+
+  test('a failing sign-out: a plain alert with its message, and nothing after it runs', async () => {
+    const { store, auth, storage, deps } = setUp();
+    auth.signOutFailure = new Error('auth/network-request-failed');
+    await onLogout(deps);
+    expect(deps.alert).toHaveBeenCalledTimes(1);
+    expect(deps.alert).toHaveBeenCalledWith('auth/network-request-failed');
+    expect(storage.items.size).toBe(5);
+    expect(store.getState().user).toEqual(PROFILE);
+    expect(deps.navigate).not.toHaveBeenCalled();
+  });
+
+  test('a failing clear: signed out all the same, the profile stays, no navigation', async () => {
+    const { store, auth, storage, deps } = setUp();
+    storage.failure = new Error('storage full');
+    await onLogout(deps);
+    expect(auth.current).toBeNull();
+    expect(deps.alert).toHaveBeenCalledWith('storage full');
+    expect(store.getState().user).toEqual(PROFILE);
+    expect(deps.navigate).not.toHaveBeenCalled();
+  });
+});

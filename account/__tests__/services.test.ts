@@ -1,0 +1,75 @@
+import { createAuthService } from '../services/firebaseAuthService';
+import { createRealtimeDatabase } from '../services/firebaseRealtimeDatabase';
+import { SIGN_IN_UNAVAILABLE } from '../services/signInUnavailable';
+import { DEVICE_ID_KEY, getDeviceId } from '../services/deviceId.web';
+import { compareKeys, MemoryRealtimeDatabase } from '../testing/MemoryRealtimeDatabase';
+import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
+
+describe('without a Firebase project', () => {
+  test('the account service reports "no account" once, fails sign-in clearly, has no token', async () => {
+    const auth = createAuthService(null);
+    const listener = jest.fn();
+    auth.onAuthStateChanged(listener);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(listener.mock.calls).toEqual([[null]]);
+    await expect(auth.signInWithGoogleIdToken('token')).rejects.toThrow(SIGN_IN_UNAVAILABLE);
+    await expect(auth.signOut()).resolves.toBeUndefined();
+    await expect(auth.getIdToken()).resolves.toBeNull();
+  });
+
+  test('the realtime database writes nothing and finds nothing', async () => {
+    const rtdb = createRealtimeDatabase(null);
+    await expect(rtdb.set('favorites/a/1', { id: 1 })).resolves.toBeUndefined();
+    await expect(rtdb.update({ 'favorites/a/1': { id: 1 } })).resolves.toBeUndefined();
+    await expect(rtdb.remove('favorites/a/1')).resolves.toBeUndefined();
+    await expect(rtdb.exists('favorites/a/1')).resolves.toBe(false);
+    await expect(rtdb.readChildren('favorites/a')).resolves.toEqual([]);
+  });
+});
+
+describe('MemoryRealtimeDatabase (the fake follows Firebase)', () => {
+  test('children come in Firebase key order: integer keys by value, then text', async () => {
+    const rtdb = new MemoryRealtimeDatabase();
+    for (const key of ['b', '10', 'a', '9', '-1', '01']) await rtdb.set(`favorites/u/${key}`, { key });
+    expect((await rtdb.readChildren('favorites/u')).map((v) => (v as { key: string }).key)).toEqual([
+      '-1',
+      '9',
+      '10',
+      '01',
+      'a',
+      'b',
+    ]);
+    expect(['b', 'a'].sort(compareKeys)).toEqual(['a', 'b']);
+  });
+
+  test('a multi-location update replaces each named location whole and leaves its siblings', async () => {
+    const rtdb = new MemoryRealtimeDatabase();
+    await rtdb.set('favorites/u/1', { id: 1, n: 'old', extra: true });
+    await rtdb.set('favorites/u/2', { id: 2 });
+    await rtdb.update({ 'favorites/u/1': { id: 1, n: 'new' }, 'favorites/v/3': { id: 3 } });
+    expect(rtdb.valueAt('favorites')).toEqual({ u: { 1: { id: 1, n: 'new' }, 2: { id: 2 } }, v: { 3: { id: 3 } } });
+    await expect(rtdb.update({ 'favorites/u': {}, 'favorites/u/1': {} })).rejects.toThrow('ancestor');
+  });
+
+  test('removal empties parents away; exists follows; forbidden keys are refused', async () => {
+    const rtdb = new MemoryRealtimeDatabase();
+    await rtdb.set('favorites/u/1', { id: 1 });
+    expect(await rtdb.exists('favorites/u/1')).toBe(true);
+    await rtdb.remove('favorites/u/1');
+    expect(await rtdb.exists('favorites/u/1')).toBe(false);
+    expect(rtdb.valueAt('favorites')).toBeUndefined();
+    await expect(rtdb.set('favorites/u/1.5', {})).rejects.toThrow('invalid path');
+  });
+});
+
+describe('device id in the browser', () => {
+  test('made once, kept under its key, shared by overlapping first calls', async () => {
+    const store = new MemoryKeyValueStore();
+    const [first, second] = await Promise.all([getDeviceId(store), getDeviceId(store)]);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(second).toBe(first);
+    expect(store.items.get(DEVICE_ID_KEY)).toBe(first);
+    expect(await getDeviceId(store)).toBe(first);
+    expect(await getDeviceId(new MemoryKeyValueStore())).not.toBe(first);
+  });
+});

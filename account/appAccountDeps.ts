@@ -1,0 +1,26 @@
+import { keyValueStore } from '../app/keyValueStore';
+import { navigationRef } from '../app/navigationRef';
+import { store } from '../app/store';
+import { fetchUserId, fetchUserRow, upsertUserRow } from '../data/accountRequests';
+import type { AccountDeps } from './AccountDeps';
+import { alert } from './services/alert';
+import { authService } from './services/firebaseAuthService';
+import { googleSignIn } from './services/googleSignIn';
+import { rtdb } from './services/rtdb';
+
+/** The flows' dependencies in the running app. */
+export const appAccountDeps: AccountDeps = {
+  dispatch: (action) => store.dispatch(action),
+  auth: authService,
+  google: googleSignIn,
+  rtdb,
+  storage: keyValueStore,
+  fetchUserRow: (uid) => fetchUserRow(uid),
+  fetchUserId: (uid) => fetchUserId(uid),
+  upsertUserRow: (row) => upsertUserRow(row),
+  alert,
+  navigate: (route) => {
+    if (navigationRef.isReady()) navigationRef.navigate(route);
+  },
+  now: () => new Date(),
+};

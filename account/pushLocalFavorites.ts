@@ -1,0 +1,30 @@
+import { STORAGE_KEYS } from '../app/storageKeys';
+import type { AccountDeps } from './AccountDeps';
+import { appAccountDeps } from './appAccountDeps';
+import { favoritePath } from './favoritePath';
+
+type PushDeps = Pick<AccountDeps, 'storage' | 'rtdb'>;
+
+/**
+ * Copies the local favourites under the account in the realtime database, in
+ * one multi-location update that is sent and not waited for. Reports nothing;
+ * the local list stays as it is.
+ */
+export async function pushLocalFavorites(uid: string, deps: PushDeps = appAccountDeps): Promise<void> {
+  try {
+    const text = await deps.storage.getItem(STORAGE_KEYS.FAVORITES);
+    if (!text) return;
+    const list: unknown = JSON.parse(text);
+    if (!Array.isArray(list)) return;
+    const values: Record<string, unknown> = {};
+    for (const entry of list) {
+      const id = entry !== null && typeof entry === 'object' ? (entry as { id?: unknown }).id : undefined;
+      const path = favoritePath(uid, id);
+      // The same id twice fills one location: the later entry wins.
+      if (path) values[path] = entry;
+    }
+    deps.rtdb.update(values).catch(() => undefined);
+  } catch {
+    // An unreadable list ends the push.
+  }
+}

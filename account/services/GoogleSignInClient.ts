@@ -1,0 +1,27 @@
+import { WEB_CLIENT_ID } from '../../config/settings';
+
+/** What the interactive Google sign-in yields; no ID token when the user backed out. */
+export interface GoogleSignInResult {
+  idToken: string | null;
+}
+
+/** The Google sign-in client. */
+export interface GoogleSignInClient {
+  /** Applies the app's sign-in configuration; called once, before any sign-in. */
+  configure(): void;
+  /** Resolves when Google Play services are available; rejects otherwise. */
+  hasPlayServices(): Promise<void>;
+  /** Runs the interactive sign-in. */
+  signIn(): Promise<GoogleSignInResult>;
+}
+
+/** The sign-in client's configuration: the app's web client id, no extra scopes, a server code with refresh token. */
+export const GOOGLE_SIGN_IN_CONFIG = {
+  webClientId: WEB_CLIENT_ID,
+  scopes: [] as string[],
+  offlineAccess: true,
+  forceCodeForRefreshToken: true,
+  hostedDomain: '',
+  accountName: '',
+  profileImageSize: 120,
+};
