@@ -73,9 +73,13 @@ function splitList(text: string): string[] {
 function parseSelect(table: TableInfo, text: string | null): ReadPlan['select'] {
   if (text === null || text === '' || text === '*') return 'all';
   const items: SelectItem[] = [];
+  let all = false;
   for (const raw of splitList(text)) {
     const item = raw.trim();
-    if (item === '*') return 'all';
+    if (item === '*') {
+      all = true;
+      continue;
+    }
     if (item.includes('(')) {
       throw new RestError(
         400,
@@ -94,7 +98,8 @@ function parseSelect(table: TableInfo, text: string | null): ReadPlan['select'] 
     }
     items.push({ column: columnOf(table, name), alias });
   }
-  return items;
+  // Named columns beside `*` add nothing to a row that already has them all.
+  return all ? 'all' : items;
 }
 
 /** Turns PostgREST's `*` wildcard into SQL's `%`; backslash escapes pass through. */

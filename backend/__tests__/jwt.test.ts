@@ -1,0 +1,36 @@
+import { signAccessToken, signJwt, verifyJwt } from '../jwt';
+
+const SECRET = 'test-secret';
+const NOW = 1_700_000_000;
+
+test('a signed token verifies and keeps its claims', () => {
+  const token = signJwt({ sub: 'u1', role: 'authenticated', exp: NOW + 60 }, SECRET);
+  expect(verifyJwt(token, SECRET, NOW)).toEqual({ ok: true, claims: { sub: 'u1', role: 'authenticated', exp: NOW + 60 } });
+});
+
+test('an access token looks like a Firebase ID token to Supabase', () => {
+  const check = verifyJwt(signAccessToken(SECRET, 'abc'), SECRET);
+  expect(check.ok && check.claims).toMatchObject({ sub: 'abc', role: 'authenticated', aud: 'authenticated' });
+  if (check.ok) expect(Number(check.claims.exp) - Number(check.claims.iat)).toBe(3600);
+});
+
+function part(value: unknown): string {
+  return Buffer.from(JSON.stringify(value)).toString('base64url');
+}
+
+test.each([
+  ['another secret', () => signJwt({ sub: 'u1' }, 'other'), 'signature'],
+  ['a changed payload', () => {
+    const [header, , signature] = signJwt({ sub: 'u1' }, SECRET).split('.');
+    return `${header}.${part({ sub: 'admin' })}.${signature}`;
+  }, 'signature'],
+  ['alg none', () => `${part({ alg: 'none' })}.${part({ sub: 'u1' })}.`, 'algorithm'],
+  ['alg HS512', () => `${part({ alg: 'HS512' })}.${part({ sub: 'u1' })}.abc`, 'algorithm'],
+  ['an expired one', () => signJwt({ sub: 'u1', exp: NOW }, SECRET), 'expired'],
+  ['a text exp', () => signJwt({ sub: 'u1', exp: 'never' }, SECRET), 'expired'],
+  ['one not yet valid', () => signJwt({ sub: 'u1', nbf: NOW + 10 }, SECRET), 'not-yet-valid'],
+  ['two parts', () => 'a.b', 'malformed'],
+  ['a payload that is no JSON', () => `${part({ alg: 'HS256' })}.bm90IGpzb24.x`, 'malformed'],
+])('refuses %s', (_name, token, reason) => {
+  expect(verifyJwt(token(), SECRET, NOW)).toEqual({ ok: false, reason });
+});
