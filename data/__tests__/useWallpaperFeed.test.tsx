@@ -75,9 +75,11 @@ describe('query identity', () => {
 
 describe('end of list', () => {
   test('ignored before the first page has arrived', async () => {
+    const release = requests.hold();
     const { result } = await renderFeed({ title: 'Forty' });
     expect(result.current.firstLoad).toBe(true);
     await act(async () => result.current.onEndReached());
+    release();
     await waitFor(() => expect(result.current.firstLoad).toBe(false));
     expect(requests.restCalls()).toHaveLength(1);
   });
@@ -93,13 +95,14 @@ describe('end of list', () => {
 
   test('ignored while a page is loading', async () => {
     const { result } = await firstPageOf('Forty');
-    await act(async () => {
-      result.current.onEndReached();
-    });
+    const release = requests.hold();
+    await act(async () => result.current.onEndReached());
     expect(result.current.loading).toBe(true);
     await act(async () => result.current.onEndReached());
+    release();
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(requests.restCalls()).toHaveLength(2);
+    expect(result.current.items).toHaveLength(40);
   });
 });
 
@@ -107,11 +110,13 @@ describe('pull-to-refresh', () => {
   test('empties the list at once, then shows the first page again', async () => {
     const { result } = await firstPageOf('Forty');
     await act(() => result.current.loadNextPage());
+    const release = requests.hold();
     let refreshed!: Promise<void>;
     await act(async () => {
       refreshed = result.current.refresh();
     });
     expect(result.current).toMatchObject({ refreshing: true, items: [], hasMore: true, cursor: null, firstLoad: false });
+    release();
     await act(() => refreshed);
     expect(result.current.refreshing).toBe(false);
     expect(ids(result.current.items)).toEqual(idRange(1, 20));
@@ -119,10 +124,12 @@ describe('pull-to-refresh', () => {
   });
 
   test('refused while a page is loading', async () => {
+    const release = requests.hold();
     const { result } = await renderFeed({ title: 'Forty' });
     expect(result.current.loading).toBe(true);
     await act(() => result.current.refresh());
     expect(result.current.refreshing).toBe(false);
+    release();
     await waitFor(() => expect(result.current.firstLoad).toBe(false));
     expect(requests.restCalls()).toHaveLength(1);
   });

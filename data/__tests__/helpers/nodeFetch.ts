@@ -16,14 +16,18 @@ export interface RequestLog {
   /** Table reads and writes only. */
   restCalls(): URL[];
   clear(): void;
+  /** Holds every request from now on (recorded, not yet sent) until the returned release is called. */
+  hold(): () => void;
 }
 
 /** Installs Node's fetch as the global one, recording each request. */
 export function installNodeFetch(): RequestLog {
   const sent: SentRequest[] = [];
-  globalThis.fetch = (input, init) => {
+  let gate: Promise<void> | null = null;
+  globalThis.fetch = async (input, init) => {
     const url = new URL(input instanceof Request ? input.url : String(input));
     sent.push({ url, method: init?.method ?? 'GET', headers: new Headers(init?.headers) });
+    if (gate) await gate;
     return nodeFetch(input, init);
   };
   return {
@@ -31,6 +35,16 @@ export function installNodeFetch(): RequestLog {
     restCalls: () => sent.map((request) => request.url).filter((url) => url.pathname.startsWith('/rest/v1/')),
     clear: () => {
       sent.length = 0;
+    },
+    hold: () => {
+      let release = () => {};
+      gate = new Promise<void>((resolve) => {
+        release = () => {
+          gate = null;
+          resolve();
+        };
+      });
+      return release;
     },
   };
 }
