@@ -65,6 +65,7 @@ export function useWallpaperFeed(options: WallpaperFeedOptions, client: BackendC
   return { ...shown, refreshing, loadNextPage, refresh, onEndReached };
 }
 
+/** The feed's own copy of the inputs, so a caller's later changes to its list cannot reach it. */
 function pickInputs({ tableName, noCategory, collectionName, wallQuery, isSearch }: FeedInputs): FeedInputs {
-  return { tableName, noCategory, collectionName, wallQuery, isSearch };
+  return { tableName, noCategory, collectionName, wallQuery: wallQuery?.map((filter) => ({ ...filter })), isSearch };
 }
