@@ -10,6 +10,7 @@ import { absoluteImageUrls } from './seed/absoluteImageUrls';
 import { demoCatalogue } from './seed/demoCatalogue';
 import { loadSeed } from './seed/loadSeed';
 import { readSeedFile } from './seed/readSeedFile';
+import type { SeedData } from './seed/Seed';
 import type { BackendSettings } from './settings';
 
 export interface RunningBackend {
@@ -22,10 +23,11 @@ const HOST = '127.0.0.1';
 
 /**
  * Opens the database with the schema, starts listening, loads the catalogue
- * with image links under the backend's own address, and only then serves.
+ * (`seedData`, else the settings' file or the demo) with image links under
+ * the backend's own address, and only then serves.
  */
-export async function runBackend(settings: BackendSettings): Promise<RunningBackend> {
-  const seed = settings.seedPath ? readSeedFile(settings.seedPath) : demoCatalogue();
+export async function runBackend(settings: BackendSettings, seedData?: SeedData): Promise<RunningBackend> {
+  const seed = seedData ?? (settings.seedPath ? readSeedFile(settings.seedPath) : demoCatalogue());
   const db = await openDatabase(settings.databaseUrl ?? undefined);
   const catalog = await readCatalog(db);
   let ready = false;
