@@ -96,10 +96,3 @@ export default async function run(): Promise<void> {
   console.log('Navigation-state handler (one report per page turn)');
   console.table(rows);
 }
-
-if (require.main === module) {
-  run().catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
