@@ -11,7 +11,7 @@ export default function buildWebExport(): void {
   rmSync(E2E_WEB_DIR, { recursive: true, force: true });
   const result = spawnSync(
     join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', E2E_WEB_DIR],
+    ['export', '--platform', 'web', '--output-dir', E2E_WEB_DIR, '--clear'],
     {
       cwd: ROOT,
       env: {

@@ -12,8 +12,10 @@ async function main(): Promise<void> {
   const webPort = Number(process.env.WEB_PORT || 8081);
 
   const backend = await runBackend(process.env, true);
+  // The web build talks to this backend unless a project address is set.
+  if (!process.env.EXPO_PUBLIC_SUPABASE_URL) process.env.EXPO_PUBLIC_SUPABASE_URL = backend.url;
 
-  const build = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
+  const build = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: ROOT,
     env: process.env,
     stdio: 'inherit',
