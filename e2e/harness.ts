@@ -1,42 +1,27 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { runBackend } from '../scripts/runBackend';
+import { startBackend, type Seed, type StartedBackend } from '../backend/testing/startBackend';
 import { serveWeb } from '../scripts/serveWeb';
 import { E2E_BACKEND_PORT, E2E_WEB_DIR } from './webBuild';
 
-/** A catalogue for the backend: rows per table and the availability document. */
-export interface Seed {
-  tables?: Record<string, Record<string, unknown>[]>;
-  availability?: unknown;
-}
+export type { Seed };
 
 export interface WebStack {
   /** Address of the served web build. */
   appUrl: string;
-  /** Address of the backend the build talks to. */
-  backendUrl: string;
+  /** The backend the build talks to. */
+  backend: StartedBackend;
   stop(): Promise<void>;
 }
 
-/** Starts the backend with `seed` (or the demo catalogue) and serves the web export. */
+/** Starts the backend with `seed` (empty tables when absent) and serves the web export. */
 export async function startWebStack(options: { seed?: Seed | 'demo' } = {}): Promise<WebStack> {
-  const seedDir = mkdtempSync(join(tmpdir(), 'pixora-seed-'));
-  const env: NodeJS.ProcessEnv = { ...process.env, BACKEND_PORT: String(E2E_BACKEND_PORT) };
-  if (options.seed && options.seed !== 'demo') {
-    const seedFile = join(seedDir, 'seed.json');
-    writeFileSync(seedFile, JSON.stringify(options.seed));
-    env.BACKEND_SEED = seedFile;
-  } else {
-    delete env.BACKEND_SEED;
-  }
-  const backend = await runBackend(env);
+  const backend = await startBackend({ seed: options.seed, port: E2E_BACKEND_PORT });
   let server: Server;
   try {
     server = await serveWeb(E2E_WEB_DIR, 0);
@@ -47,12 +32,12 @@ export async function startWebStack(options: { seed?: Seed | 'demo' } = {}): Pro
   const { port } = server.address() as AddressInfo;
   return {
     appUrl: `http://127.0.0.1:${port}`,
-    backendUrl: backend.url,
+    backend,
     stop: async () => {
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeAllConnections();
+      await closed;
       await backend.stop();
-      rmSync(seedDir, { recursive: true, force: true });
     },
   };
 }

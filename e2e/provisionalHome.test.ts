@@ -88,7 +88,7 @@ test('the home grid shows the first page: 20 decoded thumbnails from the backend
   const sources = await page.$$eval('[data-testid^="wallpaper-thumb-"] img', (imgs) =>
     imgs.map((img) => img.getAttribute('src')),
   );
-  expect(sources.every((src) => src?.startsWith(`${stack.backendUrl}/demo/thumb/grid-`))).toBe(true);
+  expect(sources.every((src) => src?.startsWith(`${stack.backend.url}/demo/thumb/grid-`))).toBe(true);
   expect(errors).toEqual([]);
   await page.close();
 });
