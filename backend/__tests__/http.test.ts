@@ -81,6 +81,22 @@ describe.each([
   });
 });
 
+/** Width and height from a baseline JPEG's frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+  expect(bytes.subarray(-2)).toEqual(Buffer.from([0xff, 0xd9]));
+  const frame = bytes.indexOf(Buffer.from([0xff, 0xc0]));
+  expect(frame).toBeGreaterThan(0);
+  return { height: bytes.readUInt16BE(frame + 5), width: bytes.readUInt16BE(frame + 7) };
+}
+
+test.each(['jpg', 'jpeg'])('a .%s address is a JPEG of the same picture size', async (extension) => {
+  const { response, bytes } = await image(`/demo/thumb/misty-ridge.${extension}`);
+  expect(response.status).toBe(200);
+  expect(response.headers.get('content-type')).toBe('image/jpeg');
+  expect(jpegSize(bytes)).toEqual({ width: 360, height: 640 });
+});
+
 test('the same name gives the same image, another name another image', async () => {
   const first = await image('/demo/thumb/aurora.png');
   const again = await image('/demo/thumb/aurora.png');

@@ -1,6 +1,7 @@
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { encodeJpeg } from './encodeJpeg';
 import { encodePng } from './encodePng';
 import { renderDemoImage } from './renderDemoImage';
 
@@ -14,6 +15,8 @@ const SIZES: Record<DemoImageKind, { width: number; height: number }> = {
 
 const NAME = /^[A-Za-z0-9][A-Za-z0-9_-]{0,99}$/;
 const MEMORY_LIMIT = 64;
+// Bump when the pictures change, so stale files on disk are not served.
+const RENDER_VERSION = 'v2';
 
 export interface DemoImage {
   bytes: Buffer;
@@ -21,7 +24,7 @@ export interface DemoImage {
 }
 
 /**
- * Images for `/demo/{kind}/{name}.{png|jpg}`, made from the name on first
+ * Images for `/demo/{kind}/{name}.{png|jpg|jpeg}`, made from the name on first
  * request and kept on disk (and the last few in memory). Names are checked
  * against a strict pattern before they become file names.
  */
@@ -39,19 +42,22 @@ export function createDemoImageStore(cacheDir: string) {
       const match = /^(thumb|full|wide)\/([^/]+)\.(png|jpg|jpeg)$/.exec(path);
       if (!match || !NAME.test(match[2])) return null;
       const kind = match[1] as DemoImageKind;
-      const key = `${kind}-${match[2]}`;
-      const contentType = 'image/png';
+      const jpeg = match[3] !== 'png';
+      const extension = jpeg ? 'jpg' : 'png';
+      const key = `${kind}-${match[2]}.${extension}`;
+      const contentType = jpeg ? 'image/jpeg' : 'image/png';
       const cached = memory.get(key);
       if (cached) return { bytes: cached, contentType };
-      const file = join(cacheDir, `${key}.png`);
+      const file = join(cacheDir, RENDER_VERSION, key);
       let bytes: Buffer;
       try {
         bytes = readFileSync(file);
       } catch {
         const { width, height } = SIZES[kind];
-        bytes = encodePng(width, height, renderDemoImage(match[2], width, height));
+        const pixels = renderDemoImage(match[2], width, height);
+        bytes = jpeg ? encodeJpeg(width, height, pixels) : encodePng(width, height, pixels);
         try {
-          mkdirSync(cacheDir, { recursive: true });
+          mkdirSync(join(cacheDir, RENDER_VERSION), { recursive: true });
           const temporary = `${file}.${process.pid}.tmp`;
           writeFileSync(temporary, bytes);
           renameSync(temporary, file);

@@ -1,10 +1,16 @@
-/** Deterministic 32-bit hash of a text (FNV-1a). */
+/** Deterministic 32-bit hash of a text (FNV-1a with a final mix). */
 function hashText(text: string): number {
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i += 1) {
     hash ^= text.charCodeAt(i);
     hash = Math.imul(hash, 0x01000193);
   }
+  // Final mix, so names that differ only at the end still land far apart.
+  hash ^= hash >>> 16;
+  hash = Math.imul(hash, 0x85ebca6b);
+  hash ^= hash >>> 13;
+  hash = Math.imul(hash, 0xc2b2ae35);
+  hash ^= hash >>> 16;
   return hash >>> 0;
 }
 
@@ -48,8 +54,9 @@ export function renderDemoImage(name: string, width: number, height: number): Ui
   if (name === 'default-avatar') return renderAvatar(width, height);
   const random = randomSource(hashText(name));
   const hue = random() * 360;
-  const from = hsl(hue, 0.55 + random() * 0.35, 0.18 + random() * 0.2);
-  const to = hsl(hue + 40 + random() * 120, 0.6 + random() * 0.3, 0.45 + random() * 0.2);
+  // A deep colour and a bright neighbour on the colour wheel: harmonious, never muddy.
+  const from = hsl(hue, 0.65 + random() * 0.3, 0.1 + random() * 0.12);
+  const to = hsl(hue + (random() < 0.5 ? -1 : 1) * (30 + random() * 60), 0.7 + random() * 0.25, 0.45 + random() * 0.15);
   const angle = random() * Math.PI * 2;
   const dirX = Math.cos(angle);
   const dirY = Math.sin(angle);
@@ -57,13 +64,13 @@ export function renderDemoImage(name: string, width: number, height: number): Ui
   const glows: Glow[] = Array.from({ length: 3 }, () => ({
     x: random() * width,
     y: random() * height,
-    radius2: (scale * (0.12 + random() * 0.25)) ** 2,
-    color: hsl(hue + 180 + (random() - 0.5) * 120, 0.8, 0.6 + random() * 0.2),
-    strength: 0.35 + random() * 0.4,
+    radius2: (scale * (0.1 + random() * 0.22)) ** 2,
+    color: hsl(hue + (random() - 0.3) * 140, 0.85, 0.55 + random() * 0.2),
+    strength: 0.3 + random() * 0.35,
   }));
-  const bandFrequency = (2 + random() * 6) * ((Math.PI * 2) / scale);
+  const bandFrequency = (1.5 + random() * 3) * ((Math.PI * 2) / scale);
   const bandAngle = random() * Math.PI;
-  const bandStrength = 0.04 + random() * 0.08;
+  const bandStrength = 0.02 + random() * 0.04;
   const phase = random() * Math.PI * 2;
 
   // sin(a·x + b·y + phase) split into per-column and per-row factors.
@@ -93,9 +100,10 @@ export function renderDemoImage(name: string, width: number, height: number): Ui
         const dx = x - glow.x;
         const dy = y - glow.y;
         const w = (glow.strength * glow.radius2) / (glow.radius2 + dx * dx + dy * dy);
-        r += (glow.color[0] - r) * w;
-        g += (glow.color[1] - g) * w;
-        b += (glow.color[2] - b) * w;
+        // Screen blend: light adds up, as glows do, instead of greying the ground.
+        r = 255 - ((255 - r) * (255 - glow.color[0] * w)) / 255;
+        g = 255 - ((255 - g) * (255 - glow.color[1] * w)) / 255;
+        b = 255 - ((255 - b) * (255 - glow.color[2] * w)) / 255;
       }
       const band = 1 + bandStrength * (sinX[x] * cosY + cosX[x] * sinY);
       out[offset] = Math.min(255, r * band);
