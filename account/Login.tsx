@@ -1,14 +1,71 @@
-import { Pressable, Text, View } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
 
-import { navigationRef } from '../app/navigationRef';
+import type { RootStackParamList } from '../app/navigationRef';
+import type { BackendResult } from '../data/backendResult';
+import type { WallpaperRecord } from '../data/records';
+import { fetchLoginWallpapers } from '../data/wallpaperRequests';
+import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
+import { Root } from '../ui/Root';
+import { Text } from '../ui/Text';
+import { useDimensions } from '../ui/useDimensions';
+import { LoginStrip } from './LoginStrip';
+import { SignInButtons } from './SignInButtons';
 
-export function Login() {
+export interface LoginProps {
+  /** Reads the strip's wallpapers; the newest nine of the general feed when absent. */
+  loadWallpapers?: () => Promise<BackendResult<WallpaperRecord[]>>;
+  /** Runs on a press of the Google button; the Google sign-in flow when absent. */
+  onGoogle?: () => void;
+}
+
+/** The sign-in screen: the tilting strip of the newest wallpapers, the greeting, Google sign-in and the skip link. */
+export function Login({ loadWallpapers = fetchLoginWallpapers, onGoogle }: LoginProps) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { width, height } = useDimensions();
+  const [wallpapers, setWallpapers] = useState<WallpaperRecord[]>([]);
+  const offset = useSharedValue(0);
+
+  useEffect(() => {
+    let shown = true;
+    // getWallpapers: once per opening; a failed read leaves the strip empty.
+    void loadWallpapers().then((result) => {
+      if (shown && result.ok) setWallpapers(result.data);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [loadWallpapers]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Login</Text>
-      <Pressable testID="login-skip" onPress={() => navigationRef.navigate('Home')}>
-        <Text>Skip</Text>
+    <Root>
+      <View testID="login-strip" style={[styles.block, { width, height: height * 0.6 }]}>
+        <LoginStrip wallpapers={wallpapers} offset={offset} />
+      </View>
+      <View style={styles.texts}>
+        <Text testID="login-greeting" style={styles.greeting}>
+          ✨ Let’s get you in, boss! 👑
+        </Text>
+        <Text style={styles.small}>Sign in to keep your saved wallpapers on every device.</Text>
+        <Text style={[styles.small, styles.signInWith]}>Sign In With</Text>
+      </View>
+      <SignInButtons onGoogle={onGoogle} />
+      <Pressable testID="login-skip" accessibilityRole="link" style={styles.skip} onPress={() => navigation.navigate('Home')}>
+        <Text style={styles.skipText}>🚀 Just browsing? Skip Sign in & explore! 👀✨</Text>
       </Pressable>
-    </View>
+    </Root>
   );
 }
+
+const styles = StyleSheet.create({
+  // The strip runs along the lower edge; a little room keeps tilted corners in view.
+  block: { justifyContent: 'flex-end', paddingBottom: SPACING[3], overflow: 'hidden' },
+  texts: { alignItems: 'center', paddingHorizontal: SPACING[5], marginTop: SPACING[5], gap: SPACING[2] },
+  greeting: { fontSize: FONT_SIZE['2xl'], fontFamily: FONTS.medium, textAlign: 'center' },
+  small: { fontSize: FONT_SIZE.base, opacity: 0.4, textAlign: 'center' },
+  signInWith: { marginTop: SPACING[3], marginBottom: SPACING[3] },
+  skip: { alignSelf: 'center', marginTop: SPACING[6], padding: SPACING[2] },
+  skipText: { fontSize: FONT_SIZE.base, fontFamily: FONTS.medium, textAlign: 'center' },
+});

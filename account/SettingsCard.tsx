@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { RADIUS, SPACING } from '../ui/designScale';
+import { useTheme } from '../ui/theme';
+
+export interface SettingsCardProps {
+  /** The card's rows. */
+  children?: ReactNode;
+}
+
+/** A rounded panel of the settings screen, on background disabled. */
+export function SettingsCard({ children }: SettingsCardProps) {
+  const theme = useTheme();
+  return <View style={[styles.card, { backgroundColor: theme.background.disabled }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: RADIUS['2xl'], paddingHorizontal: SPACING[5], paddingVertical: SPACING[2], overflow: 'hidden' },
+});

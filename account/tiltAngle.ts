@@ -1,0 +1,27 @@
+import { Extrapolation, interpolate } from 'react-native-reanimated';
+
+/** The strip's period counts nine pictures, however many it shows. */
+const PERIOD_ITEMS = 9;
+
+/**
+ * The tilt, in degrees clockwise, of the strip's picture at `index` when the
+ * strip has travelled `offset`: -2 just off the left edge, 0 centred, 2 just
+ * entering at the right, continuing linearly beyond. Runs on the UI thread.
+ */
+export function tiltAngle(index: number, offset: number, itemWidth: number, windowWidth: number): number {
+  'worklet';
+  const itemPosition = index * itemWidth - windowWidth - itemWidth / 2;
+  const totalSize = PERIOD_ITEMS * itemWidth;
+  // A truncating remainder of a negative dividend lies in (-totalSize, 0]. Past
+  // 1000 periods of travel the dividend turns positive; folding the remainder
+  // back keeps the tilt periodic in the offset.
+  let remainder = (itemPosition - (offset + totalSize * 1000)) % totalSize;
+  if (remainder > 0) remainder -= totalSize;
+  const range = remainder + windowWidth + itemWidth / 2;
+  return interpolate(
+    range,
+    [-itemWidth, (windowWidth - itemWidth) / 2, windowWidth],
+    [-2, 0, 2],
+    Extrapolation.EXTEND,
+  );
+}
