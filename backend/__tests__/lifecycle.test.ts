@@ -1,0 +1,55 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startBackend } from '../testing/startBackend';
+
+// Start-up and shutdown of the backend process itself.
+const ROOT = join(__dirname, '..', '..');
+
+function emptySeedFile(): string {
+  const file = join(mkdtempSync(join(tmpdir(), 'pixora-lifecycle-')), 'seed.json');
+  writeFileSync(file, JSON.stringify({ tables: {} }));
+  return file;
+}
+
+test.each(['SIGTERM', 'SIGINT'] as const)('%s stops the server cleanly', async (signal) => {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'backend', 'main.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, BACKEND_PORT: '0', BACKEND_SEED: emptySeedFile() },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      const match = /^Pixora backend ready at (http:\/\/127\.0\.0\.1:\d+)$/m.exec(output);
+      if (match) resolve(match[1]);
+    });
+    child.once('exit', () => reject(new Error(output)));
+  });
+  expect((await fetch(`${url}/rarodevuvar.json`)).status).toBe(200);
+
+  const exit = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  child.kill(signal);
+  expect(await exit).toBe(0);
+  await expect(fetch(`${url}/rarodevuvar.json`)).rejects.toThrow();
+}, 60_000);
+
+test('a catalogue naming an unknown table stops the start with a clear message', async () => {
+  await expect(startBackend({ seed: { tables: { wallpaperz: [{ id: 1 }] } } })).rejects.toThrow(
+    /unknown table "wallpaperz"/,
+  );
+}, 60_000);
+
+test('the default availability document lets the app run', async () => {
+  const backend = await startBackend();
+  try {
+    expect(await (await fetch(`${backend.url}/rarodevuvar.json`)).json()).toEqual({ visible: true });
+    const chips = await fetch(`${backend.url}/rest/v1/chips?select=*`, { headers: { apikey: backend.publishableKey } });
+    expect(await chips.json()).toEqual([]);
+  } finally {
+    await backend.stop();
+  }
+}, 60_000);
