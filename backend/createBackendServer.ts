@@ -13,24 +13,25 @@ export interface BackendParts {
   /** The availability document served at `/rarodevuvar.json`. */
   availability: () => unknown;
   images: { get(path: string): DemoImage | null };
+  /** False while the catalogue is still loading. */
+  ready: () => boolean;
 }
 
 class BodyTooLarge extends Error {}
 
+/** Reads the body; one over the limit is drained and refused rather than cut off mid-request. */
 function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new BodyTooLarge());
-        request.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
     });
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('end', () => {
+      if (size > MAX_BODY_BYTES) reject(new BodyTooLarge());
+      else resolve(Buffer.concat(chunks).toString('utf8'));
+    });
     request.on('error', reject);
   });
 }
@@ -49,6 +50,12 @@ async function route(parts: BackendParts, request: IncomingMessage, response: Se
   const method = request.method ?? 'GET';
   if (method === 'OPTIONS') {
     send(response, 204, {}, '');
+    return;
+  }
+  if (!parts.ready()) {
+    // The client retries a 503 that says when; nobody waits on a half-loaded catalogue.
+    const loading = new RestError(503, 'PGRST002', 'The catalogue is still loading');
+    send(response, 503, { 'Content-Type': JSON_TYPE, 'Retry-After': '1' }, JSON.stringify(loading.body()));
     return;
   }
   if (url.pathname.startsWith('/rest/v1/')) {

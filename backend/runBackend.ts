@@ -35,10 +35,7 @@ export async function runBackend(settings: BackendSettings, seedData?: SeedData)
     rest: { db, catalog, publishableKey: settings.publishableKey, jwtSecret: settings.jwtSecret },
     availability: () => seed.availability,
     images: createDemoImageStore(join(__dirname, '.image-cache')),
-  });
-  server.prependListener('request', (_request, response) => {
-    // Until the catalogue is loaded every request is told to come back.
-    if (!ready) response.writeHead(503, { 'Retry-After': '1', 'Access-Control-Allow-Origin': '*' }).end();
+    ready: () => ready,
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -86,6 +86,17 @@ describe.each([
   });
 });
 
+test('a body over a megabyte is refused with 413', async () => {
+  const rows = Array.from({ length: 30_000 }, (_, index) => ({ user_id: UID, wallpaper_id: `padding-${index}-${'x'.repeat(20)}` }));
+  const response = await rest(backend, 'favorites', {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify(rows),
+  });
+  expect(response.status).toBe(413);
+  await nothingLost();
+});
+
 test('a body naming an unknown column is refused', async () => {
   const { error, status } = await user.from('favorites').insert({ user_id: UID, wallpaper_id: 3, admin: true });
   expect(status).toBe(400);
