@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startBackend } from '../testing/startBackend';
+import { clientFor } from './helpers/client';
 
-// Start-up and shutdown of the backend process itself.
+// Start-up, shutdown and limits of the backend process itself.
 const ROOT = join(__dirname, '..', '..');
 
 function emptySeedFile(): string {
@@ -51,5 +52,16 @@ test('the default availability document lets the app run', async () => {
     expect(await chips.json()).toEqual([]);
   } finally {
     await backend.stop();
+  }
+}, 60_000);
+
+test('a read without a limit returns at most 1000 rows, like a hosted project', async () => {
+  const many = await startBackend({ seed: { tables: { chips: Array.from({ length: 1005 }, (_, i) => ({ id: i + 1, title: `c${i}` })) } } });
+  try {
+    const { data, error } = await clientFor(many).from('chips').select('id');
+    expect(error).toBeNull();
+    expect(data).toHaveLength(1000);
+  } finally {
+    await many.stop();
   }
 }, 60_000);

@@ -29,6 +29,8 @@ export interface RestContext extends AuthSettings {
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+// A hosted project's default "Max rows": no read returns more.
+export const MAX_ROWS = 1000;
 const OBJECT_TYPE = 'application/vnd.pgrst.object+json; charset=utf-8';
 
 interface ResultRow {
@@ -177,7 +179,8 @@ async function read(
   object: boolean,
   prefs: RestPreferences,
 ): Promise<RestResponse> {
-  const plan = readPlan(table, request.query);
+  const asked = readPlan(table, request.query);
+  const plan = { ...asked, limit: Math.min(asked.limit ?? MAX_ROWS, MAX_ROWS) };
   const row = await runAsCaller(context, caller, buildRead(table, plan, prefs.countExact), singleObjectCheck(object), false);
   const count = Number(row.row_count);
   const headers: Record<string, string> = {
