@@ -15,9 +15,10 @@ globalThis.fetch = runInThisContext('fetch') as typeof fetch;
 const ADA: AuthAccount = { uid: 'uid-a', displayName: 'Ada', email: 'ada@example.com', photoURL: 'https://img/ada.png' };
 
 let backend: StartedBackend;
+// A backend process takes a few seconds to start, longer on a busy machine.
 beforeAll(async () => {
   backend = await startBackend({ seed: { tables: {} } });
-});
+}, 60_000);
 afterAll(() => backend?.stop());
 
 /** A client whose token follows the account service, as the app's does. */
