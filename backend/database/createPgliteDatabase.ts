@@ -3,9 +3,12 @@ import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
 
 import type { Database, SqlParam, SqlRow } from './Database';
 
-/** An in-memory PGlite engine; PGlite serialises transactions itself. */
-export async function createPgliteDatabase(): Promise<Database> {
-  const db = await PGlite.create({ extensions: { pg_trgm } });
+/**
+ * An in-memory PGlite engine, started from `dataDir` (a dump of an earlier
+ * one) when given; PGlite serialises transactions itself.
+ */
+export async function createPgliteDatabase(dataDir?: Blob): Promise<Database & { dump(): Promise<Blob> }> {
+  const db = await PGlite.create({ extensions: { pg_trgm }, ...(dataDir ? { loadDataDir: dataDir } : {}) });
   return {
     async query<R extends SqlRow>(sql: string, params: SqlParam[] = []) {
       return (await db.query<R>(sql, params)).rows;
@@ -22,6 +25,7 @@ export async function createPgliteDatabase(): Promise<Database> {
         }),
       );
     },
+    dump: () => db.dumpDataDir('none'),
     close: () => db.close(),
   };
 }

@@ -1,4 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createPgDatabase } from './createPgDatabase';
@@ -7,6 +9,60 @@ import type { Database } from './Database';
 
 const MIGRATIONS_DIR = join(__dirname, '..', '..', 'supabase', 'migrations');
 const BOOTSTRAP_SQL = join(__dirname, 'bootstrap.sql');
+const PGLITE_PACKAGE = join(__dirname, '..', '..', 'node_modules', '@electric-sql', 'pglite', 'package.json');
+
+function migrationFiles(): string[] {
+  return readdirSync(MIGRATIONS_DIR)
+    .filter((name) => name.endsWith('.sql'))
+    .sort();
+}
+
+async function prepare(db: Database): Promise<void> {
+  await db.exec(readFileSync(BOOTSTRAP_SQL, 'utf8'));
+  await applyMigrations(db);
+}
+
+/**
+ * A fresh PGlite takes seconds to initialise; a dump of one with the schema
+ * applied loads in a fraction of that. The dump lives in the temp folder,
+ * named after everything that shapes it, so a changed schema makes a new one.
+ */
+function templatePath(): string {
+  const hash = createHash('sha256');
+  hash.update(readFileSync(PGLITE_PACKAGE));
+  hash.update(readFileSync(BOOTSTRAP_SQL));
+  for (const name of migrationFiles()) hash.update(name).update(readFileSync(join(MIGRATIONS_DIR, name)));
+  return join(tmpdir(), `pixora-pglite-${hash.digest('hex').slice(0, 16)}.tar`);
+}
+
+async function openPglite(): Promise<Database> {
+  const template = templatePath();
+  let bytes: Buffer | null = null;
+  try {
+    bytes = readFileSync(template);
+  } catch {
+    // No template yet: made below.
+  }
+  if (bytes) {
+    try {
+      const db = await createPgliteDatabase(new Blob([new Uint8Array(bytes)]));
+      await prepare(db);
+      return db;
+    } catch {
+      // An unreadable template is replaced by a fresh one.
+    }
+  }
+  const db = await createPgliteDatabase();
+  await prepare(db);
+  try {
+    const temporary = `${template}.${process.pid}.tmp`;
+    writeFileSync(temporary, Buffer.from(await (await db.dump()).arrayBuffer()));
+    renameSync(temporary, template);
+  } catch {
+    // Without a writable temp folder every start is a cold one, nothing worse.
+  }
+  return db;
+}
 
 /**
  * Opens the engine (a server when `databaseUrl` is given, else embedded
@@ -14,10 +70,10 @@ const BOOTSTRAP_SQL = join(__dirname, 'bootstrap.sql');
  * migration files in name order, each once.
  */
 export async function openDatabase(databaseUrl?: string): Promise<Database> {
-  const db = databaseUrl ? await createPgDatabase(databaseUrl) : await createPgliteDatabase();
+  if (!databaseUrl) return openPglite();
+  const db = await createPgDatabase(databaseUrl);
   try {
-    await db.exec(readFileSync(BOOTSTRAP_SQL, 'utf8'));
-    await applyMigrations(db);
+    await prepare(db);
     return db;
   } catch (error) {
     await db.close().catch(() => undefined);
@@ -26,10 +82,7 @@ export async function openDatabase(databaseUrl?: string): Promise<Database> {
 }
 
 async function applyMigrations(db: Database): Promise<void> {
-  const files = readdirSync(MIGRATIONS_DIR)
-    .filter((name) => name.endsWith('.sql'))
-    .sort();
-  for (const name of files) {
+  for (const name of migrationFiles()) {
     const sql = readFileSync(join(MIGRATIONS_DIR, name), 'utf8');
     await db.transaction(async (tx) => {
       const done = await tx.query('select 1 from pixora_local.applied_migrations where name = $1', [name]);
