@@ -21,6 +21,8 @@ export function DarkThemeSwitch() {
       onValueChange={onValueChange}
       thumbColor={theme.primary.main}
       trackColor={{ false: theme.primary.light, true: theme.primary.lighter }}
+      // react-native-web colours the thumb of an "on" switch from its own prop.
+      {...{ activeThumbColor: theme.primary.main }}
     />
   );
 }
