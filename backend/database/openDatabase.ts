@@ -32,31 +32,42 @@ function templatePath(): string {
   hash.update(readFileSync(PGLITE_PACKAGE));
   hash.update(readFileSync(BOOTSTRAP_SQL));
   for (const name of migrationFiles()) hash.update(name).update(readFileSync(join(MIGRATIONS_DIR, name)));
-  return join(tmpdir(), `pixora-pglite-${hash.digest('hex').slice(0, 16)}.tar`);
+  return join(tmpdir(), `pixora-pglite-${hash.digest('hex').slice(0, 16)}.dump`);
+}
+
+const DIGEST_BYTES = 32;
+
+function digest(bytes: Uint8Array): Buffer {
+  return createHash('sha256').update(bytes).digest();
+}
+
+/** The dump in a template file, or null when the file is missing or damaged (its digest trails it). */
+function readTemplate(path: string): Uint8Array<ArrayBuffer> | null {
+  let file: Buffer;
+  try {
+    file = readFileSync(path);
+  } catch {
+    return null;
+  }
+  if (file.length <= DIGEST_BYTES) return null;
+  const dump = file.subarray(0, file.length - DIGEST_BYTES);
+  return digest(dump).equals(file.subarray(file.length - DIGEST_BYTES)) ? new Uint8Array(dump) : null;
 }
 
 async function openPglite(): Promise<Database> {
   const template = templatePath();
-  let bytes: Buffer | null = null;
-  try {
-    bytes = readFileSync(template);
-  } catch {
-    // No template yet: made below.
-  }
-  if (bytes) {
-    try {
-      const db = await createPgliteDatabase(new Blob([new Uint8Array(bytes)]));
-      await prepare(db);
-      return db;
-    } catch {
-      // An unreadable template is replaced by a fresh one.
-    }
+  const dump = readTemplate(template);
+  if (dump) {
+    const db = await createPgliteDatabase(new Blob([dump]));
+    await prepare(db);
+    return db;
   }
   const db = await createPgliteDatabase();
   await prepare(db);
   try {
+    const bytes = Buffer.from(await (await db.dump()).arrayBuffer());
     const temporary = `${template}.${process.pid}.tmp`;
-    writeFileSync(temporary, Buffer.from(await (await db.dump()).arrayBuffer()));
+    writeFileSync(temporary, Buffer.concat([bytes, digest(bytes)]));
     renameSync(temporary, template);
   } catch {
     // Without a writable temp folder every start is a cold one, nothing worse.
