@@ -1,11 +1,12 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createPgDatabase } from './createPgDatabase';
 import { createPgliteDatabase } from './createPgliteDatabase';
 import type { Database } from './Database';
+import { readTemplate, writeTemplate } from './pgliteTemplate';
 
 const MIGRATIONS_DIR = join(__dirname, '..', '..', 'supabase', 'migrations');
 const BOOTSTRAP_SQL = join(__dirname, 'bootstrap.sql');
@@ -35,25 +36,6 @@ function templatePath(): string {
   return join(tmpdir(), `pixora-pglite-${hash.digest('hex').slice(0, 16)}.dump`);
 }
 
-const DIGEST_BYTES = 32;
-
-function digest(bytes: Uint8Array): Buffer {
-  return createHash('sha256').update(bytes).digest();
-}
-
-/** The dump in a template file, or null when the file is missing or damaged (its digest trails it). */
-function readTemplate(path: string): Uint8Array<ArrayBuffer> | null {
-  let file: Buffer;
-  try {
-    file = readFileSync(path);
-  } catch {
-    return null;
-  }
-  if (file.length <= DIGEST_BYTES) return null;
-  const dump = file.subarray(0, file.length - DIGEST_BYTES);
-  return digest(dump).equals(file.subarray(file.length - DIGEST_BYTES)) ? new Uint8Array(dump) : null;
-}
-
 async function openPglite(): Promise<Database> {
   const template = templatePath();
   const dump = readTemplate(template);
@@ -65,10 +47,7 @@ async function openPglite(): Promise<Database> {
   const db = await createPgliteDatabase();
   await prepare(db);
   try {
-    const bytes = Buffer.from(await (await db.dump()).arrayBuffer());
-    const temporary = `${template}.${process.pid}.tmp`;
-    writeFileSync(temporary, Buffer.concat([bytes, digest(bytes)]));
-    renameSync(temporary, template);
+    writeTemplate(template, Buffer.from(await (await db.dump()).arrayBuffer()));
   } catch {
     // Without a writable temp folder every start is a cold one, nothing worse.
   }
