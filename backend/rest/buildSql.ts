@@ -85,7 +85,7 @@ export function buildRead(table: TableInfo, plan: ReadPlan, withTotal: boolean):
   return { sql: jsonResult(source, plan.select, total), params };
 }
 
-export interface InsertSpec {
+export interface InsertPlan {
   columns: ColumnInfo[];
   /** The body as JSON text: an array of row objects. */
   rowsJson: string;
@@ -94,26 +94,26 @@ export interface InsertSpec {
 }
 
 /** An insert, or an insert-or-update on the conflict columns, of the rows of a JSON array. */
-export function buildInsert(table: TableInfo, spec: InsertSpec): Statement {
-  const names = spec.columns.map((column) => quoteName(column.name)).join(', ');
+export function buildInsert(table: TableInfo, plan: InsertPlan): Statement {
+  const names = plan.columns.map((column) => quoteName(column.name)).join(', ');
   let insert: string;
-  if (spec.columns.length === 0) {
+  if (plan.columns.length === 0) {
     insert = `insert into ${tableName(table)} default values`;
   } else {
     insert =
       `insert into ${tableName(table)} (${names})` +
       ` select ${names} from json_populate_recordset(null::${tableName(table)}, $1::json)`;
   }
-  if (spec.conflict) {
-    const target = spec.conflict.columns.map((column) => quoteName(column.name)).join(', ');
-    const updates = spec.columns.map((column) => `${quoteName(column.name)} = excluded.${quoteName(column.name)}`);
+  if (plan.conflict) {
+    const target = plan.conflict.columns.map((column) => quoteName(column.name)).join(', ');
+    const updates = plan.columns.map((column) => `${quoteName(column.name)} = excluded.${quoteName(column.name)}`);
     insert +=
-      spec.conflict.action === 'ignore' || updates.length === 0
+      plan.conflict.action === 'ignore' || updates.length === 0
         ? ` on conflict (${target}) do nothing`
         : ` on conflict (${target}) do update set ${updates.join(', ')}`;
   }
-  const sql = `with pgrst_changed as (${insert} returning *) ${jsonResult('pgrst_changed', spec.select)}`;
-  return { sql, params: spec.columns.length === 0 ? [] : [spec.rowsJson] };
+  const sql = `with pgrst_changed as (${insert} returning *) ${jsonResult('pgrst_changed', plan.select)}`;
+  return { sql, params: plan.columns.length === 0 ? [] : [plan.rowsJson] };
 }
 
 /** A delete of the rows that match the filters. */
