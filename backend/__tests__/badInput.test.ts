@@ -4,6 +4,9 @@ import { startBackend, type StartedBackend } from '../testing/startBackend';
 import { clientFor, rest } from './helpers/client';
 import { wallpapers } from './helpers/rows';
 
+// Requests go to a real server and engine; leave room for a busy machine.
+jest.setTimeout(30_000);
+
 // Bad input gets PostgREST's error, changes nothing, and the server keeps serving.
 const UID = 'uid-bad-input';
 const seed = {

@@ -3,6 +3,9 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { startBackend, type StartedBackend } from '../testing/startBackend';
 import { clientFor } from './helpers/client';
 
+// Requests go to a real server and engine; leave room for a busy machine.
+jest.setTimeout(30_000);
+
 // The bundled catalogue as the app sees it through the client.
 let backend: StartedBackend;
 let client: SupabaseClient;

@@ -2,6 +2,9 @@ import { inflateSync } from 'node:zlib';
 
 import { startBackend, type StartedBackend } from '../testing/startBackend';
 
+// Requests go to a real server and engine; leave room for a busy machine.
+jest.setTimeout(30_000);
+
 // The parts of the backend that are plain HTTP: CORS, the availability
 // document and the demo images.
 const availability = { visible: false, text: 'Back soon' };

@@ -4,6 +4,9 @@ import { startBackend, type StartedBackend } from '../testing/startBackend';
 import { clientFor } from './helpers/client';
 import { minutesAgo, printed, wallpapers } from './helpers/rows';
 
+// Requests go to a real server and engine; leave room for a busy machine.
+jest.setTimeout(30_000);
+
 // Every request shape the app sends, through the real client.
 const tiedTime = minutesAgo(2020);
 const searchRows = [

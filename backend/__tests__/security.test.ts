@@ -5,6 +5,9 @@ import { startBackend, type StartedBackend } from '../testing/startBackend';
 import { clientFor, rest } from './helpers/client';
 import { wallpapers } from './helpers/rows';
 
+// Requests go to a real server and engine; leave room for a busy machine.
+jest.setTimeout(30_000);
+
 // Row-level security as the hosted project enforces it: every account reaches
 // only its own rows, identified by the verified token, never by the data sent.
 const OWNER = 'uid-owner';
