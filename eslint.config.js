@@ -5,7 +5,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'coverage/*', 'android/*', 'ios/*', 'backend/.image-cache/*'],
+    ignores: ['dist/*', '.expo/*', '.cache/*', 'node_modules/*', 'coverage/*', 'android/*', 'ios/*', 'backend/.image-cache/*'],
   },
   {
     // Node-side code: the local backend, scripts, benchmarks and test set-up.

@@ -88,7 +88,7 @@ describe('Navigator', () => {
       JSON.stringify({ index: 1, routes: [{ name: 'Home' }, { name: 'Settings' }] }),
     );
     await startNavigator();
-    expect(screen.getByText('SETTINGS')).toBeTruthy();
+    expect(await screen.findByTestId('settings-dark-switch')).toBeTruthy();
     expect(await keyValueStore.getItem(WALLPAPER_APPLIED_KEY)).toBeNull();
   });
 
@@ -96,7 +96,7 @@ describe('Navigator', () => {
     await startNavigator();
     await fireEvent.press(screen.getByTestId('login-skip'));
     await fireEvent.press(await screen.findByTestId('open-settings'));
-    await screen.findAllByText('SETTINGS');
+    await screen.findByTestId('settings-dark-switch');
     const stored = JSON.parse((await keyValueStore.getItem(PERSISTENCE_KEY)) ?? 'null');
     expect(stored.routes.map((route: { name: string }) => route.name)).toEqual(['Login', 'Home', 'Settings']);
   });

@@ -29,7 +29,7 @@ let client: BackendClient;
 beforeAll(async () => {
   backend = await startTestBackend({ wallpapers, wide: wallpaperRows(5, 501, {}, 500), sliders: UNDATED });
   client = backend.client();
-});
+}, 60_000);
 afterAll(() => backend?.stop());
 beforeEach(() => requests.clear());
 

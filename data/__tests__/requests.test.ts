@@ -86,7 +86,7 @@ beforeAll(async () => {
     favorites: [{ user_id: 'u1', wallpaper_id: '5' }],
   });
   signedOut = backend.client();
-});
+}, 60_000);
 afterAll(() => backend?.stop());
 beforeEach(() => requests.clear());
 

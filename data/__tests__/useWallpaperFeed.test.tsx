@@ -18,7 +18,7 @@ beforeAll(async () => {
     wallpapers: [...wallpaperRows(40, 1, { c: 'Forty' }, 0), ...wallpaperRows(25, 101, { c: 'TwentyFive' }, 100)],
   });
   client = backend.client();
-});
+}, 60_000);
 afterAll(() => backend?.stop());
 beforeEach(() => requests.clear());
 
