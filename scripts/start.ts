@@ -2,7 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { loadEnv } from '../config/loadEnv';
-import { runBackend } from './runBackend';
+import { runBackend } from '../backend/runBackend';
+import { readBackendSettings } from '../backend/settings';
 import { serveWeb } from './serveWeb';
 
 const ROOT = join(__dirname, '..');
@@ -11,7 +12,8 @@ async function main(): Promise<void> {
   loadEnv(ROOT);
   const webPort = Number(process.env.WEB_PORT || 8081);
 
-  const backend = await runBackend(process.env, true);
+  const backend = await runBackend(readBackendSettings(process.env));
+  console.log(`Pixora backend ready at ${backend.url}`);
   // The web build talks to this backend unless a project address is set.
   if (!process.env.EXPO_PUBLIC_SUPABASE_URL) process.env.EXPO_PUBLIC_SUPABASE_URL = backend.url;
 
