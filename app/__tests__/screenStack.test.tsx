@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -27,10 +27,10 @@ beforeEach(async () => {
 
 const PROFILE = { uid: 'u1', displayName: 'Ada', email: null, photoURL: null };
 
-async function renderStack(store = createAppStore()) {
+async function renderStack(store = createAppStore(), initialState?: InitialState) {
   const view = await render(
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer initialState={initialState}>
         <StackNavigator />
       </NavigationContainer>
     </Provider>,
@@ -68,6 +68,54 @@ describe('StackNavigator', () => {
     expect(screen.getByTestId('login-skip')).toBeTruthy();
     await view.unmount();
     expect(unregister).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** The props of every host node of a type, in tree order. */
+function hostProps(type: string): Record<string, unknown>[] {
+  const found: Record<string, unknown>[] = [];
+  const walk = (node: unknown) => {
+    if (Array.isArray(node)) return node.forEach(walk);
+    if (!node || typeof node !== 'object') return;
+    const host = node as { type: string; props: Record<string, unknown>; children: unknown };
+    if (host.type === type) found.push(host.props);
+    walk(host.children);
+  };
+  walk(screen.toJSON());
+  return found;
+}
+
+describe('route options', () => {
+  const headerSet = (tint: string, title: string) => ({
+    hidden: false,
+    title,
+    color: tint,
+    titleColor: tint,
+    hideShadow: true,
+    translucent: false,
+    backTitleVisible: false,
+  });
+  const ITEM = { id: 1 };
+  const DETAIL_PARAMS = { item: ITEM, index: 0, data: [ITEM], wallQuery: [] };
+
+  test.each<[string, object | undefined, boolean, Record<string, unknown>]>([
+    ['Favorites', undefined, false, headerSet('#161C24', 'SAVED')],
+    ['Settings', undefined, true, headerSet('#FFFFFF', 'SETTINGS')],
+    ['CollectionDetail', { item: ITEM }, false, headerSet('#161C24', '')],
+    ['Detail', DETAIL_PARAMS, true, { hidden: true }],
+  ])('%s on top of Home', async (name, params, dark, header) => {
+    const store = createAppStore();
+    store.dispatch({ type: ACTION_TYPES.UPDATE_DARK_MODE, payload: dark });
+    await renderStack(store, { index: 1, routes: [{ name: 'Home' }, { name, params }] });
+    await act(async () => reportHandled());
+    const [homeHeader, topHeader] = hostProps('RNSScreenStackHeaderConfig');
+    const [home, top] = hostProps('RNSScreen');
+    const statusBarStyle = dark ? 'light' : 'dark';
+    expect(topHeader).toMatchObject(header);
+    expect(top).toMatchObject({ statusBarStyle });
+    expect(top.statusBarColor).toBeUndefined();
+    expect(homeHeader).toMatchObject({ hidden: true });
+    expect(home).toMatchObject({ statusBarColor: 'rgba(0,0,0,1)', statusBarStyle });
   });
 });
 

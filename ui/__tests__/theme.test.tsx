@@ -1,7 +1,18 @@
+import { renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { PlatformColor, type ColorSchemeName } from 'react-native';
+import { Provider } from 'react-redux';
 
+import { createAppStore } from '../../app/store';
 import { readDynamicPalette } from '../dynamicPalette.native';
-import { DARK_THEME, LIGHT_THEME, resolveTheme } from '../theme';
+import { DARK_THEME, LIGHT_THEME, resolveTheme, useTheme } from '../theme';
+
+// The palette port, real unless a test hands in the device's answer.
+jest.mock('../dynamicPalette.native', () => {
+  const actual = jest.requireActual('../dynamicPalette.native');
+  return { readDynamicPalette: jest.fn(actual.readDynamicPalette) };
+});
+const devicePalette = readDynamicPalette as jest.MockedFunction<typeof readDynamicPalette>;
 
 const ANDROID_12 = { OS: 'android', Version: 31 };
 
@@ -51,9 +62,16 @@ describe('resolveTheme with a dynamic palette', () => {
     });
   });
 
-  test('a changed palette gives the new colours at the next resolution', () => {
-    expect(resolveTheme('light', false, fakePalette()).background.primary).toBe('a2-1');
-    expect(resolveTheme('light', false, fakePalette('-new')).background.primary).toBe('a2-1-new');
+  test('useTheme asks the device again at every drawing, so a changed palette shows at once', async () => {
+    const store = createAppStore();
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    devicePalette.mockReturnValueOnce(fakePalette()).mockReturnValueOnce(fakePalette('-new'));
+    const { result, rerender } = await renderHook(() => useTheme(), { wrapper });
+    expect(result.current.background.primary).toBe('a2-1');
+    await rerender({});
+    expect(result.current.background.primary).toBe('a2-1-new');
+    await rerender({});
+    expect(result.current).toEqual({ ...LIGHT_THEME, isDark: false });
   });
 });
 
