@@ -27,6 +27,22 @@ describe('without a Firebase project', () => {
   });
 });
 
+describe('with a Firebase project that names no database address', () => {
+  test('the handles load, the database at the project default address', () => {
+    const saved = { ...process.env };
+    Object.assign(process.env, { EXPO_PUBLIC_FIREBASE_API_KEY: 'api-key', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'pixora-test' });
+    try {
+      jest.isolateModules(() => {
+        const { firebaseApp } = require('../services/firebaseApp') as typeof import('../services/firebaseApp');
+        expect(firebaseApp?.options).toEqual({ apiKey: 'api-key', projectId: 'pixora-test' });
+        expect(() => require('../services/rtdb')).not.toThrow();
+      });
+    } finally {
+      process.env = saved;
+    }
+  });
+});
+
 describe('MemoryRealtimeDatabase (the fake follows Firebase)', () => {
   test('children come in Firebase key order: integer keys by value, then text', async () => {
     const rtdb = new MemoryRealtimeDatabase();
