@@ -7,7 +7,8 @@ import { authService } from './services/firebaseAuthService';
 /**
  * Registers the account listener with Firebase Authentication and calls
  * `onHandled` after each call of it has finished, whatever its outcome.
- * Returns the unregister function.
+ * Returns the unregister function; a call still running then dispatches
+ * nothing and is not reported.
  */
 export function registerAccountListener(
   onHandled: () => void,
@@ -15,10 +16,17 @@ export function registerAccountListener(
   deps: Pick<AccountDeps, 'dispatch' | 'fetchUserRow' | 'storage' | 'rtdb'> = appAccountDeps,
 ): () => void {
   let latest = 0;
-  return auth.onAuthStateChanged((account) => {
+  let registered = true;
+  const unregister = auth.onAuthStateChanged((account) => {
     const call = ++latest;
-    onAuthUserChanged(account, deps, () => call === latest)
+    onAuthUserChanged(account, deps, () => registered && call === latest)
       .catch(() => undefined)
-      .finally(onHandled);
+      .finally(() => {
+        if (registered) onHandled();
+      });
   });
+  return () => {
+    registered = false;
+    unregister();
+  };
 }

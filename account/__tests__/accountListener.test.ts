@@ -120,6 +120,18 @@ describe('account listener', () => {
     expect(onHandled).toHaveBeenCalledTimes(1);
   });
 
+  test('unregistering during a profile read: nothing is dispatched, pushed or reported', async () => {
+    let answer: (result: BackendResult<UserRow | null>) => void = () => undefined;
+    const { actions, onHandled, rtdb, unregister } = setUp(() => new Promise((resolve) => (answer = resolve)), ACCOUNT);
+    await flush();
+    unregister();
+    answer({ ok: true, data: ROW });
+    await flush();
+    expect(actions).toEqual([]);
+    expect(rtdb.updates).toEqual([]);
+    expect(onHandled).not.toHaveBeenCalled();
+  });
+
   test('unregistering stops the reports', async () => {
     const { auth, unregister, onHandled } = setUp({ ok: true, data: null }, null);
     await flush();
