@@ -4,7 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ACTION_TYPES, createAppStore } from '../../app/store';
+import { GlassButton } from '../GlassButton';
 import { GlassView } from '../GlassView';
+import { LoadingIndicator } from '../LoadingIndicator';
 import { Root } from '../Root';
 import { Text } from '../Text';
 import { DARK_THEME, LIGHT_THEME } from '../theme';
@@ -112,6 +114,49 @@ describe('GlassView', () => {
     );
     const glass = screen.getByTestId('platform-glass');
     expect(glass.props).toMatchObject({ glassEffectStyle: 'clear', tintColor: '#00FF00', isInteractive: true, style: { width: 10 } });
+  });
+});
+
+describe('GlassButton', () => {
+  test.each([false, true])('glass effect %p: the primary main shape covers the button under its label', async (glass) => {
+    glassEffect.isLiquidGlassAvailable.mockReturnValue(glass);
+    await render(
+      <Provider store={createAppStore()}>
+        <GlassButton testID="b" style={{ height: 40 }}>
+          <NativeText>label</NativeText>
+        </GlassButton>
+      </Provider>,
+    );
+    const button = screen.getByTestId('b');
+    expect(Object.assign({}, ...[button.props.style].flat(Infinity))).toMatchObject({ borderRadius: 100, overflow: 'hidden', height: 40 });
+    expect(screen.queryAllByTestId('platform-glass')).toHaveLength(glass ? 1 : 0);
+    const [, shape, label] = button.children;
+    expect(typeof shape === 'string' ? shape : Object.assign({}, ...[shape.props.style].flat(Infinity))).toMatchObject({
+      position: 'absolute',
+      borderRadius: 100,
+      backgroundColor: LIGHT_THEME.primary.main,
+    });
+    expect(label).toBe(screen.getByText('label'));
+  });
+});
+
+describe('LoadingIndicator', () => {
+  test('a spinner of 30 in primary dark inside a disc of 40 in primary light, 20 below what is above', async () => {
+    const store = createAppStore();
+    store.dispatch({ type: ACTION_TYPES.UPDATE_DARK_MODE, payload: true });
+    await render(
+      <Provider store={store}>
+        <LoadingIndicator testID="loading" />
+      </Provider>,
+    );
+    const disc = screen.getByTestId('loading');
+    expect(Object.assign({}, ...[disc.props.style].flat(Infinity))).toMatchObject({
+      width: 40,
+      height: 40,
+      marginTop: 20,
+      backgroundColor: DARK_THEME.primary.light,
+    });
+    expect(disc.children[0]).toMatchObject({ props: { size: 30, color: DARK_THEME.primary.dark } });
   });
 });
 
