@@ -12,9 +12,9 @@ export function tiltAngle(index: number, offset: number, itemWidth: number, wind
   'worklet';
   const itemPosition = index * itemWidth - windowWidth - itemWidth / 2;
   const totalSize = PERIOD_ITEMS * itemWidth;
-  // A truncating remainder of a negative dividend lies in (-totalSize, 0]. Past
-  // 1000 periods of travel the dividend turns positive; folding the remainder
-  // back keeps the tilt periodic in the offset.
+  // A truncating remainder of a negative dividend lies in (-totalSize, 0]. An
+  // offset more than 1000 periods below 0 (a strip run backwards) makes the
+  // dividend positive; folding the remainder back keeps the tilt periodic.
   let remainder = (itemPosition - (offset + totalSize * 1000)) % totalSize;
   if (remainder > 0) remainder -= totalSize;
   const range = remainder + windowWidth + itemWidth / 2;
