@@ -6,6 +6,7 @@ import { buildDelete, buildInsert, buildRead, type Statement } from './buildSql'
 import { columnOf, parseFilters, parseName, readPlan, type ReadPlan } from './readPlan';
 import { readPreferences, type RestPreferences } from './restPreferences';
 import { resolveCaller, type AuthSettings, type Caller } from './resolveCaller';
+import { singleHeader } from './singleHeader';
 import { fromDatabaseError, RestError } from './RestError';
 
 export interface RestRequest {
@@ -54,11 +55,6 @@ export async function handleRest(request: RestRequest, context: RestContext): Pr
       body: JSON.stringify(restError.body()),
     };
   }
-}
-
-function singleHeader(headers: IncomingHttpHeaders, name: string): string | undefined {
-  const value = headers[name];
-  return Array.isArray(value) ? value[0] : value;
 }
 
 /** True when the client asks for one object instead of an array. */

@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import { verifyJwt, type JwtClaims } from '../jwt';
 import { RestError } from './RestError';
+import { singleHeader } from './singleHeader';
 
 export interface Caller {
   role: 'anon' | 'authenticated';
@@ -12,11 +13,6 @@ export interface Caller {
 export interface AuthSettings {
   publishableKey: string;
   jwtSecret: string;
-}
-
-function header(headers: IncomingHttpHeaders, name: string): string | undefined {
-  const value = headers[name];
-  return Array.isArray(value) ? value[0] : value;
 }
 
 function invalidToken(code: string, message: string): RestError {
@@ -31,14 +27,14 @@ function invalidToken(code: string, message: string): RestError {
  * with the JWT secret, and its `role` claim picks the database role.
  */
 export function resolveCaller(headers: IncomingHttpHeaders, settings: AuthSettings): Caller {
-  const apikey = header(headers, 'apikey');
+  const apikey = singleHeader(headers, 'apikey');
   if (apikey === undefined || apikey === '') {
     throw new RestError(401, 'PGRST301', 'No API key found in request', null, 'No `apikey` request header was found.');
   }
   if (apikey !== settings.publishableKey) {
     throw new RestError(401, 'PGRST301', 'Invalid API key', null, 'Double check your publishable key.');
   }
-  const authorization = header(headers, 'authorization');
+  const authorization = singleHeader(headers, 'authorization');
   if (authorization === undefined) return { role: 'anon', claims: { role: 'anon' } };
   const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization);
   if (!match) throw invalidToken('PGRST301', 'Expected a Bearer token in the Authorization header');
