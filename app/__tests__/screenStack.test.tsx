@@ -7,6 +7,7 @@ import { keyValueStore } from '../keyValueStore';
 import { Navigator } from '../Navigator';
 import { StackNavigator } from '../StackNavigator';
 import { PERSISTENCE_KEY, WALLPAPER_APPLIED_KEY } from '../storageKeys';
+import { DARK_THEME } from '../../ui/theme';
 import { ACTION_TYPES, createAppStore } from '../store';
 
 // The account listener is the boundary to Firebase Authentication; the test plays its reports.
@@ -120,9 +121,9 @@ describe('route options', () => {
 });
 
 describe('Navigator', () => {
-  async function startNavigator() {
+  async function startNavigator(store = createAppStore()) {
     await render(
-      <Provider store={createAppStore()}>
+      <Provider store={store}>
         <Navigator />
       </Provider>,
     );
@@ -138,6 +139,17 @@ describe('Navigator', () => {
     await startNavigator();
     expect(await screen.findByTestId('settings-dark-switch')).toBeTruthy();
     expect(await keyValueStore.getItem(WALLPAPER_APPLIED_KEY)).toBeNull();
+  });
+
+  test('the container takes background and card from the theme', async () => {
+    await keyValueStore.setItem(WALLPAPER_APPLIED_KEY, 'true');
+    await keyValueStore.setItem(PERSISTENCE_KEY, JSON.stringify({ index: 1, routes: [{ name: 'Home' }, { name: 'Settings' }] }));
+    const store = createAppStore();
+    store.dispatch({ type: ACTION_TYPES.UPDATE_DARK_MODE, payload: true });
+    await startNavigator(store);
+    await screen.findByTestId('settings-dark-switch');
+    expect(hostProps('RNSScreenStack')[0]).toMatchObject({ nativeContainerBackgroundColor: DARK_THEME.background.primary });
+    expect(hostProps('RNSScreenStackHeaderConfig')[1]).toMatchObject({ backgroundColor: DARK_THEME.background.primary });
   });
 
   test('a fresh start opens "Login" and stores each navigation', async () => {
