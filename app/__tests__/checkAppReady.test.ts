@@ -1,6 +1,7 @@
 import { request, createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { closedPortUrl } from '../../data/__tests__/helpers/closableProxy';
 import { availabilityOf, checkAppReady, type FetchDocument } from '../checkAppReady';
 import { isSet } from '../isSet';
 
@@ -62,11 +63,7 @@ describe('checkAppReady over HTTP', () => {
   });
 
   test('no connection leaves the app open', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const { port } = closed.address() as AddressInfo;
-    await new Promise<void>((resolve) => closed.close(() => resolve()));
-    await expect(checkAppReady(`http://127.0.0.1:${port}/rarodevuvar.json`, httpFetch)).resolves.toEqual(open);
+    await expect(checkAppReady(`${await closedPortUrl()}/rarodevuvar.json`, httpFetch)).resolves.toEqual(open);
   });
 });
 
