@@ -41,9 +41,4 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     '@react-native-google-signin/google-signin',
   ],
-  extra: {
-    supabaseUrl: process.env.EXPO_PUBLIC_SUPABASE_URL ?? '',
-    firebaseApiUrl: process.env.EXPO_PUBLIC_FIREBASE_API_URL ?? '',
-    webClientId: process.env.EXPO_PUBLIC_WEB_CLIENT_ID ?? '',
-  },
 });
