@@ -65,8 +65,11 @@ describe('query identity', () => {
     const { result, rerender } = await firstPageOf('Forty');
     await act(() => result.current.loadNextPage());
     expect(result.current.items).toHaveLength(40);
+    // Held, so the new feed's first page cannot arrive before its fresh state is seen.
+    const release = requests.hold();
     await rerender({ title: 'TwentyFive' });
     expect(result.current).toMatchObject({ items: [], firstLoad: true, hasMore: true, cursor: null });
+    release();
     await waitFor(() => expect(result.current.firstLoad).toBe(false));
     expect(ids(result.current.items)).toEqual(idRange(101, 120));
     expect(requests.restCalls()).toHaveLength(3);
