@@ -4,13 +4,13 @@ import {
   PERSISTENCE_KEY,
   STORAGE_KEYS,
   WALLPAPER_APPLIED_KEY,
-} from '../../app/storageKeys';
+} from '../../app/core/storageKeys';
+import { ACTION_TYPES, createAppStore } from '../../app/core/store';
+import { MemoryKeyValueStore } from '../../app/core/testing/MemoryKeyValueStore';
 import { DailyWallpaperRunner } from '../daily/DailyWallpaperRunner';
-import { ACTION_TYPES, createAppStore } from '../../app/store';
 import { onLogout } from '../onLogout';
 import { FakeAuthService } from '../testing/FakeAuthService';
 import { fakeDailyDeps } from '../testing/fakeDailyWallpaperDeps';
-import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
 
 const PROFILE = { uid: 'uid-a', displayName: 'Ada', email: null, photoURL: null };
 

@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../../app/keyValueStore';
-import { DAILY_WALLPAPER_STATE_KEY } from '../../app/storageKeys';
+import type { KeyValueStore } from '../../app/core/keyValueStore';
+import { DAILY_WALLPAPER_STATE_KEY } from '../../app/core/storageKeys';
 
 /** Why a change did not happen. */
 export type DailyFailure =
