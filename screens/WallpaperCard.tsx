@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { DetailParams, RootStackParamList } from '../app/navigationRef';
+import type { DetailParams, RootStackParamList } from '../app/core/navigationRef';
 import type { QueryFilter } from '../data/queryFilter';
 import type { WallpaperRecord } from '../data/records';
 import { RADIUS } from '../ui/designScale';

@@ -5,8 +5,8 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { DetailParams, RootStackParamList } from '../../app/navigationRef';
-import { createAppStore } from '../../app/store';
+import type { DetailParams, RootStackParamList } from '../../app/core/navigationRef';
+import { createAppStore } from '../../app/core/store';
 import { BackendClientContext } from '../../data/backendClientContext';
 import type { WallpaperRecord } from '../../data/records';
 import type { BackendClient } from '../../data/supabase';
