@@ -1,8 +1,9 @@
-import { keyValueStore } from '../app/keyValueStore';
-import { navigationRef } from '../app/navigationRef';
-import { store } from '../app/store';
+import { keyValueStore } from '../app/core/keyValueStore';
+import { navigationRef } from '../app/core/navigationRef';
+import { store } from '../app/core/store';
 import { fetchUserId, fetchUserRow, upsertUserRow } from '../data/accountRequests';
 import type { AccountDeps } from './AccountDeps';
+import { dailyTaskRegistration } from './daily/services/dailyTaskRegistration';
 import { alert } from './services/alert';
 import { authService } from './services/firebaseAuthService';
 import { googleSignIn } from './services/googleSignIn';
@@ -23,4 +24,5 @@ export const appAccountDeps: AccountDeps = {
     if (navigationRef.isReady()) navigationRef.navigate(route);
   },
   now: () => new Date(),
+  stopDailyWallpaper: () => dailyTaskRegistration.unregister().catch(() => undefined),
 };
