@@ -31,16 +31,16 @@ afterAll(async () => {
   await stack?.stop();
 });
 
-/** The strip's travel as drawn: the horizontal shift of the copy that holds its first picture. */
+/** The strip's travel as drawn: the horizontal shift of the moving copies (one copy only measures). */
 function stripShift(page: Page): Promise<string> {
-  return byTestId(page, 'login-image-0')
-    .first()
-    .evaluate((picture) => {
-      for (let node: HTMLElement | null = picture as HTMLElement; node; node = node.parentElement) {
+  return page.evaluate(() => {
+    for (const picture of document.querySelectorAll('[data-testid="login-image-0"]')) {
+      for (let node = picture.parentElement; node; node = node.parentElement) {
         if (node.style.transform.includes('translateX')) return node.style.transform;
       }
-      return 'none';
-    });
+    }
+    return 'none';
+  });
 }
 
 /** Whether the strip moves over a few frames' worth of time. */

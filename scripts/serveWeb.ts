@@ -45,7 +45,8 @@ const ENCODINGS = [
 export function acceptedEncodings(header: string | undefined): Set<string> {
   const accepted = new Set<string>();
   for (const part of (header ?? '').split(',')) {
-    const [token, ...params] = part.trim().toLowerCase().split(';');
+    const [rawToken, ...params] = part.toLowerCase().split(';');
+    const token = rawToken.trim();
     if (!token) continue;
     const quality = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
     if (quality !== undefined && !(Number(quality.slice(2)) > 0)) continue;

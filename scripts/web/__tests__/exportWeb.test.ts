@@ -31,7 +31,7 @@ describe('exportWeb clears Metro\'s cache only when the inlined settings change'
     return exportWeb({
       root,
       outDir: join(root, 'dist'),
-      env: { PATH: process.env.PATH, FAKE_EXPO_LOG: log, ...settings, ...extra },
+      env: { NODE_ENV: process.env.NODE_ENV, PATH: process.env.PATH, FAKE_EXPO_LOG: log, ...settings, ...extra },
       output: 'onFailure',
       expoCommand: expo,
     });
