@@ -3,7 +3,7 @@ import { navigationRef } from '../app/navigationRef';
 import { store } from '../app/store';
 import { fetchUserId, fetchUserRow, upsertUserRow } from '../data/accountRequests';
 import type { AccountDeps } from './AccountDeps';
-import { alert } from './services/alert';
+import { alert } from '../ui/alert';
 import { authService } from './services/firebaseAuthService';
 import { googleSignIn } from './services/googleSignIn';
 import { rtdb } from './services/rtdb';
