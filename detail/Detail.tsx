@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigationRef';
+import type { RootStackParamList } from '../app/core/navigationRef';
 import type { WallpaperRecord } from '../data/records';
 import { useDimensions } from '../ui/useDimensions';
 import { DetailPage } from './DetailPage';

@@ -1,5 +1,5 @@
-import { WALLPAPER_APPLIED_KEY } from '../app/storageKeys';
-import type { KeyValueStore } from '../app/keyValueStore';
+import { WALLPAPER_APPLIED_KEY } from '../app/core/storageKeys';
+import type { KeyValueStore } from '../app/core/keyValueStore';
 import type { WallpaperRecord } from '../data/records';
 import type { WallpaperService, WallpaperTarget } from './services/WallpaperService';
 
