@@ -7,11 +7,11 @@ import { Settings } from '../account/Settings';
 import { PlaceholderCollectionDetail } from '../screens/PlaceholderCollectionDetail';
 import { PlaceholderDetail } from '../screens/PlaceholderDetail';
 import { PlaceholderFavorites } from '../screens/PlaceholderFavorites';
-import { BottomTab } from '../screens/tabs/BottomTab';
+import { BottomTab } from '../screens';
 import { useTheme } from '../ui/theme';
-import type { RootStackParamList } from './navigationRef';
+import type { RootStackParamList } from './core/navigationRef';
 import { defaultScreenOptions, headerSet } from './stackOptions';
-import { useAppSelector } from './store';
+import { useAppSelector } from './core/store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

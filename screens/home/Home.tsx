@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Header } from '../header/Header';
-import { ProvisionalHome } from '../ProvisionalHome';
+import { WallpaperList } from '../WallpaperList';
 import { useDimensions } from '../../ui/useDimensions';
 import { useTheme } from '../../ui/theme';
 
@@ -12,7 +12,7 @@ export function Home() {
   return (
     <View style={[styles.home, { paddingTop: statusbarHeight, backgroundColor: theme.background.primary }]}>
       <Header>Pixora</Header>
-      <ProvisionalHome />
+      <WallpaperList noCategory />
     </View>
   );
 }
