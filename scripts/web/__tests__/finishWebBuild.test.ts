@@ -26,7 +26,8 @@ describe('finishWebBuild', () => {
     writeFileSync(join(out, 'metadata.json'), '{}');
     copyFileSync(FACE, join(out, 'assets', 'assets', 'fonts', 'Face-Regular.0123abcd.ttf'));
     await finishWebBuild(out, cache);
-  });
+    // woff2 and brotli at full strength are slow on a busy machine.
+  }, 60_000);
   afterAll(() => {
     rmSync(out, { recursive: true, force: true });
     rmSync(cache, { recursive: true, force: true });
