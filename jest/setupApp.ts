@@ -17,7 +17,3 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
-
-// Many tests wait for answers of a real backend; on a machine busy with parallel
-// suites the library's one-second default for waitFor/findBy is too tight.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
