@@ -30,11 +30,13 @@ export interface WallpaperPageQuery {
   wallQuery?: readonly QueryFilter[];
   /** The (`created_at`, `id`) pair below which this page starts; none for the first page. */
   cursor?: FeedCursor | null;
+  /** Rows per page; 20 when absent. */
+  limit?: number;
 }
 
-/** The newest rows below the cursor, 20 at most, newest first with `id` breaking ties. */
+/** The newest rows below the cursor, 20 at most unless told otherwise, newest first with `id` breaking ties. */
 export function fetchWallpaperPage(
-  { tableName, noCategory, collectionName, wallQuery, cursor }: WallpaperPageQuery,
+  { tableName, noCategory, collectionName, wallQuery, cursor, limit = FEED_PAGE_SIZE }: WallpaperPageQuery,
   client: BackendClient = supabase,
 ): Promise<BackendResult<WallpaperRecord[]>> {
   const table = tableName || SUPABASE_TABLES.DAILY;
@@ -50,7 +52,7 @@ export function fetchWallpaperPage(
     return query
       .order('created_at', NEWEST_FIRST)
       .order('id', { ascending: false })
-      .limit(FEED_PAGE_SIZE)
+      .limit(limit)
       .retry(false);
   });
 }
@@ -83,30 +85,6 @@ export function fetchLoginWallpapers(client: BackendClient = supabase): Promise<
       .limit(LOGIN_STRIP_SIZE)
       .retry(false),
   );
-}
-
-/** One further page of the detail pager. */
-export interface DetailPageQuery {
-  /** The table to continue from; "wallpapers" when absent or empty. */
-  tableName?: string;
-  wallQuery?: readonly QueryFilter[];
-  /** The `date_time` below which this page starts; none: the newest rows. */
-  cursor?: string | null;
-}
-
-/** Ten rows ordered by `created_at`, paged on `date_time`. */
-export function fetchDetailPage(
-  { tableName, wallQuery, cursor }: DetailPageQuery,
-  client: BackendClient = supabase,
-): Promise<BackendResult<WallpaperRecord[]>> {
-  const table = tableName || SUPABASE_TABLES.DAILY;
-  if (!isPlainTableName(table)) return Promise.resolve(unsafeTable(table));
-  return settleRows<WallpaperRecord>(() => {
-    let query = client.from(table).select('*');
-    query = applyFilters(query, wallQuery);
-    if (cursor) query = query.lt('date_time', cursor);
-    return query.order('created_at', NEWEST_FIRST).limit(DETAIL_PAGE_SIZE).retry(false);
-  });
 }
 
 /** The slides of the home carousel. */
