@@ -50,32 +50,40 @@ alter table public.doodle
   alter column "imageUrl" drop not null;
 
 -- Favourites: at most 10000 per account. Checked in the database, so every
--- client and every path of writing meets the same bound. Saving a favourite
--- that is already stored (an upsert) is always allowed; concurrent inserts of
--- one account wait for each other, so the bound is never overshot.
+-- client and every way of writing meets the same bound. The check runs once
+-- per statement over the accounts it added rows to, after the rows are in:
+-- an insert that would cross the bound fails whole, and re-saving a stored
+-- favourite (an upsert that inserts nothing) always passes. Writers of one
+-- account take turns on a lock held to the end of their transaction, and each
+-- count sees what the one before committed, so the bound is never overshot.
 create function public.favorites_per_account_limit() returns trigger
   language plpgsql
   set search_path = ''
 as $$
 declare
   limit_rows constant integer := 10000;
-  stored integer;
+  account record;
 begin
-  perform pg_advisory_xact_lock(hashtextextended('public.favorites:' || new.user_id, 0));
-  if exists (select 1 from public.favorites f where f.user_id = new.user_id and f.wallpaper_id = new.wallpaper_id) then
-    return new;
-  end if;
-  select count(*) into stored from public.favorites f where f.user_id = new.user_id;
-  if stored >= limit_rows then
+  for account in select distinct a.user_id from added a order by a.user_id loop
+    perform pg_catalog.pg_advisory_xact_lock(pg_catalog.hashtextextended('public.favorites:' || account.user_id, 0));
+  end loop;
+  for account in
+    select f.user_id, count(*) as stored
+      from public.favorites f
+     where f.user_id in (select a.user_id from added a)
+     group by f.user_id
+    having count(*) > limit_rows
+  loop
     raise exception 'An account can keep at most % favourites', limit_rows
       using errcode = 'P0001',
-            detail = format('The account already has %s favourites.', stored),
+            detail = format('This would make %s.', account.stored),
             hint = 'Remove a favourite before adding another.';
-  end if;
-  return new;
+  end loop;
+  return null;
 end
 $$;
 
 create trigger favorites_per_account_limit
-  before insert on public.favorites
-  for each row execute function public.favorites_per_account_limit();
+  after insert on public.favorites
+  referencing new table as added
+  for each statement execute function public.favorites_per_account_limit();
