@@ -24,9 +24,12 @@ const appModules = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Rendering tests load React Native and the navigators on first use, which takes
+  // several seconds on a busy machine; a slow start is not a failure.
   projects: [
     {
       displayName: 'app',
+      testTimeout: 30_000,
       preset: 'jest-expo',
       resolver: 'react-native-worklets/jest/resolver',
       testMatch: ['<rootDir>/{app,data,account,screens,detail,ui,config}/**/*.test.{ts,tsx}'],
