@@ -26,10 +26,10 @@ const appModules = [
 module.exports = {
   // Rendering tests load React Native and the navigators on first use, which takes
   // several seconds on a busy machine; a slow start is not a failure.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
-      testTimeout: 30_000,
       preset: 'jest-expo',
       resolver: 'react-native-worklets/jest/resolver',
       testMatch: ['<rootDir>/{app,data,account,screens,detail,ui,config}/**/*.test.{ts,tsx}'],
