@@ -3,17 +3,22 @@ import { useEffect, useState } from 'react';
 
 import { Login } from '../account/Login';
 import { registerAccountListener } from '../account/registerAccountListener';
-import { Settings } from '../account/Settings';
-import { Detail } from '../detail/Detail';
-import { PlaceholderCollectionDetail } from '../screens/PlaceholderCollectionDetail';
-import { PlaceholderFavorites } from '../screens/PlaceholderFavorites';
 import { BottomTab } from '../screens';
 import { useTheme } from '../ui/theme';
 import type { RootStackParamList } from './core/navigationRef';
+import { lazyScreen } from './lazyScreen';
 import { defaultScreenOptions, headerSet } from './stackOptions';
 import { useAppSelector } from './core/store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Screens that the first screen never shows load their code when first opened.
+const Detail = lazyScreen(() => import('../detail/Detail').then((module) => module.Detail));
+const CollectionDetail = lazyScreen(() =>
+  import('../screens/PlaceholderCollectionDetail').then((module) => module.PlaceholderCollectionDetail),
+);
+const Favorites = lazyScreen(() => import('../screens/PlaceholderFavorites').then((module) => module.PlaceholderFavorites));
+const Settings = lazyScreen(() => import('../account/Settings').then((module) => module.Settings));
 
 /** The screen stack: shows nothing until the first account report is handled, then opens "Home" or "Login". */
 export function StackNavigator() {
@@ -28,10 +33,10 @@ export function StackNavigator() {
     <Stack.Navigator initialRouteName={user ? 'Home' : 'Login'} screenOptions={defaultScreenOptions(theme)}>
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="Home" component={BottomTab} options={{ statusBarBackgroundColor: 'rgba(0,0,0,1)' }} />
-      <Stack.Screen name="Detail" component={Detail} />
-      <Stack.Screen name="CollectionDetail" component={PlaceholderCollectionDetail} options={headerSet(theme)} />
-      <Stack.Screen name="Favorites" component={PlaceholderFavorites} options={headerSet(theme, 'SAVED')} />
-      <Stack.Screen name="Settings" component={Settings} options={headerSet(theme, 'SETTINGS')} />
+      <Stack.Screen name="Detail" component={Detail.Screen} />
+      <Stack.Screen name="CollectionDetail" component={CollectionDetail.Screen} options={headerSet(theme)} />
+      <Stack.Screen name="Favorites" component={Favorites.Screen} options={headerSet(theme, 'SAVED')} />
+      <Stack.Screen name="Settings" component={Settings.Screen} options={headerSet(theme, 'SETTINGS')} />
     </Stack.Navigator>
   );
 }
