@@ -6,7 +6,7 @@ import { registerAccountListener } from '../account/registerAccountListener';
 import { Settings } from '../account/Settings';
 import { PlaceholderCollectionDetail } from '../screens/PlaceholderCollectionDetail';
 import { PlaceholderDetail } from '../screens/PlaceholderDetail';
-import { PlaceholderFavorites } from '../screens/PlaceholderFavorites';
+import { Favorites } from '../account/Favorites';
 import { PlaceholderHome } from '../screens/PlaceholderHome';
 import { useTheme } from '../ui/theme';
 import type { RootStackParamList } from './core/navigationRef';
@@ -30,7 +30,7 @@ export function StackNavigator() {
       <Stack.Screen name="Home" component={PlaceholderHome} options={{ statusBarBackgroundColor: 'rgba(0,0,0,1)' }} />
       <Stack.Screen name="Detail" component={PlaceholderDetail} />
       <Stack.Screen name="CollectionDetail" component={PlaceholderCollectionDetail} options={headerSet(theme)} />
-      <Stack.Screen name="Favorites" component={PlaceholderFavorites} options={headerSet(theme, 'SAVED')} />
+      <Stack.Screen name="Favorites" component={Favorites} options={headerSet(theme, 'SAVED')} />
       <Stack.Screen name="Settings" component={Settings} options={headerSet(theme, 'SETTINGS')} />
     </Stack.Navigator>
   );

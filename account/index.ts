@@ -1,0 +1,5 @@
+export { BookMarkButton, type BookMarkButtonProps } from './BookMarkButton';
+export { BookmarkFilledIcon, BookmarkOutlineIcon } from './BookmarkIcons';
+export { Favorites } from './Favorites';
+export { getFavorites } from './favorites/getFavorites';
+export type { FavoritesOwnerId } from './favorites/favoritesOwnerId';
