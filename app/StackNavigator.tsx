@@ -7,7 +7,7 @@ import { Settings } from '../account/Settings';
 import { PlaceholderCollectionDetail } from '../screens/PlaceholderCollectionDetail';
 import { PlaceholderDetail } from '../screens/PlaceholderDetail';
 import { Favorites } from '../account/Favorites';
-import { PlaceholderHome } from '../screens/PlaceholderHome';
+import { BottomTab } from '../screens';
 import { useTheme } from '../ui/theme';
 import type { RootStackParamList } from './core/navigationRef';
 import { defaultScreenOptions, headerSet } from './stackOptions';
@@ -27,7 +27,7 @@ export function StackNavigator() {
   return (
     <Stack.Navigator initialRouteName={user ? 'Home' : 'Login'} screenOptions={defaultScreenOptions(theme)}>
       <Stack.Screen name="Login" component={Login} />
-      <Stack.Screen name="Home" component={PlaceholderHome} options={{ statusBarBackgroundColor: 'rgba(0,0,0,1)' }} />
+      <Stack.Screen name="Home" component={BottomTab} options={{ statusBarBackgroundColor: 'rgba(0,0,0,1)' }} />
       <Stack.Screen name="Detail" component={PlaceholderDetail} />
       <Stack.Screen name="CollectionDetail" component={PlaceholderCollectionDetail} options={headerSet(theme)} />
       <Stack.Screen name="Favorites" component={Favorites} options={headerSet(theme, 'SAVED')} />
