@@ -2,9 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { WallpaperRecord } from '../data/records';
 import { GlassView } from '../ui/GlassView';
+import { BookmarkGlyph } from '../ui/icons/BookmarkGlyph';
 import { useTheme } from '../ui/theme';
 import { useDimensions } from '../ui/useDimensions';
-import { BookmarkFilledIcon, BookmarkOutlineIcon } from './BookmarkIcons';
+import { BookmarkFilledIcon } from './BookmarkFilledIcon';
 import type { FavoritesDeps } from './favorites/FavoritesDeps';
 import { useFavoriteFlag } from './favorites/useFavoriteFlag';
 
@@ -33,7 +34,13 @@ export function BookMarkButton({ item, deps }: BookMarkButtonProps) {
     >
       <GlassView isInteractive style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.round, { backgroundColor: theme.primary.main }]} />
-      {saved ? <BookmarkFilledIcon /> : <BookmarkOutlineIcon />}
+      {saved ? (
+        <BookmarkFilledIcon />
+      ) : (
+        <View testID="bookmark-outline">
+          <BookmarkGlyph size={20} color="#FFFFFF" />
+        </View>
+      )}
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { STORAGE_KEYS } from '../../app/core/storageKeys';
 import type { WallpaperRecord } from '../../data/records';
-import { favoritePath } from '../favoritePath';
+import { favoritePath, favoritesBranch } from '../favoritePath';
 import { entryId } from './favoriteIds';
 import type { FavoritesDeps } from './FavoritesDeps';
 import { favoriteEntry, readLocalFavorites, shownEntries } from './localFavorites';
@@ -30,8 +30,9 @@ export async function migrateAndLoadFavorites(deps: FavoritesDeps, view: Favorit
 
   view.setLoading(true);
   let children: unknown[] = [];
+  const branch = favoritesBranch(uid);
   try {
-    children = await deps.rtdb.readChildren(`favorites/${uid}`);
+    if (branch) children = await deps.rtdb.readChildren(branch);
   } catch {
     // A failed read shows an empty list.
   }
