@@ -17,7 +17,7 @@ const Detail = lazyScreen(() => import('../detail/Detail').then((module) => modu
 const CollectionDetail = lazyScreen(() =>
   import('../screens/PlaceholderCollectionDetail').then((module) => module.PlaceholderCollectionDetail),
 );
-const Favorites = lazyScreen(() => import('../screens/PlaceholderFavorites').then((module) => module.PlaceholderFavorites));
+const Favorites = lazyScreen(() => import('../account/Favorites').then((module) => module.Favorites));
 const Settings = lazyScreen(() => import('../account/Settings').then((module) => module.Settings));
 
 /** The screen stack: shows nothing until the first account report is handled, then opens "Home" or "Login". */
