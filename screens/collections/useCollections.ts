@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+
+import type { CollectionRecord } from '../../data/records';
+import { supabase, type BackendClient } from '../../data/supabase';
+import { getCollections } from './getCollections';
+
+export interface CollectionsView {
+  collections: readonly CollectionRecord[];
+  /** The one read is still under way. */
+  loading: boolean;
+}
+
+/** Reads the collections once per creation of the caller. */
+export function useCollections(client: BackendClient = supabase): CollectionsView {
+  const [view, setView] = useState<CollectionsView>({ collections: [], loading: true });
+
+  useEffect(() => {
+    let live = true;
+    void getCollections(client).then((collections) => {
+      if (live) setView({ collections, loading: false });
+    });
+    return () => {
+      live = false;
+    };
+  }, [client]);
+
+  return view;
+}
