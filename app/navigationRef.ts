@@ -8,7 +8,8 @@ export interface DetailParams {
   item: WallpaperRecord;
   index: number;
   data: WallpaperRecord[];
-  wallQuery: QueryFilter[];
+  /** Absent from the home carousel and the Depth carousel. */
+  wallQuery?: QueryFilter[];
   collectionName?: string;
   isSearch?: boolean;
 }
