@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const { importZoneConfigs } = require('./lint/importZones');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -9,11 +11,12 @@ module.exports = defineConfig([
   },
   {
     // Node-side code: the local backend, scripts, benchmarks and test set-up.
-    files: ['config/*.js', 'backend/**', 'scripts/**', 'bench/**', 'e2e/**', 'jest/**', '*.config.js'],
+    files: ['config/*.js', 'lint/**', 'backend/**', 'scripts/**', 'bench/**', 'e2e/**', 'jest/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
     files: ['jest/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  ...importZoneConfigs(),
 ]);

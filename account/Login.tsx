@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import type { RootStackParamList } from '../app/navigationRef';
+import type { RootStackParamList } from '../app/core/navigationRef';
 import type { BackendResult } from '../data/backendResult';
 import type { WallpaperRecord } from '../data/records';
 import { fetchLoginWallpapers } from '../data/wallpaperRequests';

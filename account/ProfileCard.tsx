@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigationRef';
-import type { UserProfile } from '../app/store';
+import type { RootStackParamList } from '../app/core/navigationRef';
+import type { UserProfile } from '../app/core/store';
 import { DEFAULT_AVATAR_URL } from '../config/settings';
 import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
 import { Image } from '../ui/Image';

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../app/store';
+import { useAppSelector } from '../app/core/store';
 import { SPACING } from '../ui/designScale';
 import { useTheme } from '../ui/theme';
 import { DarkThemeSwitch } from './DarkThemeSwitch';

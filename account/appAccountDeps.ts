@@ -1,6 +1,6 @@
-import { keyValueStore } from '../app/keyValueStore';
-import { navigationRef } from '../app/navigationRef';
-import { store } from '../app/store';
+import { keyValueStore } from '../app/core/keyValueStore';
+import { navigationRef } from '../app/core/navigationRef';
+import { store } from '../app/core/store';
 import { fetchUserId, fetchUserRow, upsertUserRow } from '../data/accountRequests';
 import type { AccountDeps } from './AccountDeps';
 import { alert } from './services/alert';

@@ -9,9 +9,9 @@ import { PlaceholderDetail } from '../screens/PlaceholderDetail';
 import { PlaceholderFavorites } from '../screens/PlaceholderFavorites';
 import { PlaceholderHome } from '../screens/PlaceholderHome';
 import { useTheme } from '../ui/theme';
-import type { RootStackParamList } from './navigationRef';
+import type { RootStackParamList } from './core/navigationRef';
 import { defaultScreenOptions, headerSet } from './stackOptions';
-import { useAppSelector } from './store';
+import { useAppSelector } from './core/store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

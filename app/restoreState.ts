@@ -1,7 +1,7 @@
 import type { InitialState } from '@react-navigation/native';
 
-import { keyValueStore, type KeyValueStore } from './keyValueStore';
-import { PERSISTENCE_KEY, WALLPAPER_APPLIED_KEY } from './storageKeys';
+import { keyValueStore, type KeyValueStore } from './core/keyValueStore';
+import { PERSISTENCE_KEY, WALLPAPER_APPLIED_KEY } from './core/storageKeys';
 
 export type RestoreResult = { restored: true; state: InitialState } | { restored: false };
 

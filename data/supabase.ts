@@ -1,6 +1,5 @@
 import { createClient, processLock, type SupabaseClient } from '@supabase/supabase-js';
 
-import { keyValueStore } from '../app/keyValueStore';
 import { SUPABASE_PUBLISHABLE_KEY, SUPABASE_URL } from '../config/settings';
 import { getAccessToken, type AccessTokenSource } from './accessToken';
 
@@ -9,12 +8,12 @@ export type BackendClient = SupabaseClient;
 /**
  * A backend client with the app's options. With `accessToken` set, supabase-js
  * builds no auth client of its own: every request carries the token the source
- * yields, or the publishable key when it yields null.
+ * yields, or the publishable key when it yields null. The session options never
+ * act then, so no session storage is given.
  */
 export function createSupabaseClient(url: string, key: string, accessToken: AccessTokenSource): BackendClient {
   return createClient(url, key, {
     auth: {
-      storage: keyValueStore,
       autoRefreshToken: true,
       persistSession: true,
       detectSessionInUrl: false,

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigationRef';
+import type { RootStackParamList } from '../app/core/navigationRef';
 import { GlassButton } from '../ui/GlassButton';
 import { Root } from '../ui/Root';
 import { Text } from '../ui/Text';

@@ -1,8 +1,8 @@
-import { STORAGE_KEYS, PERSISTENCE_KEY, WALLPAPER_APPLIED_KEY } from '../../app/storageKeys';
-import { ACTION_TYPES, createAppStore } from '../../app/store';
+import { STORAGE_KEYS, PERSISTENCE_KEY, WALLPAPER_APPLIED_KEY } from '../../app/core/storageKeys';
+import { ACTION_TYPES, createAppStore } from '../../app/core/store';
 import { onLogout } from '../onLogout';
 import { FakeAuthService } from '../testing/FakeAuthService';
-import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
+import { MemoryKeyValueStore } from '../../app/core/testing/MemoryKeyValueStore';
 
 const PROFILE = { uid: 'uid-a', displayName: 'Ada', email: null, photoURL: null };
 

@@ -1,6 +1,6 @@
-import { STORAGE_KEYS } from '../../app/storageKeys';
+import { STORAGE_KEYS } from '../../app/core/storageKeys';
 import { pushLocalFavorites } from '../pushLocalFavorites';
-import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
+import { MemoryKeyValueStore } from '../../app/core/testing/MemoryKeyValueStore';
 import { MemoryRealtimeDatabase } from '../testing/MemoryRealtimeDatabase';
 
 async function push(stored: string | null, rtdb = new MemoryRealtimeDatabase()) {

@@ -3,12 +3,12 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { keyValueStore } from '../keyValueStore';
+import { keyValueStore } from '../core/keyValueStore';
 import { Navigator } from '../Navigator';
 import { StackNavigator } from '../StackNavigator';
-import { PERSISTENCE_KEY, WALLPAPER_APPLIED_KEY } from '../storageKeys';
+import { PERSISTENCE_KEY, WALLPAPER_APPLIED_KEY } from '../core/storageKeys';
 import { DARK_THEME } from '../../ui/theme';
-import { ACTION_TYPES, createAppStore } from '../store';
+import { ACTION_TYPES, createAppStore } from '../core/store';
 
 // The account listener is the boundary to Firebase Authentication; the test plays its reports.
 jest.mock('../../account/registerAccountListener', () => ({ registerAccountListener: jest.fn() }));

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../app/keyValueStore';
+import type { KeyValueStore } from '../keyValueStore';
 
 /** The key-value store in memory; `failure` makes every call reject. */
 export class MemoryKeyValueStore implements KeyValueStore {

@@ -1,3 +1,0 @@
-// Build flags: this app is built for Android.
-export const isIOS = false;
-export const isAndroid = true;

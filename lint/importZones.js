@@ -1,0 +1,90 @@
+// The app's layering, kept by the lint step:
+//   app/ (composition root)  →  features (account/, screens/, detail/)  →  ui/  →  app/core/  →  data/  →  config/
+// A folder imports only what lies below it. Features import each other only through a
+// feature's public entry (`../screens`, i.e. its index file), never a file inside it.
+// No app file imports the local backend; tests may (they start it).
+//
+// `no-restricted-imports` matches the import text, not the resolved file, so the patterns
+// are written for the relative forms these folders use: a top-level folder is reached by
+// climbing out with `../`; app/core/ is the one nested zone and gets patterns per depth.
+
+const FEATURES = ['account', 'screens', 'detail'];
+
+/** A pattern that forbids reaching a top-level folder (any depth of `../`). */
+function topLevel(folders, insidesOnly, message) {
+  const tail = insidesOnly ? '/' : '(/|$)';
+  return { regex: `^(\\.\\./)+(${folders.join('|')})${tail}`, message };
+}
+
+/** app/ outside app/core/ is the composition root: nothing below it may import it. */
+const APP_ROOT = {
+  regex: '^(\\.\\./)+app(/(?!core(/|$))|$)',
+  message: 'Only app/core/ lies below the features; the rest of app/ is the composition root.',
+};
+
+const BACKEND = {
+  regex: '^(\\.\\./)+backend(/|$)',
+  message: 'The local backend is never imported by the app.',
+};
+
+const BELOW_FEATURES = 'lies below the features and imports no feature folder.';
+
+/** Patterns for each zone, without the backend rule (added for non-test files). */
+const ZONES = [
+  {
+    files: ['data/**'],
+    patterns: [
+      topLevel([...FEATURES, 'ui', 'app'], false, `data/ ${BELOW_FEATURES} It imports neither ui/ nor app/.`),
+    ],
+  },
+  {
+    files: ['ui/**'],
+    patterns: [topLevel(FEATURES, false, `ui/ ${BELOW_FEATURES}`), APP_ROOT],
+  },
+  ...FEATURES.map((feature) => ({
+    files: [`${feature}/**`],
+    patterns: [
+      topLevel(
+        FEATURES.filter((other) => other !== feature),
+        true,
+        'Features never import each other\'s insides; import the feature\'s public entry instead.',
+      ),
+      APP_ROOT,
+    ],
+  })),
+  // app/core/ sits below ui/ and the features, and never climbs back into the rest of app/.
+  ...[1, 2, 3].map((depth) => ({
+    files: [`app/core/${'*/'.repeat(depth - 1)}*`],
+    patterns: [
+      {
+        regex: `^(\\.\\./){${depth}}(?!\\.\\./)`,
+        message: 'app/core/ imports nothing else from app/.',
+      },
+      {
+        regex: `^(\\.\\./){${depth + 1}}(${[...FEATURES, 'ui'].join('|')})(/|$)`,
+        message: `app/core/ ${BELOW_FEATURES} It imports no ui/ either.`,
+      },
+    ],
+  })),
+];
+
+const APP_FILES = ['app/**', 'data/**', 'ui/**', 'config/**', ...FEATURES.map((f) => `${f}/**`), 'index.ts'];
+const TESTS = ['**/__tests__/**'];
+
+/**
+ * Flat-config blocks for `no-restricted-imports`. A later block's options replace an
+ * earlier one's for the same rule, so each block carries the full list for its files.
+ */
+function importZoneConfigs() {
+  const rule = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+  return [
+    { files: APP_FILES, ignores: TESTS, rules: rule([BACKEND]) },
+    ...ZONES.flatMap((zone) => [
+      { files: zone.files, ignores: TESTS, rules: rule([...zone.patterns, BACKEND]) },
+      // A nested list in `files` matches files that fit every glob in it.
+      { files: zone.files.map((f) => [f, ...TESTS]), rules: rule(zone.patterns) },
+    ]),
+  ];
+}
+
+module.exports = { importZoneConfigs };
