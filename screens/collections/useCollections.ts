@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { CollectionRecord } from '../../data/records';
-import { supabase, type BackendClient } from '../../data/supabase';
+import { useBackendClient } from '../../data/backendClientContext';
 import { getCollections } from './getCollections';
 
 export interface CollectionsView {
@@ -11,7 +11,8 @@ export interface CollectionsView {
 }
 
 /** Reads the collections once per creation of the caller. */
-export function useCollections(client: BackendClient = supabase): CollectionsView {
+export function useCollections(): CollectionsView {
+  const client = useBackendClient();
   const [view, setView] = useState<CollectionsView>({ collections: [], loading: true });
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { supabase, type BackendClient } from '../../data/supabase';
+import { useBackendClient } from '../../data/backendClientContext';
 import { DepthFeed, type DepthState } from './DepthFeed';
 
 export interface DepthFeedView extends DepthState {
@@ -9,7 +9,8 @@ export interface DepthFeedView extends DepthState {
 }
 
 /** The Depth list of one screen: its first page when first shown, further pages on request. */
-export function useDepthFeed(client: BackendClient = supabase): DepthFeedView {
+export function useDepthFeed(): DepthFeedView {
+  const client = useBackendClient();
   const [feed] = useState(() => new DepthFeed(client));
   const state = useSyncExternalStore(feed.subscribe, feed.getState, feed.getState);
 

@@ -1,7 +1,5 @@
 import type { BackendResult } from '../../data/backendResult';
 import type { WallpaperRecord } from '../../data/records';
-import { supabase } from '../../data/supabase';
-import { searchWallpapers } from '../../data/wallpaperRequests';
 
 export interface SearchState {
   /** The field's text as typed, untrimmed. */
@@ -17,8 +15,6 @@ export type SearchRequest = (text: string) => Promise<BackendResult<WallpaperRec
 
 const INITIAL_STATE: SearchState = { text: '', results: [], busy: false };
 
-const searchWithAppClient: SearchRequest = (text) => searchWallpapers(text, supabase);
-
 /**
  * The Search tab's state. Every change of the text to a non-empty one starts a
  * search at once; several may be under way, but only the answer for the latest
@@ -29,7 +25,7 @@ export class SearchController {
   private readonly listeners = new Set<() => void>();
   private latest = 0;
 
-  constructor(private readonly search: SearchRequest = searchWithAppClient) {}
+  constructor(private readonly search: SearchRequest) {}
 
   getState = (): SearchState => this.current;
 

@@ -1,6 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
 
-import { SearchController, type SearchRequest, type SearchState } from './SearchController';
+import { useBackendClient } from '../../data/backendClientContext';
+import { searchWallpapers } from '../../data/wallpaperRequests';
+import { SearchController, type SearchState } from './SearchController';
 
 export interface SearchView extends SearchState {
   /** Copies every change of the field's text into the search text. */
@@ -8,8 +10,9 @@ export interface SearchView extends SearchState {
 }
 
 /** The search state of one Search screen; it lives as long as the screen. */
-export function useSearch(search?: SearchRequest): SearchView {
-  const [controller] = useState(() => new SearchController(search));
+export function useSearch(): SearchView {
+  const client = useBackendClient();
+  const [controller] = useState(() => new SearchController((text) => searchWallpapers(text, client)));
   const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
   return { ...state, onChangeText: controller.onChangeText };
 }
