@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Login } from '../account/Login';
 import { registerAccountListener } from '../account/registerAccountListener';
 import { Settings } from '../account/Settings';
-import { PlaceholderCollectionDetail } from '../screens/PlaceholderCollectionDetail';
+import { Index as CollectionDetail } from '../screens/collections/Index';
 import { PlaceholderDetail } from '../screens/PlaceholderDetail';
 import { PlaceholderFavorites } from '../screens/PlaceholderFavorites';
 import { PlaceholderHome } from '../screens/PlaceholderHome';
@@ -29,7 +29,7 @@ export function StackNavigator() {
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="Home" component={PlaceholderHome} options={{ statusBarBackgroundColor: 'rgba(0,0,0,1)' }} />
       <Stack.Screen name="Detail" component={PlaceholderDetail} />
-      <Stack.Screen name="CollectionDetail" component={PlaceholderCollectionDetail} options={headerSet(theme)} />
+      <Stack.Screen name="CollectionDetail" component={CollectionDetail} options={headerSet(theme)} />
       <Stack.Screen name="Favorites" component={PlaceholderFavorites} options={headerSet(theme, 'SAVED')} />
       <Stack.Screen name="Settings" component={Settings} options={headerSet(theme, 'SETTINGS')} />
     </Stack.Navigator>
