@@ -6,15 +6,15 @@ import { GlassButton } from '../ui/GlassButton';
 import { Root } from '../ui/Root';
 import { Text } from '../ui/Text';
 import { useTheme } from '../ui/theme';
-import { ProvisionalHome } from './ProvisionalHome';
+import { WallpaperList } from './WallpaperList';
 
-/** The home route until the tabs come: the provisional grid, with a provisional way to the settings screen. */
+/** The home route until the tabs come: the grid of the newest wallpapers, with a provisional way to the settings screen. */
 export function PlaceholderHome() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const theme = useTheme();
   return (
     <Root>
-      <ProvisionalHome />
+      <WallpaperList noCategory />
       <GlassButton
         testID="open-settings"
         accessibilityLabel="Settings"

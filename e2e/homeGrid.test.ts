@@ -4,7 +4,7 @@ import { byTestId, collectPageErrors, launchBrowser, startWebStack, type WebStac
 
 const NEWEST = Date.parse('2026-06-01T12:00:00Z');
 
-// 30 rows, so that the grid's 20 are one page and not the whole table.
+// 30 rows: a full first page and a short second one.
 const wallpapers = Array.from({ length: 30 }, (_, k) => {
   const time = new Date(NEWEST - k * 60_000).toISOString();
   return {
@@ -56,7 +56,7 @@ async function decodedThumbIds(page: Page): Promise<string[]> {
 
 /** Scrolls the grid by most of its height; false once it is at the end. */
 function scrollGrid(page: Page): Promise<boolean> {
-  return page.$eval('[data-testid="provisional-grid"]', (grid) => {
+  return page.$eval('[data-testid="wallpaper-list"]', (grid) => {
     const scroller = [grid, ...grid.querySelectorAll('*')].find(
       (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
     );
@@ -66,13 +66,13 @@ function scrollGrid(page: Page): Promise<boolean> {
   });
 }
 
-test('the home grid shows the first page: 20 decoded thumbnails from the backend', async () => {
+test('the home grid pages through the backend: every thumbnail decoded, the second page loaded near the end', async () => {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   const errors = collectPageErrors(page);
   await page.goto(stack.appUrl);
 
   const skip = byTestId(page, 'login-skip');
-  const grid = byTestId(page, 'provisional-grid');
+  const grid = byTestId(page, 'wallpaper-list');
   await skip.or(grid).first().waitFor({ timeout: 60_000 });
   if (await skip.isVisible()) await skip.click();
   await grid.waitFor({ timeout: 30_000 });
@@ -84,7 +84,7 @@ test('the home grid shows the first page: 20 decoded thumbnails from the backend
     (await decodedThumbIds(page)).forEach((id) => seen.add(id));
   }
 
-  expect([...seen].map(Number).sort((x, y) => x - y)).toEqual(wallpapers.slice(0, 20).map((row) => row.id));
+  expect([...seen].map(Number).sort((x, y) => x - y)).toEqual(wallpapers.map((row) => row.id));
   const sources = await page.$$eval('[data-testid^="wallpaper-thumb-"] img', (imgs) =>
     imgs.map((img) => img.getAttribute('src')),
   );

@@ -1,0 +1,73 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { DetailParams, RootStackParamList } from '../app/core/navigationRef';
+import type { QueryFilter } from '../data/queryFilter';
+import type { WallpaperRecord } from '../data/records';
+import { RADIUS } from '../ui/designScale';
+import { Image } from '../ui/Image';
+import { useTheme } from '../ui/theme';
+import { useDimensions } from '../ui/useDimensions';
+import { cardSize, wallpaperKey } from './wallpaperGridLayout';
+
+export interface WallpaperCardProps {
+  /** The wallpaper of the cell. */
+  item: WallpaperRecord;
+  /** Its position in `data`. */
+  index: number;
+  /** The whole list the grid shows at the time. */
+  data: WallpaperRecord[];
+  /** The grid's filters, or an empty list when it has none. */
+  wallQuery: QueryFilter[];
+  /** The grid's collection, if any. */
+  collectionName?: string;
+  /** A wide cell instead of a portrait one. */
+  isWide: boolean;
+  /** The grid is in search mode. */
+  isSearch?: boolean;
+}
+
+/** The "Detail" parameters a card sends: exactly what it was given, nothing of the grid's feed. */
+export function detailParams({ item, index, data, wallQuery, collectionName, isSearch = false }: WallpaperCardProps): DetailParams {
+  return { item, index, data, wallQuery, collectionName, isSearch };
+}
+
+/** One cell of the wallpaper grid: the wallpaper's thumbnail; a press opens the pager on the grid's list. */
+export const WallpaperCard = memo(function WallpaperCard(props: WallpaperCardProps) {
+  const { item, isWide } = props;
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const theme = useTheme();
+  const { width, height } = useDimensions();
+  const key = wallpaperKey(item);
+  const thumb = typeof item.thumb === 'string' && item.thumb !== '' ? item.thumb : null;
+
+  return (
+    <Pressable
+      testID={`wallpaper-card-${key}`}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={typeof item.n === 'string' ? item.n : undefined}
+      onPress={() => navigation.navigate('Detail', detailParams(props))}
+      style={[
+        isWide ? styles.wide : styles.portrait,
+        cardSize(isWide, width, height),
+        { backgroundColor: theme.background.secondary },
+      ]}
+    >
+      <Image
+        testID={`wallpaper-thumb-${key}`}
+        // A recycled cell clears its picture before the new one loads, so it never shows another wallpaper.
+        recyclingKey={key}
+        source={thumb ? { uri: thumb } : null}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        transition={null}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  portrait: { borderRadius: RADIUS['2xl'], overflow: 'hidden', marginBottom: 5 },
+  wide: { borderRadius: 30, overflow: 'hidden', marginBottom: 12, alignSelf: 'center' },
+});

@@ -1,0 +1,141 @@
+import { FlashList, type FlashListProps, type ListRenderItemInfo } from '@shopify/flash-list';
+import { createElement, isValidElement, useCallback, useContext, type ComponentType, type ReactElement } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { useBackendClient } from '../data/backendClientContext';
+import type { QueryFilter } from '../data/queryFilter';
+import type { WallpaperRecord } from '../data/records';
+import { useWallpaperFeed } from '../data/useWallpaperFeed';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { useTheme } from '../ui/theme';
+import { useDimensions } from '../ui/useDimensions';
+import { BottomSheetListContext, type WallpaperListView } from './bottomSheetList';
+import { WallpaperCard } from './WallpaperCard';
+import { GRID_PADDING_LEFT, GRID_PADDING_RIGHT, gridColumns, wallpaperKey } from './wallpaperGridLayout';
+
+/** The recycling list, able to take animated scroll handlers. */
+const AnimatedList = Animated.createAnimatedComponent(FlashList) as unknown as WallpaperListView;
+
+const NO_FILTERS: QueryFilter[] = [];
+
+type ListOptions = Omit<FlashListProps<WallpaperRecord>, 'data' | 'renderItem' | 'ListHeaderComponent'>;
+
+export interface WallpaperListProps extends Partial<ListOptions> {
+  /** Filters of the feed; passed on to every card. */
+  wallQuery?: QueryFilter[];
+  /** The grid is the scrolling list of the home tab's collapsible-header container. */
+  bottomSheet?: boolean;
+  /** The feed's collection filter; passed on to every card. */
+  collectionName?: string;
+  /** Search mode: show `searchResults` and load nothing. */
+  isSearch?: boolean;
+  /** The list shown in search mode. */
+  searchResults?: WallpaperRecord[];
+  /** One column of wide cells instead of three columns. */
+  isWide?: boolean;
+  /** The feed's table; "wallpapers" when absent. */
+  tableName?: string;
+  /** Only wallpapers filed under no collection. */
+  noCategory?: boolean;
+  /** Shown at the top of the list, below the refresh indicator: a view, or a component that yields one. */
+  ListHeaderComponent?: ComponentType<object> | ReactElement | null;
+}
+
+/**
+ * The app's wallpaper grid: pages the backend with its own feed (pull to
+ * refresh, more near the end), or in search mode shows the list it is given.
+ * Every other input is a list option and wins over the grid's defaults.
+ */
+export function WallpaperList({
+  wallQuery,
+  bottomSheet = false,
+  collectionName,
+  isSearch = false,
+  searchResults,
+  isWide = false,
+  tableName,
+  noCategory = false,
+  ListHeaderComponent,
+  ...listOptions
+}: WallpaperListProps) {
+  const client = useBackendClient();
+  const feed = useWallpaperFeed({ tableName, noCategory, collectionName, wallQuery, isSearch, searchResults }, client);
+  const theme = useTheme();
+  const { height } = useDimensions();
+  const sheetList = useContext(BottomSheetListContext);
+  const cardQuery = wallQuery ?? NO_FILTERS;
+  const data = feed.items as WallpaperRecord[];
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<WallpaperRecord>) => (
+      <WallpaperCard
+        item={item}
+        index={index}
+        data={data}
+        wallQuery={cardQuery}
+        collectionName={collectionName}
+        isWide={isWide}
+        isSearch={isSearch}
+      />
+    ),
+    [data, cardQuery, collectionName, isWide, isSearch],
+  );
+
+  const showFooter = feed.loading && !feed.refreshing && !feed.firstLoad;
+  const header = (
+    <View>
+      {feed.refreshing ? (
+        <View style={[styles.floating, { top: 0.02 * height }]} pointerEvents="none">
+          <LoadingIndicator testID="wallpaper-list-refreshing" style={styles.flush} />
+        </View>
+      ) : null}
+      {renderHeader(ListHeaderComponent)}
+    </View>
+  );
+
+  const listProps: FlashListProps<WallpaperRecord> = {
+    testID: 'wallpaper-list',
+    data,
+    renderItem,
+    keyExtractor: wallpaperKey,
+    numColumns: gridColumns(isWide),
+    onEndReached: feed.onEndReached,
+    onEndReachedThreshold: 0.4,
+    refreshControl: isSearch ? undefined : (
+      <RefreshControl
+        refreshing={feed.refreshing}
+        onRefresh={feed.refresh}
+        progressBackgroundColor={theme.primary.dark}
+        colors={[theme.primary.light]}
+        tintColor={theme.primary.light}
+      />
+    ),
+    ListHeaderComponent: header,
+    ListFooterComponent: showFooter ? <LoadingIndicator testID="wallpaper-list-footer" /> : null,
+    contentContainerStyle: { paddingBottom: 0.2 * height, paddingLeft: GRID_PADDING_LEFT, paddingRight: GRID_PADDING_RIGHT },
+    showsVerticalScrollIndicator: false,
+    scrollEventThrottle: 16,
+    ...listOptions,
+  };
+  // A switch between the two layouts builds a fresh list view.
+  const key = isWide ? 'wallpapers-wide' : 'wallpapers-grid';
+  return (
+    <View style={styles.fill}>
+      {bottomSheet && sheetList ? createElement(sheetList, { key, ...listProps }) : <AnimatedList key={key} {...listProps} />}
+    </View>
+  );
+}
+
+function renderHeader(header: WallpaperListProps['ListHeaderComponent']) {
+  if (!header) return null;
+  if (isValidElement(header)) return header;
+  const Header = header as ComponentType<object>;
+  return <Header />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  floating: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 1, elevation: 1 },
+  flush: { marginTop: 0 },
+});

@@ -1,0 +1,223 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { DetailParams, RootStackParamList } from '../../app/core/navigationRef';
+import { createAppStore } from '../../app/core/store';
+import { BackendClientContext } from '../../data/backendClientContext';
+import type { WallpaperRecord } from '../../data/records';
+import type { BackendClient } from '../../data/supabase';
+import { idRange, ids, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
+import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
+import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
+import { WallpaperList, type WallpaperListProps } from '../WallpaperList';
+
+const requests = installNodeFetch();
+
+let backend: TestBackend;
+let client: BackendClient;
+
+beforeAll(async () => {
+  backend = await startTestBackend({
+    wallpapers: [...wallpaperRows(40, 1, {}, 0), ...wallpaperRows(25, 101, { collection: 'short' }, 100)],
+    wide: wallpaperRows(3, 201, {}, 200),
+  });
+  client = backend.client();
+}, 60_000);
+afterAll(() => backend?.stop());
+beforeEach(() => requests.clear());
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Shows the grid as the home route; "Detail" records the parameters it is opened with. */
+async function renderGrid(props: WallpaperListProps) {
+  const opened: DetailParams[] = [];
+  const grid = (gridProps: WallpaperListProps): ReactElement => (
+    <Provider store={createAppStore()}>
+      <BackendClientContext.Provider value={client}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home">{() => <WallpaperList {...gridProps} />}</Stack.Screen>
+            <Stack.Screen name="Detail">
+              {({ route }) => {
+                opened.push(route.params);
+                return <Text testID="detail-open">detail</Text>;
+              }}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </BackendClientContext.Provider>
+    </Provider>
+  );
+  const view = await render(grid(props));
+  return { opened, rerender: (next: WallpaperListProps) => view.rerender(grid(next)) };
+}
+
+const list = () => screen.getByTestId('wallpaper-list');
+const shownIds = () => screen.queryAllByTestId(/^wallpaper-card-/).map((card) => Number(card.props.testID.slice(15)));
+const footer = () => screen.queryByTestId('wallpaper-list-footer');
+const floating = () => screen.queryByTestId('wallpaper-list-refreshing');
+const endReached = () => act(async () => fireEvent(list(), 'endReached'));
+const pull = () => list().props.refreshControl?.props.onRefresh as (() => Promise<void>) | undefined;
+
+/**
+ * Shows the grid and waits until it has loaded all it will load by itself: the
+ * list reports its end whenever the cells do not fill it (always under jest),
+ * so a grid pages on until a page comes back short.
+ */
+async function settledGrid(props: WallpaperListProps, calls: number, shown: number) {
+  const view = await renderGrid(props);
+  await waitFor(() => expect(requests.restCalls()).toHaveLength(calls));
+  await waitFor(() => expect(shownIds()).toHaveLength(shown));
+  await waitFor(() => expect(footer()).toBeNull());
+  return view;
+}
+
+describe('indicators', () => {
+  test('the first page shows no spinner; a later page shows the footer while it loads', async () => {
+    const releaseFirst = requests.hold();
+    await renderGrid({ noCategory: true });
+    expect(requests.restCalls()).toHaveLength(1);
+    expect(footer()).toBeNull();
+    expect(floating()).toBeNull();
+    releaseFirst();
+    const releaseSecond = requests.hold();
+    await waitFor(() => expect(shownIds()).toEqual(idRange(1, 20)));
+    await waitFor(() => expect(requests.restCalls()).toHaveLength(2));
+    expect(footer()).not.toBeNull();
+    releaseSecond();
+    await waitFor(() => expect(shownIds()).toEqual(idRange(1, 40)));
+    await waitFor(() => expect(footer()).toBeNull());
+  });
+
+  test('a pull empties the grid at once and floats the spinner until the first page is back', async () => {
+    await settledGrid({ noCategory: true }, 3, 40);
+    const release = requests.hold();
+    let refreshed: Promise<void> = Promise.resolve();
+    await act(async () => {
+      refreshed = pull()!();
+    });
+    expect(shownIds()).toEqual([]);
+    expect(floating()).not.toBeNull();
+    expect(footer()).toBeNull();
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    release();
+    await act(() => refreshed);
+    expect(shownIds().slice(0, 20)).toEqual(idRange(1, 20));
+    expect(floating()).toBeNull();
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+  });
+});
+
+describe('refused requests', () => {
+  test('a pull while a page loads does nothing', async () => {
+    const release = requests.hold();
+    await renderGrid({ noCategory: true });
+    await act(async () => {
+      await pull()!();
+    });
+    expect(floating()).toBeNull();
+    expect(requests.restCalls()).toHaveLength(1);
+    release();
+    await waitFor(() => expect(shownIds()).toHaveLength(40));
+  });
+
+  test('an end-of-list report before the first page has arrived is ignored', async () => {
+    const release = requests.hold();
+    await renderGrid({ noCategory: true });
+    await endReached();
+    await endReached();
+    expect(requests.restCalls()).toHaveLength(1);
+    release();
+    await waitFor(() => expect(shownIds()).toHaveLength(40));
+  });
+
+  test('after a short page the end of the list loads nothing more until a refresh', async () => {
+    await settledGrid({ noCategory: false, collectionName: 'short' }, 2, 25);
+    expect(shownIds()).toEqual(idRange(101, 125));
+    await endReached();
+    await endReached();
+    expect(requests.restCalls()).toHaveLength(2);
+
+    await act(async () => {
+      await pull()!();
+    });
+    await waitFor(() => expect(requests.restCalls()).toHaveLength(4));
+    await waitFor(() => expect(shownIds()).toHaveLength(25));
+    await endReached();
+    expect(requests.restCalls()).toHaveLength(4);
+  });
+});
+
+describe('search mode', () => {
+  const found = (first: number, count: number) => wallpaperRows(count, first) as WallpaperRecord[];
+
+  test('shows the list it is given, follows a new one at once, loads nothing and offers no pull', async () => {
+    const empty = <Text testID="nothing-found">none</Text>;
+    const { rerender } = await renderGrid({ isSearch: true, searchResults: found(1, 4), ListEmptyComponent: empty });
+    expect(shownIds()).toEqual([1, 2, 3, 4]);
+    expect(pull()).toBeUndefined();
+
+    await rerender({ isSearch: true, searchResults: found(50, 2), ListEmptyComponent: empty });
+    expect(shownIds()).toEqual([50, 51]);
+    await endReached();
+
+    await rerender({ isSearch: true, ListEmptyComponent: empty });
+    expect(shownIds()).toEqual([]);
+    expect(screen.getByTestId('nothing-found')).toBeTruthy();
+    expect(requests.restCalls()).toHaveLength(0);
+  });
+});
+
+describe('opening a wallpaper', () => {
+  test('the fifth cell of 40 opens "Detail" on index 4 with all 40 and the grid query', async () => {
+    const wallQuery = [{ fieldPath: 'a', opStr: 'eq', value: 'Author' }];
+    const { opened } = await settledGrid({ noCategory: true, wallQuery }, 3, 40);
+    await act(async () => fireEvent.press(screen.getByTestId('wallpaper-card-5')));
+    await screen.findByTestId('detail-open');
+    const params = opened[opened.length - 1];
+    expect(Object.keys(params).sort()).toEqual(['collectionName', 'data', 'index', 'isSearch', 'item', 'wallQuery']);
+    expect(params.index).toBe(4);
+    expect(params.item.id).toBe(5);
+    expect(ids(params.data)).toEqual(idRange(1, 40));
+    expect(params.wallQuery).toEqual(wallQuery);
+    expect(params.isSearch).toBe(false);
+  });
+
+  test('a wide card passes neither the table nor a collection, and an empty filter list', async () => {
+    const { opened } = await settledGrid({ tableName: 'wide', isWide: true }, 1, 3);
+    await act(async () => fireEvent.press(screen.getByTestId('wallpaper-card-202')));
+    await screen.findByTestId('detail-open');
+    const params = opened[opened.length - 1];
+    expect(params).not.toHaveProperty('tableName');
+    expect(params.collectionName).toBeUndefined();
+    expect(params).toMatchObject({ index: 1, wallQuery: [], isSearch: false });
+  });
+});
+
+describe('list options', () => {
+  test("the caller's options win over the defaults, and its header shows", async () => {
+    await renderGrid({
+      isSearch: true,
+      searchResults: [],
+      contentContainerStyle: { paddingTop: 10 },
+      showsVerticalScrollIndicator: true,
+      ListHeaderComponent: () => <Text testID="caller-header">heading</Text>,
+    });
+    expect(list().props.contentContainerStyle).toEqual({ paddingTop: 10 });
+    expect(list().props.showsVerticalScrollIndicator).toBe(true);
+    expect(screen.getByTestId('caller-header')).toBeTruthy();
+  });
+
+  test('cells show the thumb, never the full image, keyed for recycling by id', async () => {
+    await renderGrid({ isSearch: true, searchResults: wallpaperRows(2, 7) });
+    const thumbs = [7, 8].map((id) => screen.getByTestId(`wallpaper-thumb-${id}`).props);
+    expect(thumbs.map((props) => props.recyclingKey)).toEqual(['7', '8']);
+    expect(thumbs.map((props) => props.cachePolicy)).toEqual(['memory-disk', 'memory-disk']);
+    expect(JSON.stringify(thumbs.map((props) => props.source))).toContain('https://images.example/thumb/7.png');
+    expect(JSON.stringify(thumbs)).not.toContain('/full/');
+  });
+});

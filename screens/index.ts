@@ -1,0 +1,3 @@
+export { BottomSheetListContext, type WallpaperListView } from './bottomSheetList';
+export { WallpaperCard, type WallpaperCardProps } from './WallpaperCard';
+export { WallpaperList, type WallpaperListProps } from './WallpaperList';
