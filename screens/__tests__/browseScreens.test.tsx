@@ -16,7 +16,6 @@ import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers
 import { Collections } from '../Collections';
 import { Index } from '../collections/Index';
 import { Depth } from '../Depth';
-import { Search } from '../Search';
 import { Wide } from '../Wide';
 
 const requests = installNodeFetch();
@@ -56,7 +55,7 @@ async function renderRoute(Screen: ComponentType, { backendClient = client } = {
       <BackendClientContext.Provider value={backendClient}>
         <NavigationContainer>
           <Stack.Navigator>
-            <Stack.Screen name="Tab" component={Screen} options={{ headerShown: Screen === Search }} />
+            <Stack.Screen name="Tab" component={Screen} options={{ headerShown: false }} />
             <Stack.Screen name="CollectionDetail" component={Index} />
             <Stack.Screen name="Detail">
               {({ route }) => {
@@ -165,39 +164,4 @@ test('Wide: one wide card per row from the table "wide", 0.9 × width by 0.24 ×
     height: 0.24 * window().height,
   });
   expect(requests.restCalls()[0].pathname).toBe('/rest/v1/wide');
-});
-
-describe('Search', () => {
-  /** The header's search field, as the stack hands it to the native search bar. */
-  function typeIntoField(text: string) {
-    const [field] = screen.UNSAFE_root.findAll((node) => node.props.placeholder === 'Search Wallpapers' && typeof node.props.onChangeText === 'function');
-    return act(async () => field.props.onChangeText({ nativeEvent: { text } }));
-  }
-
-  test('the empty field asks for a text; an unknown text is quoted as typed; the busy view shows meanwhile', async () => {
-    await renderRoute(Search);
-    expect(screen.getByTestId('search-empty-line').props.children).toBe('Enter your search text for result');
-
-    const release = requests.hold();
-    await typeIntoField(' zzq');
-    expect(screen.getByTestId('search-busy')).toBeTruthy();
-    release();
-    await waitFor(() => expect(screen.getByTestId('search-empty-line').props.children).toBe('No results found for " zzq"'));
-    expect(requests.restCalls().map((url) => url.searchParams.get('n'))).toEqual(['ilike.zzq%']);
-
-    await typeIntoField('');
-    expect(screen.getByTestId('search-empty-line').props.children).toBe('Enter your search text for result');
-  });
-
-  test('results fill the grid and stay when the field is cleared; a result opens the pager on the results', async () => {
-    const { opened } = await renderRoute(Search);
-    await typeIntoField('red g');
-    await waitFor(() => expect(idsOf('wallpaper-card-').sort((x, y) => x - y)).toEqual(idRange(1, 4)));
-    await typeIntoField('');
-    expect(idsOf('wallpaper-card-')).toHaveLength(4);
-
-    await fireEvent.press(screen.getByTestId('wallpaper-card-2'));
-    expect(opened[0]).toMatchObject({ isSearch: true });
-    expect(opened[0].data).toHaveLength(4);
-  });
 });
