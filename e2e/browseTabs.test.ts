@@ -134,7 +134,10 @@ test('search lists exactly the wallpapers whose name starts with the text, and n
   const { page, errors } = await openTab('Search');
   const field = byTestId(page, 'search-field');
   await field.waitFor({ timeout: 30_000 });
-  await expect(page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).resolves.toBe('search-field');
+  // The field takes the focus by itself shortly after the tab is first shown.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-field', undefined, {
+    timeout: 10_000,
+  });
 
   await field.pressSequentially('red');
   await byTestId(page, 'wallpaper-card-1').waitFor({ timeout: 30_000 });
