@@ -20,4 +20,6 @@ export interface AccountDeps {
   alert: ShowAlert;
   navigate: (route: 'Home' | 'Login') => void;
   now: () => Date;
+  /** Turns the daily wallpaper's background task off; never rejects. */
+  stopDailyWallpaper: () => Promise<void>;
 }

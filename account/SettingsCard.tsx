@@ -7,12 +7,14 @@ import { useTheme } from '../ui/theme';
 export interface SettingsCardProps {
   /** The card's rows. */
   children?: ReactNode;
+  /** For tests. */
+  testID?: string;
 }
 
 /** A rounded panel of the settings screen, on background disabled. */
-export function SettingsCard({ children }: SettingsCardProps) {
+export function SettingsCard({ children, testID }: SettingsCardProps) {
   const theme = useTheme();
-  return <View style={[styles.card, { backgroundColor: theme.background.disabled }]}>{children}</View>;
+  return <View testID={testID} style={[styles.card, { backgroundColor: theme.background.disabled }]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

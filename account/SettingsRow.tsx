@@ -15,16 +15,18 @@ export interface SettingsRowProps {
   chevron?: boolean;
   /** Drawn at the end of the row instead of a chevron (a switch). */
   trailing?: ReactNode;
+  /** Greys the row out and ignores presses. */
+  disabled?: boolean;
   /** For tests. */
   testID?: string;
 }
 
 /** One row of a settings card. */
-export function SettingsRow({ label, onPress, chevron, trailing, testID }: SettingsRowProps) {
+export function SettingsRow({ label, onPress, chevron, trailing, disabled, testID }: SettingsRowProps) {
   const theme = useTheme();
   const content = (
     <>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, disabled && styles.disabled]}>{label}</Text>
       {trailing ?? (chevron ? <Ionicons name="chevron-forward" size={18} color={theme.text.secondary} /> : null)}
     </>
   );
@@ -36,7 +38,14 @@ export function SettingsRow({ label, onPress, chevron, trailing, testID }: Setti
     );
   }
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: Boolean(disabled) }}
+      disabled={disabled}
+      style={styles.row}
+      onPress={onPress}
+    >
       {content}
     </Pressable>
   );
@@ -45,4 +54,5 @@ export function SettingsRow({ label, onPress, chevron, trailing, testID }: Setti
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, paddingVertical: SPACING[3] },
   label: { fontSize: FONT_SIZE.lg, fontFamily: FONTS.medium },
+  disabled: { opacity: 0.5 },
 });

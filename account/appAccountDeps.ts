@@ -3,6 +3,7 @@ import { navigationRef } from '../app/core/navigationRef';
 import { store } from '../app/core/store';
 import { fetchUserId, fetchUserRow, upsertUserRow } from '../data/accountRequests';
 import type { AccountDeps } from './AccountDeps';
+import { dailyTaskRegistration } from './daily/services/dailyTaskRegistration';
 import { alert } from './services/alert';
 import { authService } from './services/firebaseAuthService';
 import { googleSignIn } from './services/googleSignIn';
@@ -23,4 +24,5 @@ export const appAccountDeps: AccountDeps = {
     if (navigationRef.isReady()) navigationRef.navigate(route);
   },
   now: () => new Date(),
+  stopDailyWallpaper: () => dailyTaskRegistration.unregister().catch(() => undefined),
 };

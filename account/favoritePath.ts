@@ -16,3 +16,9 @@ export function favoritePath(ownerId: unknown, wallpaperId: unknown): string | n
   const wallpaper = asKey(wallpaperId);
   return owner && wallpaper ? `favorites/${owner}/${wallpaper}` : null;
 }
+
+/** The realtime location of one owner's favourites, or null when the id is not a single plain key. */
+export function favoritesBranch(ownerId: unknown): string | null {
+  const owner = asKey(ownerId);
+  return owner ? `favorites/${owner}` : null;
+}

@@ -1,8 +1,16 @@
-import { STORAGE_KEYS, PERSISTENCE_KEY, WALLPAPER_APPLIED_KEY } from '../../app/core/storageKeys';
+import {
+  DAILY_WALLPAPER_SETTINGS_KEY,
+  DAILY_WALLPAPER_STATE_KEY,
+  PERSISTENCE_KEY,
+  STORAGE_KEYS,
+  WALLPAPER_APPLIED_KEY,
+} from '../../app/core/storageKeys';
 import { ACTION_TYPES, createAppStore } from '../../app/core/store';
+import { MemoryKeyValueStore } from '../../app/core/testing/MemoryKeyValueStore';
+import { DailyWallpaperRunner } from '../daily/DailyWallpaperRunner';
 import { onLogout } from '../onLogout';
 import { FakeAuthService } from '../testing/FakeAuthService';
-import { MemoryKeyValueStore } from '../../app/core/testing/MemoryKeyValueStore';
+import { fakeDailyDeps } from '../testing/fakeDailyWallpaperDeps';
 
 const PROFILE = { uid: 'uid-a', displayName: 'Ada', email: null, photoURL: null };
 
@@ -17,16 +25,29 @@ function setUp() {
     [PERSISTENCE_KEY]: '{}',
     [WALLPAPER_APPLIED_KEY]: 'true',
     'sb-backend-session': 'x',
+    [DAILY_WALLPAPER_SETTINGS_KEY]: '{"enabled":true}',
+    [DAILY_WALLPAPER_STATE_KEY]: '{}',
   });
-  const deps = { auth, storage, dispatch: store.dispatch, navigate: jest.fn(), alert: jest.fn() };
-  return { store, auth, storage, deps };
+  const daily = fakeDailyDeps();
+  daily.task.registered = true;
+  const runner = new DailyWallpaperRunner({ ...daily.deps, store: storage });
+  const deps = {
+    auth,
+    storage,
+    dispatch: store.dispatch,
+    navigate: jest.fn(),
+    alert: jest.fn(),
+    stopDailyWallpaper: () => runner.stop(),
+  };
+  return { store, auth, storage, deps, task: daily.task };
 }
 
 describe('onLogout', () => {
-  test('signs out, empties the whole key-value store, clears the profile and opens "Login"', async () => {
-    const { store, auth, storage, deps } = setUp();
+  test('signs out, turns the daily wallpaper off, empties the whole key-value store, clears the profile and opens "Login"', async () => {
+    const { store, auth, storage, deps, task } = setUp();
     await onLogout(deps);
     expect(auth.current).toBeNull();
+    expect(task.registered).toBe(false);
     expect(storage.items.size).toBe(0);
     expect(store.getState()).toEqual({ user: null, darkMode: true });
     expect(deps.navigate).toHaveBeenCalledWith('Login');
@@ -34,12 +55,13 @@ describe('onLogout', () => {
   });
 
   test('a failing sign-out: a plain alert with its message, and nothing after it runs', async () => {
-    const { store, auth, storage, deps } = setUp();
+    const { store, auth, storage, deps, task } = setUp();
     auth.signOutFailure = new Error('auth/network-request-failed');
     await onLogout(deps);
     expect(deps.alert).toHaveBeenCalledTimes(1);
     expect(deps.alert).toHaveBeenCalledWith('auth/network-request-failed');
-    expect(storage.items.size).toBe(5);
+    expect(storage.items.size).toBe(7);
+    expect(task.registered).toBe(true);
     expect(store.getState().user).toEqual(PROFILE);
     expect(deps.navigate).not.toHaveBeenCalled();
   });

@@ -7,3 +7,8 @@ export const STORAGE_KEYS = {
 export const WALLPAPER_APPLIED_KEY = 'WALLPAPER_APPLIED';
 /** The stored navigation state. */
 export const PERSISTENCE_KEY = 'PERSISTENCE_KEY';
+
+/** The daily wallpaper's choices (on/off, source, target, Wi-Fi only), as JSON. */
+export const DAILY_WALLPAPER_SETTINGS_KEY = 'daily_wallpaper_settings';
+/** What the daily wallpaper did last and which wallpapers of its source it has used, as JSON. */
+export const DAILY_WALLPAPER_STATE_KEY = 'daily_wallpaper_state';

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { FONT_SIZE, FONTS } from '../../ui/designScale';
 import { asColorString, useTheme } from '../../ui/theme';
-import { SEARCH_PLACEHOLDER } from './searchTexts';
+import { SEARCH_PLACEHOLDER } from '../tabs/bottomTabs';
 
 export interface HeaderSearchFieldProps {
   /** Lets the screen focus the field. */

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { SearchBarCommands } from 'react-native-screens';
 
-import { SEARCH_PLACEHOLDER } from './searchTexts';
+import { SEARCH_PLACEHOLDER } from '../tabs/bottomTabs';
 
 /**
  * Attaches the screen to its header's native search bar: every change of the
