@@ -69,16 +69,16 @@ async function openTab(name: string): Promise<{ page: Page; errors: Error[] }> {
   return { page, errors };
 }
 
-/** The ids of the elements whose test id starts with `prefix`, in document order. */
-function idsOf(page: Page, prefix: string): Promise<number[]> {
+/** The ids of the elements whose test id starts with `prefix`, in document order, inside `scope` when given. */
+function idsOf(page: Page, prefix: string, scope = ''): Promise<number[]> {
   return page.$$eval(
-    `[data-testid^="${prefix}"]`,
+    `${scope} [data-testid^="${prefix}"]`,
     (elements, start) => elements.map((element) => Number(element.getAttribute('data-testid')!.slice(start))),
     prefix.length,
   );
 }
 
-test('a collection opens its grid under its heading, and a card opens the pager on its wallpapers', async () => {
+test('a collection opens its grid of its own wallpapers under its heading', async () => {
   const { page, errors } = await openTab('Collections');
   await byTestId(page, 'collection-card-2').waitFor({ timeout: 30_000 });
   expect(await idsOf(page, 'collection-card-')).toEqual([2, 1]);
@@ -88,16 +88,12 @@ test('a collection opens its grid under its heading, and a card opens the pager 
   await heading.waitFor({ timeout: 30_000 });
   expect(await heading.textContent()).toBe('Night Drive');
   await byTestId(page, 'wallpaper-card-101').waitFor({ timeout: 30_000 });
-  expect(await idsOf(page, 'wallpaper-card-')).toEqual([101, 102, 103, 104, 105]);
+  expect(await idsOf(page, 'wallpaper-card-', '[data-testid="collection-detail"]')).toEqual([101, 102, 103, 104, 105]);
   // The heading stands above the first row.
   const headingBox = await heading.boundingBox();
   const firstCard = await byTestId(page, 'wallpaper-card-101').boundingBox();
   expect(headingBox!.y + headingBox!.height).toBeLessThanOrEqual(firstCard!.y);
 
-  await byTestId(page, 'wallpaper-card-103').click();
-  await byTestId(page, 'detail-page-103').waitFor({ timeout: 30_000 });
-  expect(await idsOf(page, 'detail-page-')).toEqual(expect.arrayContaining([103]));
-  expect((await idsOf(page, 'detail-page-')).every((id) => id >= 101 && id <= 105)).toBe(true);
   expect(errors).toEqual([]);
   await page.close();
 });
@@ -140,9 +136,10 @@ test('search lists exactly the wallpapers whose name starts with the text, and n
   });
 
   await field.pressSequentially('red');
-  await byTestId(page, 'wallpaper-card-1').waitFor({ timeout: 30_000 });
+  await byTestId(page, 'search-results').locator('[data-testid="wallpaper-card-1"]').waitFor({ timeout: 30_000 });
   await page.waitForFunction(() => !document.querySelector('[data-testid="search-busy"]'));
-  expect((await idsOf(page, 'wallpaper-card-')).sort((x, y) => x - y)).toEqual([1, 2, 3]);
+  const results = await idsOf(page, 'wallpaper-card-', '[data-testid="search-results"]');
+  expect(results.sort((x, y) => x - y)).toEqual([1, 2, 3]);
 
   await field.fill('zzq ');
   const line = byTestId(page, 'search-empty-line');

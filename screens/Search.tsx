@@ -26,12 +26,14 @@ export function Search() {
           <LoadingIndicator />
         </View>
       ) : (
-        <WallpaperList
-          isSearch
-          searchResults={results as WallpaperRecord[]}
-          contentContainerStyle={{ paddingTop: 10, paddingBottom: 0.2 * height, paddingLeft: 12, paddingRight: 6 }}
-          ListEmptyComponent={<SearchEmpty text={text} />}
-        />
+        <View testID="search-results" style={styles.grid}>
+          <WallpaperList
+            isSearch
+            searchResults={results as WallpaperRecord[]}
+            contentContainerStyle={{ paddingTop: 10, paddingBottom: 0.2 * height, paddingLeft: 12, paddingRight: 6 }}
+            ListEmptyComponent={<SearchEmpty text={text} />}
+          />
+        </View>
       )}
     </Root>
   );
@@ -39,4 +41,5 @@ export function Search() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grid: { flex: 1 },
 });

@@ -151,8 +151,9 @@ describe('Depth', () => {
     await act(async () => screen.getByTestId('depth-carousel').props.onEndReached({ distanceFromEnd: 0 }));
     expect(screen.getByTestId('depth-loading')).toBeTruthy();
     release();
-    await waitFor(() => expect(idsOf('depth-card-')).toEqual(idRange(21, 32)));
-    expect(screen.queryByTestId('depth-loading')).toBeNull();
+    // The list draws only its first cards here; the appended rows are in its data.
+    await waitFor(() => expect(screen.queryByTestId('depth-loading')).toBeNull());
+    expect(screen.getByTestId('depth-carousel').props.data.map((row: { id: number }) => row.id)).toEqual(idRange(21, 32));
   });
 });
 

@@ -16,7 +16,7 @@ export function Index() {
   const collectionName = typeof item.folder === 'string' && item.folder !== '' ? item.folder : undefined;
 
   return (
-    <View style={styles.fill}>
+    <View testID="collection-detail" style={styles.fill}>
       <WallpaperList
         collectionName={collectionName}
         ListHeaderComponent={<CollectionHeading label={item.label} />}
