@@ -78,7 +78,7 @@ function idsOf(page: Page, prefix: string, scope = ''): Promise<number[]> {
   );
 }
 
-test('a collection opens its grid of its own wallpapers under its heading', async () => {
+test('a collection opens its grid under its heading, and a card opens the pager on its wallpapers', async () => {
   const { page, errors } = await openTab('Collections');
   await byTestId(page, 'collection-card-2').waitFor({ timeout: 30_000 });
   expect(await idsOf(page, 'collection-card-')).toEqual([2, 1]);
@@ -94,6 +94,10 @@ test('a collection opens its grid of its own wallpapers under its heading', asyn
   const firstCard = await byTestId(page, 'wallpaper-card-101').boundingBox();
   expect(headingBox!.y + headingBox!.height).toBeLessThanOrEqual(firstCard!.y);
 
+  await byTestId(page, 'wallpaper-card-103').click();
+  await byTestId(page, 'detail-page-103').waitFor({ timeout: 30_000 });
+  expect(await idsOf(page, 'detail-page-')).toEqual(expect.arrayContaining([103]));
+  expect((await idsOf(page, 'detail-page-')).every((id) => id >= 101 && id <= 105)).toBe(true);
   expect(errors).toEqual([]);
   await page.close();
 });
