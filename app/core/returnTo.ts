@@ -1,0 +1,27 @@
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+
+import type { RootStackParamList } from './navigationRef';
+
+/** The routes a flow goes back to rather than stacking: the two roots of the app. */
+export type RootRouteName = Extract<keyof RootStackParamList, 'Home' | 'Login'>;
+
+/** What `returnTo` needs of a navigation object: the screen stack's state and a dispatch. */
+export interface StackHandle {
+  getState(): { key: string; routes: readonly { name: string }[] } | undefined;
+  dispatch(action: NavigationAction): void;
+}
+
+/**
+ * Opens "Home" or "Login" without piling up screens: back to the route of that
+ * name when the stack holds one (the screens above it close), else the stack is
+ * reset to that route alone. The action targets the stack itself, so a tab
+ * navigator focused inside it (which has a "Home" tab too) never takes it.
+ */
+export function returnTo(navigation: StackHandle, name: RootRouteName): void {
+  const state = navigation.getState();
+  if (!state) return;
+  const action = state.routes.some((route) => route.name === name)
+    ? StackActions.popTo(name)
+    : CommonActions.reset({ index: 0, routes: [{ name }] });
+  navigation.dispatch({ ...action, target: state.key });
+}
