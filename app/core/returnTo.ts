@@ -15,7 +15,7 @@ export interface StackHandle {
  * Opens "Home" or "Login" without piling up screens: back to the route of that
  * name when the stack holds one (the screens above it close), else the stack is
  * reset to that route alone. The action targets the stack itself, so a tab
- * navigator focused inside it (which has a "Home" tab too) never takes it.
+ * navigator focused inside it never takes it for one of its own routes.
  */
 export function returnTo(navigation: StackHandle, name: RootRouteName): void {
   const state = navigation.getState();
