@@ -1,6 +1,6 @@
 import { keyValueStore } from '../app/core/keyValueStore';
 import { navigationRef } from '../app/core/navigationRef';
-import { returnTo } from '../app/core/returnTo';
+import { returnTo, rootStack } from '../app/core/returnTo';
 import { store } from '../app/core/store';
 import { fetchUserId, fetchUserRow, upsertUserRow } from '../data/accountRequests';
 import type { AccountDeps } from './AccountDeps';
@@ -22,7 +22,7 @@ export const appAccountDeps: AccountDeps = {
   upsertUserRow: (row) => upsertUserRow(row),
   alert,
   navigate: (route) => {
-    if (navigationRef.isReady()) returnTo(navigationRef, route);
+    if (navigationRef.isReady()) returnTo(rootStack(navigationRef), route);
   },
   now: () => new Date(),
   stopDailyWallpaper: () => dailyTaskRegistration.unregister().catch(() => undefined),

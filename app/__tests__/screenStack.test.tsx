@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { keyValueStore } from '../core/keyValueStore';
 import { navigationRef } from '../core/navigationRef';
-import { returnTo } from '../core/returnTo';
+import { returnTo, rootStack } from '../core/returnTo';
 import { Navigator } from '../Navigator';
 import { StackNavigator } from '../StackNavigator';
 import { PERSISTENCE_KEY, WALLPAPER_APPLIED_KEY } from '../core/storageKeys';
@@ -167,7 +167,7 @@ describe('Navigator', () => {
 });
 
 describe('going to "Home" or "Login" never piles up screens', () => {
-  const routeNames = () => navigationRef.getRootState().routes.map((route) => route.name);
+  const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 
   async function renderWithRef(store = createAppStore(), open?: string[]) {
     const initialState = open && ({ index: open.length - 1, routes: open.map((name) => ({ name })) } as InitialState);
@@ -188,7 +188,7 @@ describe('going to "Home" or "Login" never piles up screens', () => {
     const signIn = () =>
       act(async () => {
         store.dispatch({ type: ACTION_TYPES.UPDATE_USER, payload: PROFILE });
-        returnTo(navigationRef, 'Home');
+        returnTo(rootStack(navigationRef), 'Home');
       });
     const seen: string[][] = [routeNames()];
 
@@ -198,7 +198,7 @@ describe('going to "Home" or "Login" never piles up screens', () => {
     seen.push(routeNames());
     await act(async () => {
       store.dispatch({ type: ACTION_TYPES.UPDATE_USER, payload: null });
-      returnTo(navigationRef, 'Login');
+      returnTo(rootStack(navigationRef), 'Login');
     });
     seen.push(routeNames());
     await fireEvent.press(await screen.findByTestId('login-skip'));
@@ -219,7 +219,7 @@ describe('going to "Home" or "Login" never piles up screens', () => {
     [['Home', 'Settings'], 'Login', ['Login']],
   ])('from %j, going to %s leaves %j', async (open, target, expected) => {
     await renderWithRef(createAppStore(), open);
-    await act(async () => returnTo(navigationRef, target));
+    await act(async () => returnTo(rootStack(navigationRef), target));
     expect(routeNames()).toEqual(expected);
   });
 });

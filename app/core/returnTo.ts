@@ -1,4 +1,9 @@
-import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationAction,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 
 import type { RootStackParamList } from './navigationRef';
 
@@ -9,6 +14,15 @@ export type RootRouteName = Extract<keyof RootStackParamList, 'Home' | 'Login'>;
 export interface StackHandle {
   getState(): { key: string; routes: readonly { name: string }[] } | undefined;
   dispatch(action: NavigationAction): void;
+}
+
+/**
+ * The root stack behind the container's ref. The ref's own `getState` is the
+ * container's last reported state, which is still unset before the first change;
+ * `getRootState` reads the navigator itself.
+ */
+export function rootStack(ref: NavigationContainerRefWithCurrent<RootStackParamList>): StackHandle {
+  return { getState: () => ref.getRootState(), dispatch: (action) => ref.dispatch(action) };
 }
 
 /**
