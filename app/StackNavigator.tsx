@@ -14,9 +14,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Screens that the first screen never shows load their code when first opened.
 const Detail = lazyScreen(() => import('../detail/Detail').then((module) => module.Detail));
-const CollectionDetail = lazyScreen(() =>
-  import('../screens/PlaceholderCollectionDetail').then((module) => module.PlaceholderCollectionDetail),
-);
+// The collection screen comes with the tabs' entry module, so its load costs nothing extra today.
+const CollectionDetail = lazyScreen(() => import('../screens').then((module) => module.Index));
 const Favorites = lazyScreen(() => import('../account/Favorites').then((module) => module.Favorites));
 const Settings = lazyScreen(() => import('../account/Settings').then((module) => module.Settings));
 
