@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { Login } from '../account/Login';
 import { registerAccountListener } from '../account/registerAccountListener';
-import { BottomTab } from '../screens';
+import { BottomTab, Index } from '../screens';
 import { useTheme } from '../ui/theme';
 import type { RootStackParamList } from './core/navigationRef';
 import { lazyScreen } from './lazyScreen';
@@ -14,8 +14,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Screens that the first screen never shows load their code when first opened.
 const Detail = lazyScreen(() => import('../detail/Detail').then((module) => module.Detail));
-// The collection screen comes with the tabs' entry module, so its load costs nothing extra today.
-const CollectionDetail = lazyScreen(() => import('../screens').then((module) => module.Index));
 const Favorites = lazyScreen(() => import('../account/Favorites').then((module) => module.Favorites));
 const Settings = lazyScreen(() => import('../account/Settings').then((module) => module.Settings));
 
@@ -33,7 +31,7 @@ export function StackNavigator() {
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="Home" component={BottomTab} options={{ statusBarBackgroundColor: 'rgba(0,0,0,1)' }} />
       <Stack.Screen name="Detail" component={Detail.Screen} />
-      <Stack.Screen name="CollectionDetail" component={CollectionDetail.Screen} options={headerSet(theme)} />
+      <Stack.Screen name="CollectionDetail" component={Index} options={headerSet(theme)} />
       <Stack.Screen name="Favorites" component={Favorites.Screen} options={headerSet(theme, 'SAVED')} />
       <Stack.Screen name="Settings" component={Settings.Screen} options={headerSet(theme, 'SETTINGS')} />
     </Stack.Navigator>
