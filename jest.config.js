@@ -17,7 +17,7 @@ const appModules = [
   '@animatereactnative',
   '@lottiefiles',
   '@bottom-tabs',
-  'color-.*',
+  'color(-[^/]+)?/',
   '@shopify/flash-list',
   '@supabase',
 ];

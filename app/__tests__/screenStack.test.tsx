@@ -72,13 +72,15 @@ describe('StackNavigator', () => {
   });
 });
 
-/** The props of every host node of a type, in tree order. */
+/** The props of every host node of a type in the root stack (not in stacks nested in its screens), in tree order. */
 function hostProps(type: string): Record<string, unknown>[] {
   const found: Record<string, unknown>[] = [];
+  let stacks = 0;
   const walk = (node: unknown) => {
     if (Array.isArray(node)) return node.forEach(walk);
     if (!node || typeof node !== 'object') return;
     const host = node as { type: string; props: Record<string, unknown>; children: unknown };
+    if (host.type === 'RNSScreenStack' && ++stacks > 1) return;
     if (host.type === type) found.push(host.props);
     walk(host.children);
   };

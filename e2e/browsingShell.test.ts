@@ -1,0 +1,53 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { byTestId, collectPageErrors, launchBrowser, startWebStack, type WebStack } from './harness';
+
+let stack: WebStack;
+let browser: Browser;
+
+beforeAll(async () => {
+  stack = await startWebStack({ seed: 'demo' });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+async function openHome(): Promise<{ page: Page; errors: Error[]; close(): Promise<void> }> {
+  const context = await browser.newContext({ colorScheme: 'light', viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  await page.goto(stack.appUrl);
+  await byTestId(page, 'login-skip').click({ timeout: 30_000 });
+  await byTestId(page, 'title-row').first().waitFor({ timeout: 30_000 });
+  return { page, errors, close: () => context.close() };
+}
+
+test('the five tabs show in order with their labels and icons; each opens its screen', async () => {
+  const { page, errors, close } = await openHome();
+  const labels = await page.$$eval('[data-testid^="tab-"]', (tabs) => tabs.map((tab) => tab.textContent));
+  expect(labels).toEqual(['Home', 'Collections', 'Depth', 'Wide', 'Search']);
+  const icons = await page.$$eval('[data-testid^="tab-"]', (tabs) => tabs.map((tab) => tab.querySelectorAll('img').length));
+  expect(icons.every((count) => count > 0)).toBe(true);
+
+  await byTestId(page, 'tab-Search').click();
+  // The header's search field opens from its button, as on the phone.
+  await page.getByRole('button', { name: 'Search', exact: true }).click({ timeout: 10_000 });
+  await page.getByPlaceholder('Search Wallpapers').waitFor({ timeout: 10_000 });
+  await byTestId(page, 'tab-HomeScreen').click();
+  await byTestId(page, 'title-text').filter({ hasText: 'Pixora' }).waitFor({ timeout: 10_000 });
+  expect(errors).toEqual([]);
+  await close();
+});
+
+test('the favourites and profile buttons of the title row open their screens', async () => {
+  const { page, errors, close } = await openHome();
+  await byTestId(page, 'open-favorites').click();
+  await page.getByText('SAVED', { exact: true }).first().waitFor({ timeout: 10_000 });
+  await page.getByLabel('Home, back').click();
+  await byTestId(page, 'open-settings').click({ timeout: 10_000 });
+  await byTestId(page, 'settings-dark-switch').waitFor({ timeout: 10_000 });
+  expect(errors).toEqual([]);
+  await close();
+});

@@ -1,0 +1,31 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { isLiquidGlassAvailable } from 'expo-glass-effect';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../../app/core/navigationRef';
+import { GlassView } from '../../ui/GlassView';
+import { BookmarkGlyph } from '../../ui/icons/BookmarkGlyph';
+import { asColorString, useTheme } from '../../ui/theme';
+import { headerButtonStyles } from './headerButtonStyles';
+
+/** The round button of the title row that opens the saved wallpapers. */
+export function FavoritesButton() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const theme = useTheme();
+  const glass = isLiquidGlassAvailable();
+  const glyphColor = glass && theme.isDark ? '#000000' : '#FFFFFF';
+  return (
+    <Pressable
+      testID="open-favorites"
+      accessibilityRole="button"
+      accessibilityLabel="Saved wallpapers"
+      style={[headerButtonStyles.button, { backgroundColor: theme.primary.main }]}
+      onPress={() => navigation.navigate('Favorites')}
+    >
+      {glass ? <GlassView isInteractive tintColor={asColorString(theme.primary.main)} style={StyleSheet.absoluteFill} /> : null}
+      <View style={headerButtonStyles.content}>
+        <BookmarkGlyph size={20} color={glyphColor} />
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,56 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { asColorString, useTheme } from '../../ui/theme';
+import { BOTTOM_TABS, SEARCH_PLACEHOLDER, tabShowsHeader, tabTints, type BottomTabParamList } from './bottomTabs';
+import { GLASS_AT_LOAD } from './glassAtLoad';
+import { TabIcon } from './TabIcon';
+import { TAB_SCREENS } from './tabScreens';
+import { withFadeOnFocus } from './withFadeOnFocus';
+
+const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+const FADING_SCREENS = Object.fromEntries(
+  BOTTOM_TABS.map((tab) => [tab.name, withFadeOnFocus(TAB_SCREENS[tab.name])]),
+) as Record<keyof BottomTabParamList, ReturnType<typeof withFadeOnFocus>>;
+
+/** The main screen in the browser: the five tabs behind a JS bottom bar with the native bar's labels, icons and tints. */
+export function BottomTab() {
+  const theme = useTheme();
+  const tints = tabTints(theme);
+  const active = asColorString(tints.active);
+  return (
+    <BottomSheetModalProvider>
+      <Tab.Navigator
+        screenOptions={{
+          tabBarActiveTintColor: active,
+          tabBarInactiveTintColor: asColorString(tints.inactive),
+          tabBarLabelPosition: 'below-icon',
+          tabBarStyle: { backgroundColor: asColorString(theme.background.primary), borderTopWidth: 0 },
+          headerStyle: { backgroundColor: asColorString(theme.background.primary) },
+          headerTintColor: asColorString(theme.text.primary),
+          headerTitleStyle: { color: asColorString(theme.text.primary) },
+          headerShadowVisible: false,
+        }}
+      >
+        {BOTTOM_TABS.map((tab) => (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={FADING_SCREENS[tab.name]}
+            options={{
+              tabBarLabel: tab.label,
+              title: tab.label,
+              tabBarButtonTestID: `tab-${tab.name}`,
+              tabBarIcon: ({ color, focused }) => (
+                <TabIcon source={tab.icon} color={color} indicatorColor={focused ? active : undefined} />
+              ),
+              headerShown: tabShowsHeader(GLASS_AT_LOAD, tab.name),
+              ...(tab.name === 'Search' ? { headerSearchBarOptions: { placeholder: SEARCH_PLACEHOLDER } } : null),
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+    </BottomSheetModalProvider>
+  );
+}
