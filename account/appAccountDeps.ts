@@ -4,7 +4,7 @@ import { store } from '../app/core/store';
 import { fetchUserId, fetchUserRow, upsertUserRow } from '../data/accountRequests';
 import type { AccountDeps } from './AccountDeps';
 import { alert } from '../ui/alert';
-import { dailyTaskRegistration } from './daily/services/dailyTaskRegistration';
+import { dailyWallpaperRunner } from './daily/dailyWallpaper';
 import { authService } from './services/firebaseAuthService';
 import { googleSignIn } from './services/googleSignIn';
 import { rtdb } from './services/rtdb';
@@ -24,5 +24,5 @@ export const appAccountDeps: AccountDeps = {
     if (navigationRef.isReady()) navigationRef.navigate(route);
   },
   now: () => new Date(),
-  stopDailyWallpaper: () => dailyTaskRegistration.unregister().catch(() => undefined),
+  stopDailyWallpaper: () => dailyWallpaperRunner.stop(),
 };

@@ -39,13 +39,17 @@ export function ZoomableImage({ children, window, imageSize, active, onViewChang
   const focalStart = useSharedValue({ x: 0, y: 0 });
   const overshoot = useSharedValue(0);
   const [zoomed, setZoomed] = useState(false);
+  const [wasActive, setWasActive] = useState(active);
+  if (wasActive !== active) {
+    setWasActive(active);
+    if (!active) setZoomed(false);
+  }
 
   useEffect(() => {
     if (active) return;
-    zoom.value = UNZOOMED.zoom;
-    x.value = UNZOOMED.x;
-    y.value = UNZOOMED.y;
-    setZoomed(false);
+    zoom.set(UNZOOMED.zoom);
+    x.set(UNZOOMED.x);
+    y.set(UNZOOMED.y);
     onViewChange(UNZOOMED);
   }, [active, onViewChange, x, y, zoom]);
 
@@ -53,9 +57,9 @@ export function ZoomableImage({ children, window, imageSize, active, onViewChang
     const image = imageSize ?? window;
     const settle = (view: ZoomView, animated: boolean) => {
       'worklet';
-      zoom.value = animated ? withTiming(view.zoom, SETTLE) : view.zoom;
-      x.value = animated ? withTiming(view.x, SETTLE) : view.x;
-      y.value = animated ? withTiming(view.y, SETTLE) : view.y;
+      zoom.set(animated ? withTiming(view.zoom, SETTLE) : view.zoom);
+      x.set(animated ? withTiming(view.x, SETTLE) : view.x);
+      y.set(animated ? withTiming(view.y, SETTLE) : view.y);
     };
     const report = (view: ZoomView) => {
       'worklet';
@@ -64,17 +68,17 @@ export function ZoomableImage({ children, window, imageSize, active, onViewChang
     };
     const current = (): ZoomView => {
       'worklet';
-      return { zoom: zoom.value, x: x.value, y: y.value };
+      return { zoom: zoom.get(), x: x.get(), y: y.get() };
     };
 
     const pinch = Gesture.Pinch()
       .onStart((event) => {
-        start.value = current();
-        focalStart.value = fromCentre({ x: event.focalX, y: event.focalY }, window);
+        start.set(current());
+        focalStart.set(fromCentre({ x: event.focalX, y: event.focalY }, window));
       })
       .onUpdate((event) => {
         const focal = fromCentre({ x: event.focalX, y: event.focalY }, window);
-        settle(pinchView(start.value, event.scale, focalStart.value, focal, image, window), false);
+        settle(pinchView(start.get(), event.scale, focalStart.get(), focal, image, window), false);
       })
       .onEnd(() => {
         report(current());
@@ -84,16 +88,16 @@ export function ZoomableImage({ children, window, imageSize, active, onViewChang
       .enabled(zoomed)
       .maxPointers(1)
       .onStart(() => {
-        start.value = current();
-        overshoot.value = 0;
+        start.set(current());
+        overshoot.set(0);
       })
       .onUpdate((event) => {
-        const moved = panView(start.value, { x: event.translationX, y: event.translationY }, image, window);
-        overshoot.value = moved.overshootX;
+        const moved = panView(start.get(), { x: event.translationX, y: event.translationY }, image, window);
+        overshoot.set(moved.overshootX);
         settle(moved.view, false);
       })
       .onEnd((event) => {
-        const direction = edgeSwipe(overshoot.value, event.velocityX, window.width);
+        const direction = edgeSwipe(overshoot.get(), event.velocityX, window.width);
         if (direction) scheduleOnRN(onEdgeSwipe, direction);
         report(current());
       });
@@ -111,7 +115,7 @@ export function ZoomableImage({ children, window, imageSize, active, onViewChang
   }, [focalStart, imageSize, onEdgeSwipe, onViewChange, overshoot, start, window, x, y, zoom, zoomed]);
 
   const style = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: zoom.value }],
+    transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: zoom.get() }],
   }));
 
   return (
