@@ -122,7 +122,10 @@ export function ZoomableImage({ children, window, imageSize, active, onViewChang
     // Unzoomed, the browser keeps sideways touch swipes for the pager's own scrolling.
     <GestureDetector gesture={gesture} touchAction={zoomed ? 'none' : 'pan-x'}>
       <Animated.View testID={testID} style={[{ width: window.width, height: window.height }, styles.clip]}>
-        <Animated.View style={[StyleSheet.absoluteFill, style]}>{children}</Animated.View>
+        {/* The images take no pointer of their own: in a browser a drag would pick the picture up instead of panning it. */}
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, style]}>
+          {children}
+        </Animated.View>
       </Animated.View>
     </GestureDetector>
   );
