@@ -36,7 +36,9 @@ export function WallpaperDetail({ item, setShowSuccess, bookmark, deps = downloa
   const [showApplyModel, setShowApplyModel] = useState(false);
   const buttonSize = 0.045 * height;
 
-  const download = () => onDownloadImage(item, { setBusy, setShowSuccess }, deps);
+  const download = () => {
+    void onDownloadImage(item, { setBusy, setShowSuccess }, deps);
+  };
 
   return (
     <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { paddingBottom: insets.bottom }]}>
