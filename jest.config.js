@@ -35,6 +35,7 @@ module.exports = {
         '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
         '<rootDir>/jest/setupApp.ts',
       ],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupAppAfterEnv.ts'],
       transform: {
         '\\.[cm]?[jt]sx?$': 'babel-jest',
       },

@@ -1,5 +1,6 @@
 import { settleRows, type BackendResult } from './backendResult';
 import { escapeLikePattern } from './escapeLikePattern';
+import { belowCursor, type FeedCursor } from './feedCursor';
 import { isPlainTableName } from './isPlainTableName';
 import { applyFilters, type QueryFilter } from './queryFilter';
 import type { WallpaperRecord } from './records';
@@ -27,13 +28,13 @@ export interface WallpaperPageQuery {
   /** When `noCategory` is false and this is non-empty, only rows of this collection. */
   collectionName?: string;
   wallQuery?: readonly QueryFilter[];
-  /** The `created_at` below which this page starts; none for the first page. */
-  cursor?: string | null;
+  /** The (`created_at`, `id`) pair below which this page starts; none for the first page. */
+  cursor?: FeedCursor | null;
   /** Rows per page; 20 when absent. */
   limit?: number;
 }
 
-/** The newest rows below the cursor, 20 at most unless told otherwise. */
+/** The newest rows below the cursor, 20 at most unless told otherwise, newest first with `id` breaking ties. */
 export function fetchWallpaperPage(
   { tableName, noCategory, collectionName, wallQuery, cursor, limit = FEED_PAGE_SIZE }: WallpaperPageQuery,
   client: BackendClient = supabase,
@@ -45,8 +46,14 @@ export function fetchWallpaperPage(
     if (noCategory) query = query.is('collection', null);
     else if (collectionName) query = query.eq('collection', collectionName);
     query = applyFilters(query, wallQuery);
-    if (cursor) query = query.lt('created_at', cursor);
-    return query.order('created_at', NEWEST_FIRST).limit(limit).retry(false);
+    // The `lte` bound adds nothing to the `or`, but lets the engine start its index scan at
+    // the cursor instead of filtering every newer row.
+    if (cursor) query = query.lte('created_at', cursor.createdAt).or(belowCursor(cursor));
+    return query
+      .order('created_at', NEWEST_FIRST)
+      .order('id', { ascending: false })
+      .limit(limit)
+      .retry(false);
   });
 }
 

@@ -1,4 +1,5 @@
 import type { BackendResult } from '../data/backendResult';
+import { cursorAfter } from '../data/feedCursor';
 import type { WallpaperRecord } from '../data/records';
 import { supabase, type BackendClient } from '../data/supabase';
 import { DETAIL_PAGE_SIZE, fetchDepthPage, fetchWallpaperPage } from '../data/wallpaperRequests';
@@ -68,7 +69,7 @@ export class DetailPager {
     const row = this.cursorRow;
     if (continuation.kind === 'depth') return fetchDepthPage(row?.date_time ?? null, this.client);
     return fetchWallpaperPage(
-      { ...continuation.query, cursor: row?.created_at ?? null, limit: DETAIL_PAGE_SIZE },
+      { ...continuation.query, cursor: row ? cursorAfter(row) : null, limit: DETAIL_PAGE_SIZE },
       this.client,
     );
   }
@@ -99,7 +100,7 @@ function rowKey(row: WallpaperRecord): string {
 }
 
 /**
- * The row a further page starts below. A grid pages on `created_at` from its
+ * The row a further page starts below. A grid pages on (`created_at`, `id`) from its
  * last row; the Depth list pages on `date_time` and keeps its cursor at the
  * last row that has one.
  */
@@ -124,5 +125,5 @@ function canPageBelow(
 ): boolean {
   if (rows.length === 0) return true;
   if (continuation.kind === 'depth') return cursorRow !== null;
-  return typeof cursorRow?.created_at === 'string' && cursorRow.created_at !== '';
+  return cursorRow !== null && cursorAfter(cursorRow) !== null;
 }

@@ -135,9 +135,10 @@ describe('wallpaper reads', () => {
     ]);
   });
 
-  test('the feed request: conditions in order, newest first with nulls last, 20 rows', async () => {
+  test('the feed request: conditions in order, newest first with nulls last and ids breaking ties, 20 rows', async () => {
+    const cursor = { createdAt: minutesAgo(3), id: 'a "quoted", (odd) id' };
     await fetchWallpaperPage(
-      { noCategory: true, wallQuery: [{ fieldPath: 'c', opStr: '==', value: 'Cars' }], cursor: minutesAgo(3) },
+      { noCategory: true, wallQuery: [{ fieldPath: 'c', opStr: '==', value: 'Cars' }], cursor },
       signedOut,
     );
     const [url] = requests.restCalls();
@@ -146,8 +147,9 @@ describe('wallpaper reads', () => {
       ['select', '*'],
       ['collection', 'is.null'],
       ['c', 'eq.Cars'],
-      ['created_at', `lt.${minutesAgo(3)}`],
-      ['order', 'created_at.desc.nullslast'],
+      ['created_at', `lte.${minutesAgo(3)}`],
+      ['or', `(created_at.lt."${minutesAgo(3)}",and(created_at.eq."${minutesAgo(3)}",id.lt."a \\"quoted\\", (odd) id"))`],
+      ['order', 'created_at.desc.nullslast,id.desc'],
       ['limit', '20'],
     ]);
   });

@@ -61,7 +61,7 @@ describe('lists the pager does not continue', () => {
 });
 
 describe('continuing the list it was opened on', () => {
-  test('a category grid: ten rows a page below the last row by created_at, the filter on every request', async () => {
+  test('a category grid: ten rows a page below the last row by (created_at, id), the filter on every request', async () => {
     const pager = pagerOf({ data: cars.slice(0, 5), wallQuery: categoryFilter({ title: 'Cars' }) });
     expect(await loadAll(pager)).toEqual(['loaded', 'loaded', 'loaded']);
     expect(ids(pager.getState().list)).toEqual(idRange(1, 25));
@@ -72,8 +72,9 @@ describe('continuing the list it was opened on', () => {
       ['select', '*'],
       ['collection', 'is.null'],
       ['c', 'eq.Cars'],
-      ['created_at', `lt.${cars[4].created_at}`],
-      ['order', 'created_at.desc.nullslast'],
+      ['created_at', `lte.${cars[4].created_at}`],
+      ['or', `(created_at.lt."${cars[4].created_at}",and(created_at.eq."${cars[4].created_at}",id.lt."${cars[4].id}"))`],
+      ['order', 'created_at.desc.nullslast,id.desc'],
       ['limit', '10'],
     ]);
     for (const url of calls) expect(url.searchParams.get('c')).toBe('eq.Cars');
