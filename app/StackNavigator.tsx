@@ -6,7 +6,7 @@ import { registerAccountListener } from '../account/registerAccountListener';
 import { Settings } from '../account/Settings';
 import { Detail } from '../detail/Detail';
 import { PlaceholderCollectionDetail } from '../screens/PlaceholderCollectionDetail';
-import { PlaceholderFavorites } from '../screens/PlaceholderFavorites';
+import { Favorites } from '../account/Favorites';
 import { BottomTab } from '../screens';
 import { useTheme } from '../ui/theme';
 import type { RootStackParamList } from './core/navigationRef';
@@ -30,7 +30,7 @@ export function StackNavigator() {
       <Stack.Screen name="Home" component={BottomTab} options={{ statusBarBackgroundColor: 'rgba(0,0,0,1)' }} />
       <Stack.Screen name="Detail" component={Detail} options={detailScreenOptions()} />
       <Stack.Screen name="CollectionDetail" component={PlaceholderCollectionDetail} options={headerSet(theme)} />
-      <Stack.Screen name="Favorites" component={PlaceholderFavorites} options={headerSet(theme, 'SAVED')} />
+      <Stack.Screen name="Favorites" component={Favorites} options={headerSet(theme, 'SAVED')} />
       <Stack.Screen name="Settings" component={Settings} options={headerSet(theme, 'SETTINGS')} />
     </Stack.Navigator>
   );
