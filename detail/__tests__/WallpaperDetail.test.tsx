@@ -46,6 +46,7 @@ test('title and author line; while a download runs both buttons are disabled and
   const success = await renderOverlay(files);
   expect(screen.getByTestId('detail-title')).toHaveTextContent('Glacier');
   expect(screen.getByTestId('detail-author')).toHaveTextContent('By Mo · 4k');
+  expect(screen.getByTestId('bookmark-button')).toBeTruthy();
 
   await act(async () => fireEvent.press(screen.getByTestId('detail-download')));
   expect(disabled('detail-download')).toBe(true);
