@@ -7,7 +7,7 @@ import { BottomTab, Index } from '../screens';
 import { useTheme } from '../ui/theme';
 import type { RootStackParamList } from './core/navigationRef';
 import { lazyScreen } from './lazyScreen';
-import { defaultScreenOptions, headerSet } from './stackOptions';
+import { defaultScreenOptions, detailScreenOptions, headerSet } from './stackOptions';
 import { useAppSelector } from './core/store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -30,7 +30,7 @@ export function StackNavigator() {
     <Stack.Navigator initialRouteName={user ? 'Home' : 'Login'} screenOptions={defaultScreenOptions(theme)}>
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="Home" component={BottomTab} options={{ statusBarBackgroundColor: 'rgba(0,0,0,1)' }} />
-      <Stack.Screen name="Detail" component={Detail.Screen} />
+      <Stack.Screen name="Detail" component={Detail.Screen} options={detailScreenOptions()} />
       <Stack.Screen name="CollectionDetail" component={Index} options={headerSet(theme)} />
       <Stack.Screen name="Favorites" component={Favorites.Screen} options={headerSet(theme, 'SAVED')} />
       <Stack.Screen name="Settings" component={Settings.Screen} options={headerSet(theme, 'SETTINGS')} />
