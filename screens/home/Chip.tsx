@@ -58,8 +58,8 @@ export const Chip = memo(function Chip({ item, label, index, isFocused, tabNames
   return (
     <Pressable
       testID={`chip-${index}`}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: isFocused }}
+      role="tab"
+      aria-selected={isFocused}
       onPress={() => {
         setActiveTab(index);
         onTabPress(item);

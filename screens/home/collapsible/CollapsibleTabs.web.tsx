@@ -196,7 +196,7 @@ export function CollapsibleTabs({
           style={styles.fill}
         >
           {tabNames.map((name, index) => (
-            <View key={name} style={page}>
+            <View key={name} testID={`category-page-${index}`} style={page}>
               <TabNameContext.Provider value={name}>{renderTab(name, index)}</TabNameContext.Provider>
             </View>
           ))}
