@@ -24,6 +24,9 @@ const appModules = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Rendering tests load React Native and the navigators on first use, which takes
+  // several seconds on a busy machine; a slow start is not a failure.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
@@ -35,6 +38,7 @@ module.exports = {
         '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
         '<rootDir>/jest/setupApp.ts',
       ],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupAppAfterEnv.ts'],
       transform: {
         '\\.[cm]?[jt]sx?$': 'babel-jest',
       },

@@ -3,7 +3,7 @@ import type { AppAction } from '../app/core/store';
 import type { BackendResult } from '../data/backendResult';
 import type { UserRow } from '../data/records';
 import type { AuthService } from './authService';
-import type { ShowAlert } from './services/alert';
+import type { ShowAlert } from '../ui/alert';
 import type { GoogleSignInClient } from './services/GoogleSignInClient';
 import type { RealtimeDatabase } from './services/RealtimeDatabase';
 

@@ -13,6 +13,7 @@ import { Text } from '../ui/Text';
 import { useDimensions } from '../ui/useDimensions';
 import { LoginStrip } from './LoginStrip';
 import { SignInButtons } from './SignInButtons';
+import { useLoginStripRunning } from './useLoginStripRunning';
 
 export interface LoginProps {
   /** Reads the strip's wallpapers; the newest nine of the general feed when absent. */
@@ -27,6 +28,7 @@ export function Login({ loadWallpapers = fetchLoginWallpapers, onGoogle }: Login
   const { width, height } = useDimensions();
   const [wallpapers, setWallpapers] = useState<WallpaperRecord[]>([]);
   const offset = useSharedValue(0);
+  const stripRunning = useLoginStripRunning();
 
   useEffect(() => {
     let shown = true;
@@ -42,7 +44,7 @@ export function Login({ loadWallpapers = fetchLoginWallpapers, onGoogle }: Login
   return (
     <Root>
       <View testID="login-strip" style={[styles.block, { width, height: height * 0.6 }]}>
-        <LoginStrip wallpapers={wallpapers} offset={offset} />
+        <LoginStrip wallpapers={wallpapers} offset={offset} running={stripRunning} />
       </View>
       <View style={styles.texts}>
         <Text testID="login-greeting" style={styles.greeting}>

@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { FONT_FACES } from '../ui/fonts';
@@ -25,6 +26,7 @@ export default function App() {
             <Navigator />
           </StartupGate>
         </Provider>
+        <Toast />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

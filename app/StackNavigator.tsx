@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { Login } from '../account/Login';
 import { registerAccountListener } from '../account/registerAccountListener';
 import { Settings } from '../account/Settings';
+import { Detail } from '../detail/Detail';
 import { PlaceholderCollectionDetail } from '../screens/PlaceholderCollectionDetail';
-import { PlaceholderDetail } from '../screens/PlaceholderDetail';
 import { PlaceholderFavorites } from '../screens/PlaceholderFavorites';
 import { BottomTab } from '../screens';
 import { useTheme } from '../ui/theme';
@@ -28,7 +28,7 @@ export function StackNavigator() {
     <Stack.Navigator initialRouteName={user ? 'Home' : 'Login'} screenOptions={defaultScreenOptions(theme)}>
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="Home" component={BottomTab} options={{ statusBarBackgroundColor: 'rgba(0,0,0,1)' }} />
-      <Stack.Screen name="Detail" component={PlaceholderDetail} />
+      <Stack.Screen name="Detail" component={Detail} />
       <Stack.Screen name="CollectionDetail" component={PlaceholderCollectionDetail} options={headerSet(theme)} />
       <Stack.Screen name="Favorites" component={PlaceholderFavorites} options={headerSet(theme, 'SAVED')} />
       <Stack.Screen name="Settings" component={Settings} options={headerSet(theme, 'SETTINGS')} />

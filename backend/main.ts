@@ -1,6 +1,7 @@
 // The local backend: `npm run backend`. Never imported by the app.
 import { loadEnv } from '../config/loadEnv';
 import { runBackend } from './runBackend';
+import { SeedError } from './seed/SeedError';
 import { readBackendSettings } from './settings';
 
 async function main(): Promise<void> {
@@ -30,6 +31,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('Pixora backend failed to start:', error);
+  const reason = error instanceof SeedError ? error.message : error;
+  console.error('Pixora backend failed to start:', reason);
   process.exit(1);
 });

@@ -3,6 +3,7 @@ import { performance } from 'node:perf_hooks';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
 import { loadEnv } from '../config/loadEnv';
+import { belowCursor, type FeedCursor } from '../data/feedCursor';
 import { runBackend, type RunningBackend } from '../backend/runBackend';
 import { readBackendSettings } from '../backend/settings';
 
@@ -45,7 +46,13 @@ function feed(client: SupabaseClient) {
     .from('wallpapers')
     .select('*')
     .is('collection', null)
-    .order('created_at', { ascending: false, nullsFirst: false });
+    .order('created_at', { ascending: false, nullsFirst: false })
+    .order('id', { ascending: false });
+}
+
+/** The page below `cursor`, as the app's feed asks for it. */
+function below(client: SupabaseClient, cursor: FeedCursor) {
+  return feed(client).lte('created_at', cursor.createdAt).or(belowCursor(cursor)).limit(PAGE);
 }
 
 async function timeIt(samples: number, call: () => PromiseLike<{ data: unknown[] | null; error: unknown }>) {
@@ -83,23 +90,22 @@ export default async function run(): Promise<void> {
       const feedRows = Math.floor(size * 0.9);
       const offset = Math.floor(feedRows * DEPTH);
       const before = await feed(client).range(offset - 1, offset - 1);
-      const cursor = (before.data?.[0] as { created_at?: string } | undefined)?.created_at;
+      const last = before.data?.[0] as { created_at?: string; id?: number } | undefined;
+      const cursor = last?.created_at && last.id !== undefined ? { createdAt: last.created_at, id: last.id } : null;
       if (!cursor) throw new Error(`no cursor row at ${offset}: ${JSON.stringify(before.error)}`);
       const samples = size >= 1_000_000 ? 30 : 60;
       rows.push({
         rows: size,
         'fill s': Number(fillSeconds.toFixed(1)),
         'first page p50/p95 ms': await timeIt(samples, () => feed(client).limit(PAGE)),
-        'keyset @90% p50/p95 ms': await timeIt(samples, () =>
-          feed(client).lt('created_at', cursor).limit(PAGE),
-        ),
+        'keyset @90% p50/p95 ms': await timeIt(samples, () => below(client, cursor)),
         'OFFSET @90% p50/p95 ms': await timeIt(samples, () => feed(client).range(offset, offset + PAGE - 1)),
       });
     }
   } finally {
     await backend.stop();
   }
-  console.log(`Feed page (${PAGE} rows of "wallpapers", collection is null, newest first), ${settings.databaseUrl ? 'Postgres server' : 'PGlite'}`);
+  console.log(`Feed page (${PAGE} rows of "wallpapers", collection is null, newest first, keyset on (created_at, id)), ${settings.databaseUrl ? 'Postgres server' : 'PGlite'}`);
   console.table(rows);
 }
 

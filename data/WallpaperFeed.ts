@@ -1,3 +1,4 @@
+import { cursorAfter, type FeedCursor } from './feedCursor';
 import type { FeedInputs } from './feedInputs';
 import type { WallpaperRecord } from './records';
 import { supabase, type BackendClient } from './supabase';
@@ -6,8 +7,8 @@ import { FEED_PAGE_SIZE, fetchWallpaperPage } from './wallpaperRequests';
 export interface FeedState {
   /** The rows loaded so far, in load order. */
   items: readonly WallpaperRecord[];
-  /** The `created_at` of the last row loaded; the next page starts strictly below it. */
-  cursor: string | null;
+  /** The (`created_at`, `id`) of the last row loaded; the next page starts strictly below it. */
+  cursor: FeedCursor | null;
   /** A page request is under way (the guard). */
   inFlight: boolean;
   /** A page request is under way (what the grid shows). */
@@ -29,7 +30,7 @@ const INITIAL_STATE: FeedState = {
 
 /**
  * Pages the newest rows of a wallpaper table, 20 at a time, each page strictly
- * older than the last row loaded. The state is replaced, never mutated, so a
+ * below the last row loaded in (`created_at`, `id`) order. The state is replaced, never mutated, so a
  * React store can compare snapshots.
  */
 export class WallpaperFeed {
@@ -76,10 +77,9 @@ export class WallpaperFeed {
   /** How an answered page changes the state; a failure changes nothing. */
   private pageChange(rows: WallpaperRecord[]): Partial<FeedState> {
     if (rows.length === 0) return { hasMore: false };
-    const last = rows[rows.length - 1];
     // Rows without `created_at` sort last and cannot be paged below; a page
     // ending in one would start over at the newest rows, so paging ends there.
-    const cursor = typeof last.created_at === 'string' ? last.created_at : null;
+    const cursor = cursorAfter(rows[rows.length - 1]);
     return {
       items: [...this.current.items, ...rows],
       cursor,

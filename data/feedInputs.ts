@@ -13,3 +13,6 @@ export interface FeedInputs {
   /** Search mode: the feed never loads. */
   isSearch: boolean;
 }
+
+/** A grid's feed query without its search flag. */
+export type FeedQuery = Omit<FeedInputs, 'isSearch'>;

@@ -1,5 +1,6 @@
 import { settleRows, type BackendResult } from './backendResult';
 import { escapeLikePattern } from './escapeLikePattern';
+import { belowCursor, type FeedCursor } from './feedCursor';
 import { isPlainTableName } from './isPlainTableName';
 import { applyFilters, type QueryFilter } from './queryFilter';
 import type { WallpaperRecord } from './records';
@@ -27,13 +28,15 @@ export interface WallpaperPageQuery {
   /** When `noCategory` is false and this is non-empty, only rows of this collection. */
   collectionName?: string;
   wallQuery?: readonly QueryFilter[];
-  /** The `created_at` below which this page starts; none for the first page. */
-  cursor?: string | null;
+  /** The (`created_at`, `id`) pair below which this page starts; none for the first page. */
+  cursor?: FeedCursor | null;
+  /** Rows per page; 20 when absent. */
+  limit?: number;
 }
 
-/** The newest rows below the cursor, 20 at most. */
+/** The newest rows below the cursor, 20 at most unless told otherwise, newest first with `id` breaking ties. */
 export function fetchWallpaperPage(
-  { tableName, noCategory, collectionName, wallQuery, cursor }: WallpaperPageQuery,
+  { tableName, noCategory, collectionName, wallQuery, cursor, limit = FEED_PAGE_SIZE }: WallpaperPageQuery,
   client: BackendClient = supabase,
 ): Promise<BackendResult<WallpaperRecord[]>> {
   const table = tableName || SUPABASE_TABLES.DAILY;
@@ -43,8 +46,14 @@ export function fetchWallpaperPage(
     if (noCategory) query = query.is('collection', null);
     else if (collectionName) query = query.eq('collection', collectionName);
     query = applyFilters(query, wallQuery);
-    if (cursor) query = query.lt('created_at', cursor);
-    return query.order('created_at', NEWEST_FIRST).limit(FEED_PAGE_SIZE).retry(false);
+    // The `lte` bound adds nothing to the `or`, but lets the engine start its index scan at
+    // the cursor instead of filtering every newer row.
+    if (cursor) query = query.lte('created_at', cursor.createdAt).or(belowCursor(cursor));
+    return query
+      .order('created_at', NEWEST_FIRST)
+      .order('id', { ascending: false })
+      .limit(limit)
+      .retry(false);
   });
 }
 
@@ -76,30 +85,6 @@ export function fetchLoginWallpapers(client: BackendClient = supabase): Promise<
       .limit(LOGIN_STRIP_SIZE)
       .retry(false),
   );
-}
-
-/** One further page of the detail pager. */
-export interface DetailPageQuery {
-  /** The table to continue from; "wallpapers" when absent or empty. */
-  tableName?: string;
-  wallQuery?: readonly QueryFilter[];
-  /** The `date_time` below which this page starts; none: the newest rows. */
-  cursor?: string | null;
-}
-
-/** Ten rows ordered by `created_at`, paged on `date_time`. */
-export function fetchDetailPage(
-  { tableName, wallQuery, cursor }: DetailPageQuery,
-  client: BackendClient = supabase,
-): Promise<BackendResult<WallpaperRecord[]>> {
-  const table = tableName || SUPABASE_TABLES.DAILY;
-  if (!isPlainTableName(table)) return Promise.resolve(unsafeTable(table));
-  return settleRows<WallpaperRecord>(() => {
-    let query = client.from(table).select('*');
-    query = applyFilters(query, wallQuery);
-    if (cursor) query = query.lt('date_time', cursor);
-    return query.order('created_at', NEWEST_FIRST).limit(DETAIL_PAGE_SIZE).retry(false);
-  });
 }
 
 /** The slides of the home carousel. */

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { DetailParams, RootStackParamList } from '../app/core/navigationRef';
+import type { FeedQuery } from '../data/feedInputs';
 import type { QueryFilter } from '../data/queryFilter';
 import type { WallpaperRecord } from '../data/records';
 import { RADIUS } from '../ui/designScale';
@@ -26,11 +27,15 @@ export interface WallpaperCardProps {
   isWide: boolean;
   /** The grid is in search mode. */
   isSearch?: boolean;
+  /** The grid feed's own query, so the pager's further pages continue it. */
+  feed?: FeedQuery;
 }
 
-/** The "Detail" parameters a card sends: exactly what it was given, nothing of the grid's feed. */
-export function detailParams({ item, index, data, wallQuery, collectionName, isSearch = false }: WallpaperCardProps): DetailParams {
-  return { item, index, data, wallQuery, collectionName, isSearch };
+/** The "Detail" parameters a card sends: what it was given, and the grid's feed query when there is one. */
+export function detailParams({ item, index, data, wallQuery, collectionName, isSearch = false, feed }: WallpaperCardProps): DetailParams {
+  const params: DetailParams = { item, index, data, wallQuery, collectionName, isSearch };
+  if (feed && !isSearch) params.feed = { ...feed };
+  return params;
 }
 
 /** One cell of the wallpaper grid: the wallpaper's thumbnail; a press opens the pager on the grid's list. */

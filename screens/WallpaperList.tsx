@@ -1,5 +1,5 @@
 import { FlashList, type FlashListProps, type ListRenderItemInfo } from '@shopify/flash-list';
-import { createElement, isValidElement, useCallback, useContext, type ComponentType, type ReactElement } from 'react';
+import { createElement, isValidElement, useCallback, useContext, useMemo, type ComponentType, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -65,6 +65,7 @@ export function WallpaperList({
   const { height } = useDimensions();
   const sheetList = useContext(BottomSheetListContext);
   const cardQuery = wallQuery ?? NO_FILTERS;
+  const cardFeed = useMemo(() => ({ tableName, noCategory, collectionName }), [tableName, noCategory, collectionName]);
   const data = feed.items as WallpaperRecord[];
 
   const renderItem = useCallback(
@@ -77,9 +78,10 @@ export function WallpaperList({
         collectionName={collectionName}
         isWide={isWide}
         isSearch={isSearch}
+        feed={cardFeed}
       />
     ),
-    [data, cardQuery, collectionName, isWide, isSearch],
+    [data, cardQuery, collectionName, isWide, isSearch, cardFeed],
   );
 
   const showFooter = feed.loading && !feed.refreshing && !feed.firstLoad;

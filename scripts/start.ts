@@ -1,45 +1,58 @@
-import { spawnSync } from 'node:child_process';
+import type { Server } from 'node:http';
 import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
 
 import { loadEnv } from '../config/loadEnv';
-import { runBackend } from '../backend/runBackend';
+import { runBackend, type RunningBackend } from '../backend/runBackend';
 import { readBackendSettings } from '../backend/settings';
 import { serveWeb } from './serveWeb';
+import { exportWeb } from './web/exportWeb';
 
 const ROOT = join(__dirname, '..');
 
+function seconds(since: number): string {
+  return `${((performance.now() - since) / 1000).toFixed(1)} s`;
+}
+
 async function main(): Promise<void> {
+  const started = performance.now();
   loadEnv(ROOT);
   const webPort = Number(process.env.WEB_PORT || 8081);
+  const settings = readBackendSettings(process.env);
 
-  const backend = await runBackend(readBackendSettings(process.env));
-  console.log(`Pixora backend ready at ${backend.url}`);
-  // The web build talks to this backend unless a project address is set.
-  if (!process.env.EXPO_PUBLIC_SUPABASE_URL) process.env.EXPO_PUBLIC_SUPABASE_URL = backend.url;
-
-  const build = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: ROOT,
-    env: process.env,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) {
-    await backend.stop();
-    process.exit(build.status ?? 1);
-  }
-
-  const server = await serveWeb(join(ROOT, 'dist'), webPort);
-  console.log(`Pixora is running: open http://127.0.0.1:${webPort} (backend at ${backend.url})`);
-
+  let backend: RunningBackend | undefined;
+  let server: Server | undefined;
   const shutdown = async () => {
-    server.close();
-    await backend.stop();
+    server?.close();
+    await backend?.stop();
     process.exit(0);
   };
   process.on('SIGINT', shutdown);
   process.on('SIGTERM', shutdown);
+
+  const starting = runBackend(settings).then((running) => {
+    backend = running;
+    console.log(`Pixora backend ready at ${running.url} (${seconds(started)})`);
+    return running;
+  });
+  // The web build talks to this backend unless a project address is set. With
+  // a fixed port its address is known at once, so the build need not wait.
+  if (!process.env.EXPO_PUBLIC_SUPABASE_URL) {
+    process.env.EXPO_PUBLIC_SUPABASE_URL = settings.port ? `http://127.0.0.1:${settings.port}` : (await starting).url;
+  }
+  // The export runs in a child process, so the backend answers meanwhile.
+  const building = exportWeb({ root: ROOT, outDir: join(ROOT, 'dist'), env: process.env });
+  const [running, build] = await Promise.all([starting, building]).catch(async (error: unknown) => {
+    await (await starting.catch(() => undefined))?.stop();
+    throw error;
+  });
+  if (build.clearedCache) console.log('The inlined settings changed: the web build started from an empty Metro cache.');
+
+  server = await serveWeb(join(ROOT, 'dist'), webPort);
+  console.log(`Pixora is running: open http://127.0.0.1:${webPort} (backend at ${running.url}; ready in ${seconds(started)})`);
 }
 
-main().catch((error) => {
-  console.error(error);
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

@@ -1,6 +1,6 @@
 import type { WallpaperRecord } from '../../data/records';
 import type { DailyHistory } from './dailyWallpaperState';
-import type { WallpaperSource } from './WallpaperSource';
+import type { SourceCursor, WallpaperSource } from './WallpaperSource';
 
 /** A wallpaper that can be applied: it has an image address. */
 export type ApplicableWallpaper = WallpaperRecord & { url: string };
@@ -32,7 +32,7 @@ export async function pickNextWallpaper(
   const used = new Set(history.source === source.key ? history.used : []);
   let first: ApplicableWallpaper | null = null;
   let firstOther: ApplicableWallpaper | null = null;
-  let cursor: string | null = null;
+  let cursor: SourceCursor | null = null;
   for (let pages = 0; pages < MAX_SOURCE_PAGES; pages += 1) {
     const read = await source.page(cursor);
     if (!read.ok) return { kind: 'failed', error: read.error };

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { CollectionRecord, WallpaperRecord } from '../../data/records';
+import type { FeedQuery } from '../../data/feedInputs';
 import type { QueryFilter } from '../../data/queryFilter';
 
 /** Route parameters of "Detail". */
@@ -8,9 +9,12 @@ export interface DetailParams {
   item: WallpaperRecord;
   index: number;
   data: WallpaperRecord[];
-  wallQuery: QueryFilter[];
+  /** Absent from the home carousel and the Depth carousel. */
+  wallQuery?: QueryFilter[];
   collectionName?: string;
   isSearch?: boolean;
+  /** The opening grid's own query (table, category and collection conditions), so further pages continue it. */
+  feed?: FeedQuery;
 }
 
 export type RootStackParamList = {

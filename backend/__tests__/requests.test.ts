@@ -66,24 +66,29 @@ type Row = Record<string, unknown>;
 const ids = (rows: Row[] | null) => (rows ?? []).map((row) => row.id);
 
 /** Request 1: one feed page, as the feed sends it. */
-async function feedPage(table: string, filters: { collection?: string | null; c?: string }, cursor?: string) {
+async function feedPage(table: string, filters: { collection?: string | null; c?: string }, cursor?: Row) {
   let query = anon.from(table).select('*');
   if (filters.collection === null) query = query.is('collection', null);
   else if (filters.collection !== undefined) query = query.eq('collection', filters.collection);
   if (filters.c !== undefined) query = query.eq('c', filters.c);
-  if (cursor !== undefined) query = query.lt('created_at', cursor);
-  return query.order('created_at', { ascending: false, nullsFirst: false }).limit(20);
+  if (cursor !== undefined) {
+    const time = `"${cursor.created_at}"`;
+    query = query
+      .lte('created_at', cursor.created_at)
+      .or(`created_at.lt.${time},and(created_at.eq.${time},id.lt.${cursor.id})`);
+  }
+  return query.order('created_at', { ascending: false, nullsFirst: false }).order('id', { ascending: false }).limit(20);
 }
 
 async function allPages(filters: { collection?: string | null; c?: string }) {
   const pages: Row[][] = [];
-  let cursor: string | undefined;
+  let cursor: Row | undefined;
   for (let guard = 0; guard < 10; guard += 1) {
     const { data, error } = await feedPage('wallpapers', filters, cursor);
     expect(error).toBeNull();
     pages.push(data ?? []);
     if (!data || data.length < 20) break;
-    cursor = data[data.length - 1].created_at as string;
+    cursor = data[data.length - 1];
   }
   return pages;
 }
@@ -100,12 +105,12 @@ describe('request 1: the feed', () => {
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
   });
 
-  test('rows that share the last row’s created_at are never reached', async () => {
+  test('rows that share the last row’s created_at are each reached once, ids breaking the tie', async () => {
     const pages = await allPages({ collection: null, c: 'Ties' });
     expect(pages[0]).toHaveLength(20);
-    expect(ids(pages[1])).toEqual([223, 224]);
+    expect(ids(pages[1])).toEqual([221, 220, 223, 224]);
     const tiedSeen = pages.flat().filter((row) => row.created_at === printed(tiedTime));
-    expect(tiedSeen).toHaveLength(1);
+    expect(ids(tiedSeen)).toEqual([222, 221, 220]);
   });
 
   test('returns whole rows, newest first, with nulls last, typed as PostgREST prints them', async () => {
@@ -174,7 +179,8 @@ test('request 3: login strip, visible feed rows, newest first, 9', async () => {
   expect(error).toBeNull();
   expect(data).toHaveLength(9);
   expect(data!.every((row) => row.visible === true && row.collection === null)).toBe(true);
-  expect(data![0].id).toBe(1);
+  // Several fixture rows share the newest time; the engine may list them in any order.
+  expect(data![0].created_at).toBe(printed(minutesAgo(0)));
 });
 
 test('request 4: detail pager pages on date_time with the list’s filters', async () => {

@@ -1,6 +1,6 @@
 import type { SqlParam } from '../database/Database';
 import type { ColumnInfo, TableInfo } from '../database/readCatalog';
-import type { Filter, OrderTerm, ReadPlan } from './readPlan';
+import type { Condition, OrderTerm, ReadPlan } from './readPlan';
 
 /** A statement and its parameters; every value from a request travels as a parameter. */
 export interface Statement {
@@ -26,7 +26,11 @@ const IS_FORMS: Record<string, string> = {
   unknown: 'is unknown',
 };
 
-function filterSql(filter: Filter, params: SqlParam[]): string {
+function filterSql(filter: Condition, params: SqlParam[]): string {
+  if (filter.kind === 'logic') {
+    const joined = filter.conditions.map((condition) => filterSql(condition, params)).join(` ${filter.operator} `);
+    return filter.negated ? `not (${joined})` : `(${joined})`;
+  }
   const column = quoteName(filter.column.name);
   let condition: string;
   if (filter.operator === 'is') {
@@ -42,7 +46,7 @@ function filterSql(filter: Filter, params: SqlParam[]): string {
   return filter.negated ? `not (${condition})` : condition;
 }
 
-export function whereSql(filters: Filter[], params: SqlParam[]): string {
+export function whereSql(filters: Condition[], params: SqlParam[]): string {
   if (filters.length === 0) return '';
   return ` where ${filters.map((filter) => filterSql(filter, params)).join(' and ')}`;
 }
@@ -117,7 +121,7 @@ export function buildInsert(table: TableInfo, plan: InsertPlan): Statement {
 }
 
 /** A delete of the rows that match the filters. */
-export function buildDelete(table: TableInfo, filters: Filter[], select: ReadPlan['select']): Statement {
+export function buildDelete(table: TableInfo, filters: Condition[], select: ReadPlan['select']): Statement {
   const params: SqlParam[] = [];
   const where = whereSql(filters, params);
   const sql = `with pgrst_changed as (delete from ${tableName(table)}${where} returning *) ${jsonResult('pgrst_changed', select)}`;

@@ -33,6 +33,8 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 // A hosted project's default "Max rows": no read returns more.
 export const MAX_ROWS = 1000;
 const OBJECT_TYPE = 'application/vnd.pgrst.object+json; charset=utf-8';
+// Rows in one insert body: the app writes one at a time; more is a bulk load.
+export const MAX_INSERT_ROWS = 1000;
 
 interface ResultRow {
   row_count: string;
@@ -252,6 +254,9 @@ async function insert(
   prefs: RestPreferences,
 ): Promise<RestResponse> {
   const rows = parseBody(request.body);
+  if (rows.length > MAX_INSERT_ROWS) {
+    throw new RestError(413, 'PGRST413', `An insert can hold at most ${MAX_INSERT_ROWS} rows`, `The body holds ${rows.length} rows.`);
+  }
   const columns = insertColumns(table, request, rows);
   const onConflict = request.query.get('on_conflict');
   let conflict: { columns: ColumnInfo[]; action: 'merge' | 'ignore' } | null = null;

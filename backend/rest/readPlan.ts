@@ -1,16 +1,29 @@
 import type { ColumnInfo, TableInfo } from '../database/readCatalog';
+import { LOGIC_KEYS, parseLogicTree } from './logicTree';
 import { parseError, RestError } from './RestError';
 
 export type FilterOperator = 'eq' | 'neq' | 'gt' | 'gte' | 'lt' | 'lte' | 'like' | 'ilike' | 'is';
 export type IsOperand = 'null' | 'not_null' | 'true' | 'false' | 'unknown';
 
+/** A comparison on one column. */
 export interface Filter {
+  kind: 'column';
   column: ColumnInfo;
   negated: boolean;
   operator: FilterOperator;
   /** The operand: a value to compare, a pattern with `%` wildcards, or an `is` operand. */
   operand: string;
 }
+
+/** `and`/`or` over nested conditions, as the `and=(…)` and `or=(…)` parameters give them. */
+export interface LogicFilter {
+  kind: 'logic';
+  operator: 'and' | 'or';
+  negated: boolean;
+  conditions: Condition[];
+}
+
+export type Condition = Filter | LogicFilter;
 
 export interface OrderTerm {
   column: ColumnInfo;
@@ -27,7 +40,7 @@ export interface SelectItem {
 export interface ReadPlan {
   /** `all` for `*`, else the listed columns in order. */
   select: 'all' | SelectItem[];
-  filters: Filter[];
+  filters: Condition[];
   order: OrderTerm[];
   limit: number | null;
   offset: number | null;
@@ -107,9 +120,11 @@ export function toSqlPattern(pattern: string): string {
   return pattern.replace(/\*/g, '%');
 }
 
-function parseFilter(table: TableInfo, key: string, value: string): Filter {
-  const name = parseName(key);
-  if (name === null) throw parseError('filter', `${key}=${value}`, `unexpected "${key}" expecting a column name`);
+/**
+ * The comparison `value` (`[not.]operator.operand`) on the column `name`; `what` and
+ * `text` name the parameter in errors.
+ */
+export function parseComparison(table: TableInfo, name: string, value: string, what: string, text: string): Filter {
   const column = columnOf(table, name);
   let rest = value;
   let negated = false;
@@ -120,27 +135,38 @@ function parseFilter(table: TableInfo, key: string, value: string): Filter {
   const dot = rest.indexOf('.');
   const operator = dot > 0 ? rest.slice(0, dot) : '';
   if (!OPERATORS.has(operator)) {
-    throw parseError('filter', value, `unexpected "${operator || rest}" expecting an operator (eq, neq, gt, gte, lt, lte, like, ilike, is)`);
+    throw parseError(what, text, `unexpected "${operator || rest}" expecting an operator (eq, neq, gt, gte, lt, lte, like, ilike, is)`);
   }
   let operand = rest.slice(dot + 1);
   if (operator === 'is') {
     operand = operand.toLowerCase();
     if (!IS_OPERANDS.has(operand)) {
-      throw parseError('filter', value, `unexpected "${operand}" expecting null, not_null, true, false or unknown`);
+      throw parseError(what, text, `unexpected "${operand}" expecting null, not_null, true, false or unknown`);
     }
   } else if (operator === 'like' || operator === 'ilike') {
     operand = toSqlPattern(operand);
   }
-  return { column, negated, operator: operator as FilterOperator, operand };
+  return { kind: 'column', column, negated, operator: operator as FilterOperator, operand };
+}
+
+function parseFilter(table: TableInfo, key: string, value: string): Filter {
+  const name = parseName(key);
+  if (name === null) throw parseError('filter', `${key}=${value}`, `unexpected "${key}" expecting a column name`);
+  return parseComparison(table, name, value, 'filter', value);
 }
 
 /** The filters of a query string: every parameter that is not a reserved word. */
-export function parseFilters(table: TableInfo, params: URLSearchParams): Filter[] {
-  const filters: Filter[] = [];
+export function parseFilters(table: TableInfo, params: URLSearchParams): Condition[] {
+  const filters: Condition[] = [];
   for (const [key, value] of params) {
     if (RESERVED.has(key)) continue;
-    if (key === 'and' || key === 'or' || key.includes('.')) {
-      throw parseError('filter', `${key}=${value}`, 'logical and embedded filters are not available on this server');
+    if (LOGIC_KEYS.has(key)) {
+      const text = `${key}=${value}`;
+      filters.push(parseLogicTree(key, value, (name, comparison) => parseComparison(table, name, comparison, 'logic tree', text)));
+      continue;
+    }
+    if (key.includes('.')) {
+      throw parseError('filter', `${key}=${value}`, 'embedded filters are not available on this server');
     }
     filters.push(parseFilter(table, key, value));
   }

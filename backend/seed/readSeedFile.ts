@@ -1,9 +1,24 @@
 import { readFileSync } from 'node:fs';
 
 import type { SeedData } from './Seed';
+import { SeedError } from './SeedError';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readJson(path: string): unknown {
+  let text: string;
+  try {
+    text = readFileSync(path, 'utf8');
+  } catch (error) {
+    throw new SeedError(`${path}: cannot read the catalogue (${(error as NodeJS.ErrnoException).code ?? String(error)})`);
+  }
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new SeedError(`${path}: the catalogue is not JSON (${(error as Error).message})`);
+  }
 }
 
 /**
@@ -11,14 +26,14 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * A missing `availability` means the app may run (`{"visible": true}`).
  */
 export function readSeedFile(path: string): SeedData {
-  const value: unknown = JSON.parse(readFileSync(path, 'utf8'));
-  if (!isObject(value)) throw new Error(`${path}: a catalogue must be a JSON object`);
+  const value = readJson(path);
+  if (!isObject(value)) throw new SeedError(`${path}: a catalogue must be a JSON object`);
   const tables = value.tables ?? {};
-  if (!isObject(tables)) throw new Error(`${path}: "tables" must be an object of row lists`);
+  if (!isObject(tables)) throw new SeedError(`${path}: "tables" must be an object of row lists`);
   for (const [name, rows] of Object.entries(tables)) {
-    if (!Array.isArray(rows) || !rows.every(isObject)) {
-      throw new Error(`${path}: "tables.${name}" must be a list of row objects`);
-    }
+    if (!Array.isArray(rows)) throw new SeedError(`${path}: "tables.${name}" must be a list of row objects`);
+    const bad = rows.findIndex((row) => !isObject(row));
+    if (bad >= 0) throw new SeedError(`${path}: catalogue table "${name}", row ${bad + 1}: not a row object`);
   }
   return {
     tables: tables as SeedData['tables'],

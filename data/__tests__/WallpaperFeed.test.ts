@@ -17,11 +17,13 @@ const wallpapers = [
   ...wallpaperRows(19, 201, { c: 'Tie' }, 200),
   ...wallpaperRows(3, 220, { c: 'Tie', created_at: TIE_TIME }),
   ...wallpaperRows(2, 223, { c: 'Tie' }, 220),
+  // One bulk import: 45 rows with one created_at.
+  ...wallpaperRows(45, 701, { c: 'Bulk', created_at: minutesAgo(700) }),
   ...wallpaperRows(3, 301, { c: 'Hidden', visible: false }, 300),
   ...wallpaperRows(3, 401, { c: 'Forty', collection: 'space' }, 0),
 ];
 const UNDATED = wallpaperRows(20, 601, { created_at: null });
-const GENERAL_FEED_IDS = [...idRange(1, 40), ...idRange(101, 125), ...idRange(201, 224), ...idRange(301, 303)];
+const GENERAL_FEED_IDS = [...idRange(1, 40), ...idRange(101, 125), ...idRange(201, 224), ...idRange(301, 303), ...idRange(701, 745)];
 
 let backend: TestBackend;
 let client: BackendClient;
@@ -67,7 +69,8 @@ describe('paging', () => {
     const state = feed.getState();
     expect(ids(state.items)).toEqual(idRange(1, 40));
     expect(state).toMatchObject({ hasMore: false, inFlight: false, loading: false, firstLoad: false });
-    expect(instant(state.cursor)).toBe(instant(wallpapers[39].created_at));
+    expect(instant(state.cursor?.createdAt)).toBe(instant(wallpapers[39].created_at));
+    expect(state.cursor?.id).toBe(40);
     expect(requests.restCalls()).toHaveLength(3);
   });
 
@@ -79,24 +82,28 @@ describe('paging', () => {
     expect(requests.restCalls()).toHaveLength(2);
   });
 
-  test('each page starts strictly below the created_at of the last row loaded', async () => {
+  test('each page starts strictly below the (created_at, id) of the last row loaded', async () => {
     const feed = feedOf({ wallQuery: category('Forty') });
     await feed.loadNextPage();
     const { cursor, hasMore } = feed.getState();
-    expect([instant(cursor), hasMore]).toEqual([instant(wallpapers[19].created_at), true]);
+    expect([instant(cursor?.createdAt), cursor?.id, hasMore]).toEqual([instant(wallpapers[19].created_at), 20, true]);
     await feed.loadNextPage();
     const [first, second] = requests.restCalls();
-    expect(first.searchParams.getAll('created_at')).toEqual([]);
-    expect(second.searchParams.getAll('created_at')).toEqual([`lt.${cursor}`]);
+    expect([first.searchParams.getAll('created_at'), first.searchParams.has('or')]).toEqual([[], false]);
+    const time = cursor?.createdAt;
+    expect(second.searchParams.getAll('created_at')).toEqual([`lte.${time}`]);
+    expect(second.searchParams.get('or')).toBe(`(created_at.lt."${time}",and(created_at.eq."${time}",id.lt."20"))`);
+    expect(second.searchParams.get('order')).toBe('created_at.desc.nullslast,id.desc');
   });
 
-  test('rows sharing the boundary created_at that missed the page are never loaded', async () => {
-    const feed = feedOf({ wallQuery: category('Tie') });
-    expect(await loadAll(feed)).toEqual([20, 2]);
-    const loaded = ids(feed.getState().items);
-    expect(loaded.slice(0, 19)).toEqual(idRange(201, 219));
-    expect(loaded.filter((id) => id >= 220 && id <= 222)).toHaveLength(1);
-    expect(loaded.slice(20)).toEqual([223, 224]);
+  test.each<[string, number[], number[]]>([
+    ['Bulk', [20, 20, 5], idRange(701, 745).reverse()],
+    ['Tie', [20, 4], [...idRange(201, 219), 222, 221, 220, 223, 224]],
+  ])('rows sharing one created_at (%s) are each loaded once, ids breaking the tie', async (title, sizes, expected) => {
+    const feed = feedOf({ wallQuery: category(title) });
+    expect(await loadAll(feed)).toEqual(sizes);
+    expect(ids(feed.getState().items)).toEqual(expected);
+    expect(feed.getState().hasMore).toBe(false);
   });
 
   test('a page ending in a row without created_at ends paging instead of starting over', async () => {

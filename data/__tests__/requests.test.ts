@@ -8,12 +8,10 @@ import {
 } from '../accountRequests';
 import type { BackendResult } from '../backendResult';
 import { fetchChips, fetchCollections, fetchDoodle } from '../catalogueRequests';
-import { categoryFilter } from '../queryFilter';
 import type { UserRow } from '../records';
 import type { BackendClient } from '../supabase';
 import {
   fetchDepthPage,
-  fetchDetailPage,
   fetchLoginWallpapers,
   fetchSliders,
   fetchWallpaperPage,
@@ -119,9 +117,6 @@ describe('wallpaper reads', () => {
 
   test.each<[string, () => Promise<BackendResult<{ id: unknown }[]>>, number[]]>([
     ['login strip: newest nine visible general-feed rows', () => fetchLoginWallpapers(signedOut), idRange(3, 11)],
-    ['detail: ten rows by created_at, no collection condition', () => fetchDetailPage({ wallQuery: categoryFilter({ title: 'Detail' }) }, signedOut), [62, ...idRange(50, 58)]],
-    ['detail: the cursor moves on date_time', () => fetchDetailPage({ wallQuery: categoryFilter({ title: 'Detail' }), cursor: detail[5].date_time }, signedOut), idRange(50, 54)],
-    ['detail: the named table', () => fetchDetailPage({ tableName: 'depth' }, signedOut), idRange(72, 81).reverse()],
     ['depth: ten rows, newest date_time first', () => fetchDepthPage(undefined, signedOut), idRange(70, 79)],
     ['depth: below the cursor', () => fetchDepthPage(depth[9].date_time, signedOut), [80, 81]],
     ['feed: a collection’s rows', () => fetchWallpaperPage({ noCategory: false, collectionName: 'space' }, signedOut), [2, 62]],
@@ -140,9 +135,10 @@ describe('wallpaper reads', () => {
     ]);
   });
 
-  test('the feed request: conditions in order, newest first with nulls last, 20 rows', async () => {
+  test('the feed request: conditions in order, newest first with nulls last and ids breaking ties, 20 rows', async () => {
+    const cursor = { createdAt: minutesAgo(3), id: 'a "quoted", (odd) id' };
     await fetchWallpaperPage(
-      { noCategory: true, wallQuery: [{ fieldPath: 'c', opStr: '==', value: 'Cars' }], cursor: minutesAgo(3) },
+      { noCategory: true, wallQuery: [{ fieldPath: 'c', opStr: '==', value: 'Cars' }], cursor },
       signedOut,
     );
     const [url] = requests.restCalls();
@@ -151,8 +147,9 @@ describe('wallpaper reads', () => {
       ['select', '*'],
       ['collection', 'is.null'],
       ['c', 'eq.Cars'],
-      ['created_at', `lt.${minutesAgo(3)}`],
-      ['order', 'created_at.desc.nullslast'],
+      ['created_at', `lte.${minutesAgo(3)}`],
+      ['or', `(created_at.lt."${minutesAgo(3)}",and(created_at.eq."${minutesAgo(3)}",id.lt."a \\"quoted\\", (odd) id"))`],
+      ['order', 'created_at.desc.nullslast,id.desc'],
       ['limit', '20'],
     ]);
   });
@@ -162,7 +159,7 @@ describe('wallpaper reads', () => {
   });
 
   test('a table name taken from data cannot leave the table path', async () => {
-    const result = await fetchDetailPage({ tableName: '../../auth/v1/user' }, signedOut);
+    const result = await fetchWallpaperPage({ tableName: '../../auth/v1/user', noCategory: false }, signedOut);
     expect(result.ok).toBe(false);
     expect(requests.sent).toHaveLength(0);
   });

@@ -179,7 +179,8 @@ describe('opening a wallpaper', () => {
     await act(async () => fireEvent.press(screen.getByTestId('wallpaper-card-5')));
     await screen.findByTestId('detail-open');
     const params = opened[opened.length - 1];
-    expect(Object.keys(params).sort()).toEqual(['collectionName', 'data', 'index', 'isSearch', 'item', 'wallQuery']);
+    expect(Object.keys(params).sort()).toEqual(['collectionName', 'data', 'feed', 'index', 'isSearch', 'item', 'wallQuery']);
+    expect(params.feed).toEqual({ tableName: undefined, noCategory: true, collectionName: undefined });
     expect(params.index).toBe(4);
     expect(params.item.id).toBe(5);
     expect(ids(params.data)).toEqual(idRange(1, 40));
@@ -187,13 +188,14 @@ describe('opening a wallpaper', () => {
     expect(params.isSearch).toBe(false);
   });
 
-  test('a wide card passes neither the table nor a collection, and an empty filter list', async () => {
+  test('a wide card passes no collection and an empty filter list; its table only in the feed query', async () => {
     const { opened } = await settledGrid({ tableName: 'wide', isWide: true }, 1, 3);
     await act(async () => fireEvent.press(screen.getByTestId('wallpaper-card-202')));
     await screen.findByTestId('detail-open');
     const params = opened[opened.length - 1];
     expect(params).not.toHaveProperty('tableName');
     expect(params.collectionName).toBeUndefined();
+    expect(params.feed).toEqual({ tableName: 'wide', noCategory: false, collectionName: undefined });
     expect(params).toMatchObject({ index: 1, wallQuery: [], isSearch: false });
   });
 });

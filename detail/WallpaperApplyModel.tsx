@@ -1,0 +1,120 @@
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { WallpaperRecord } from '../data/records';
+import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
+import { CloseIcon } from '../ui/icons/CloseIcon';
+import { Text } from '../ui/Text';
+import { useTheme } from '../ui/theme';
+import { applyDeps } from './detailDeps';
+import { onApplyImage, onApplyViaClicked, type ApplyDeps, type ApplySheet, type BusyTarget } from './onApplyImage';
+import type { WallpaperTarget } from './services/WallpaperService';
+
+export interface WallpaperApplyModelProps {
+  /** The sheet is shown. */
+  showApplyModel: boolean;
+  /** Opens or closes the sheet. */
+  setShowApplyModel(show: boolean): void;
+  /** The wallpaper on screen. */
+  item: WallpaperRecord;
+  /** The services an apply uses; the device's when absent. */
+  deps?: ApplyDeps;
+}
+
+type ApplyChoice = { key: Exclude<BusyTarget, null>; label: string };
+
+const CHOICES: readonly ApplyChoice[] = [
+  { key: 'apply_via', label: 'Apply using other apps' },
+  { key: 'home', label: 'Home Screen' },
+  { key: 'lock', label: 'Lock Screen' },
+  { key: 'both', label: 'Home and lock screen' },
+];
+
+/** The sheet that sets the wallpaper on screen as home, lock or both, or hands it to another app. */
+export function WallpaperApplyModel({ showApplyModel, setShowApplyModel, item, deps = applyDeps }: WallpaperApplyModelProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const sheetRef = useRef<BottomSheet>(null);
+  const [busyTarget, setBusyTarget] = useState<BusyTarget>(null);
+  // Applies outlive the sheet and even the screen; their reports go through these refs.
+  const closeRef = useRef(() => setShowApplyModel(false));
+  useEffect(() => {
+    closeRef.current = () => setShowApplyModel(false);
+  }, [setShowApplyModel]);
+
+  useEffect(() => {
+    if (showApplyModel) sheetRef.current?.snapToIndex(0);
+    else sheetRef.current?.close();
+  }, [showApplyModel]);
+
+  const sheet: ApplySheet = { setBusyTarget, close: () => closeRef.current() };
+  const onPress = (key: ApplyChoice['key']) => {
+    if (key === 'apply_via') void onApplyViaClicked(item, sheet, deps);
+    else void onApplyImage(item, key as WallpaperTarget, sheet, deps);
+  };
+
+  return (
+    <BottomSheet
+      ref={sheetRef}
+      index={showApplyModel ? 0 : -1}
+      enableDynamicSizing
+      enablePanDownToClose
+      onClose={() => setShowApplyModel(false)}
+      backgroundStyle={{ backgroundColor: theme.background.primary as string }}
+      handleIndicatorStyle={{ backgroundColor: theme.text.secondary as string }}
+    >
+      <BottomSheetView testID="apply-sheet" style={[styles.panel, { paddingBottom: insets.bottom + SPACING[5] }]}>
+        <Pressable
+          testID="apply-sheet-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.close}
+          onPress={() => setShowApplyModel(false)}
+        >
+          <CloseIcon size={24} color={theme.text.primary} />
+        </Pressable>
+        <Text style={styles.title}>Appy Wallpaper To</Text>
+        <Text style={styles.text}>
+          You can applt wallpaper to particular screens or apply wallpaper to both screens even with other third party
+          installed application
+        </Text>
+        <View style={styles.choices}>
+          {CHOICES.map((choice, k) => (
+            <Pressable
+              key={choice.key}
+              testID={`apply-${choice.key}`}
+              accessibilityRole="button"
+              onPress={() => onPress(choice.key)}
+              style={[
+                styles.choice,
+                { borderColor: theme.text.secondary },
+                k === 0 && styles.first,
+                k === CHOICES.length - 1 && styles.last,
+              ]}
+            >
+              {busyTarget === choice.key ? (
+                <ActivityIndicator testID={`apply-spinner-${choice.key}`} color={theme.text.primary} />
+              ) : (
+                <Text style={styles.choiceLabel}>{choice.label}</Text>
+              )}
+            </Pressable>
+          ))}
+        </View>
+      </BottomSheetView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignItems: 'center', paddingHorizontal: SPACING[5] },
+  close: { alignSelf: 'flex-end', padding: SPACING[2] },
+  title: { fontFamily: FONTS.semibold, fontSize: FONT_SIZE['2xl'], textAlign: 'center' },
+  text: { textAlign: 'center', marginTop: SPACING[2] },
+  choices: { alignSelf: 'stretch', gap: 4, marginTop: SPACING[5] },
+  choice: { borderWidth: 1, borderRadius: 6, height: 52, alignItems: 'center', justifyContent: 'center' },
+  first: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  last: { borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
+  choiceLabel: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg },
+});

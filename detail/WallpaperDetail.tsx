@@ -1,0 +1,101 @@
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { WallpaperRecord } from '../data/records';
+import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
+import { GlassButton } from '../ui/GlassButton';
+import { ChevronLeftIcon } from '../ui/icons/ChevronLeftIcon';
+import { Text } from '../ui/Text';
+import { useDimensions } from '../ui/useDimensions';
+import { downloadDeps } from './detailDeps';
+import { onDownloadImage, type DownloadDeps } from './onDownloadImage';
+import { WallpaperApplyModel } from './WallpaperApplyModel';
+
+export interface WallpaperDetailProps {
+  /** The wallpaper on screen. */
+  item: WallpaperRecord;
+  /** Raises the pager's success flag after a download. */
+  setShowSuccess(show: boolean): void;
+  /** The favourite button for `item`, drawn at the right end of the top row. */
+  bookmark?: ReactNode;
+  /** The services a download uses; the device's when absent. */
+  deps?: DownloadDeps;
+}
+
+const WHITE = '#FFFFFF';
+
+/** The layer over the pager: back, bookmark, title and author, apply and download. Other touches reach the pager. */
+export function WallpaperDetail({ item, setShowSuccess, bookmark, deps = downloadDeps }: WallpaperDetailProps) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { height, width } = useDimensions();
+  const [busy, setBusy] = useState(false);
+  const [showApplyModel, setShowApplyModel] = useState(false);
+  const buttonSize = 0.045 * height;
+
+  const download = () => onDownloadImage(item, { setBusy, setShowSuccess }, deps);
+
+  return (
+    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { paddingBottom: insets.bottom }]}>
+      <LinearGradient
+        pointerEvents="none"
+        colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.8)']}
+        style={[styles.gradient, { height: 0.3 * height, width }]}
+      />
+      <View pointerEvents="box-none" style={[styles.topRow, { marginTop: insets.top }]}>
+        <GlassButton
+          testID="detail-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={{ width: buttonSize, height: buttonSize }}
+          onPress={() => navigation.goBack()}
+        >
+          <ChevronLeftIcon size={30} color={WHITE} />
+        </GlassButton>
+        {bookmark ?? null}
+      </View>
+      <View pointerEvents="box-none" style={styles.bottomBlock}>
+        <Text testID="detail-title" style={styles.title} numberOfLines={2}>
+          {item.n ?? ''}
+        </Text>
+        <Text testID="detail-author" style={styles.author}>{`By ${item.a ?? ''} · 4k`}</Text>
+        <View pointerEvents="box-none" style={styles.actions}>
+          <GlassButton
+            testID="detail-apply"
+            accessibilityRole="button"
+            disabled={busy}
+            style={styles.pill}
+            onPress={() => setShowApplyModel(true)}
+          >
+            <Text style={styles.label}>Apply</Text>
+          </GlassButton>
+          <GlassButton
+            testID="detail-download"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            style={styles.pill}
+            onPress={download}
+          >
+            {busy ? <ActivityIndicator testID="download-spinner" color={WHITE} /> : <Text style={styles.label}>Download</Text>}
+          </GlassButton>
+        </View>
+      </View>
+      <WallpaperApplyModel item={item} showApplyModel={showApplyModel} setShowApplyModel={setShowApplyModel} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gradient: { position: 'absolute', left: 0, bottom: 0 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: SPACING[5] },
+  bottomBlock: { marginTop: 'auto', alignItems: 'center', paddingHorizontal: SPACING[5], paddingBottom: SPACING[6] },
+  title: { color: WHITE, fontFamily: FONTS.semibold, fontSize: FONT_SIZE['3xl'], textAlign: 'center' },
+  author: { color: WHITE, textAlign: 'center', marginTop: SPACING[2] },
+  actions: { flexDirection: 'row', gap: SPACING[3], marginTop: SPACING[5], width: '100%' },
+  pill: { flex: 1, height: 48 },
+  label: { color: WHITE, fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg },
+});

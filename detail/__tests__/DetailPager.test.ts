@@ -1,0 +1,167 @@
+import type { DetailParams } from '../../app/core/navigationRef';
+import { categoryFilter } from '../../data/queryFilter';
+import type { WallpaperRecord } from '../../data/records';
+import type { BackendClient } from '../../data/supabase';
+import { closedPortUrl } from '../../data/__tests__/helpers/closableProxy';
+import { idRange, ids, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
+import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
+import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
+import { detailContinuation } from '../detailContinuation';
+import { DetailPager } from '../DetailPager';
+
+const requests = installNodeFetch();
+
+/** `date_time` runs the other way round from `created_at`, so paging on the wrong column shows. */
+function reversedDates(rows: WallpaperRecord[]): WallpaperRecord[] {
+  return rows.map((row, k) => ({ ...row, date_time: rows[rows.length - 1 - k].created_at }));
+}
+
+const cars = reversedDates(wallpaperRows(25, 1, { c: 'Cars' }));
+const nature = wallpaperRows(13, 41, { c: 'Nature' }, 30);
+const space = wallpaperRows(12, 101, { c: 'Cars', collection: 'space' }, 5);
+const wide = wallpaperRows(14, 201, {}, 2);
+const depth = wallpaperRows(30, 301, {}, 1);
+
+let backend: TestBackend;
+let client: BackendClient;
+
+beforeAll(async () => {
+  backend = await startTestBackend({ wallpapers: [...cars, ...nature, ...space], wide, depth });
+  client = backend.client();
+}, 60_000);
+afterAll(() => backend?.stop());
+beforeEach(() => requests.clear());
+
+function pagerOf(params: Partial<DetailParams>, pagerClient = client): DetailPager {
+  return new DetailPager(detailContinuation(params), params.data ?? [], pagerClient);
+}
+
+/** Loads until paging ends (at most `limit` requests); the outcomes in order. */
+async function loadAll(pager: DetailPager, limit = 6): Promise<string[]> {
+  const outcomes: string[] = [];
+  for (let k = 0; k < limit && pager.getState().hasMore; k++) outcomes.push(await pager.loadMore());
+  return outcomes;
+}
+
+function query(url: URL): [string, string][] {
+  return [...url.searchParams.entries()];
+}
+
+describe('lists the pager does not continue', () => {
+  test.each<[string, Partial<DetailParams>]>([
+    ['search results', { data: cars.slice(0, 3), wallQuery: [], isSearch: true }],
+    ['the saved screen', { data: cars.slice(3, 5), wallQuery: [], isSearch: true }],
+    ['the home carousel', { data: cars.slice(0, 2), isSearch: true }],
+  ])('%s: swiping to the end requests nothing', async (_, params) => {
+    const pager = pagerOf(params);
+    expect(await pager.loadMore()).toBe('skipped');
+    expect(pager.getState()).toMatchObject({ list: params.data, hasMore: false, loading: false });
+    expect(requests.sent).toHaveLength(0);
+  });
+});
+
+describe('continuing the list it was opened on', () => {
+  test('a category grid: ten rows a page below the last row by (created_at, id), the filter on every request', async () => {
+    const pager = pagerOf({ data: cars.slice(0, 5), wallQuery: categoryFilter({ title: 'Cars' }) });
+    expect(await loadAll(pager)).toEqual(['loaded', 'loaded', 'loaded']);
+    expect(ids(pager.getState().list)).toEqual(idRange(1, 25));
+    expect(pager.getState().hasMore).toBe(false);
+    const calls = requests.restCalls();
+    expect(calls).toHaveLength(3);
+    expect(query(calls[0])).toEqual([
+      ['select', '*'],
+      ['collection', 'is.null'],
+      ['c', 'eq.Cars'],
+      ['created_at', `lte.${cars[4].created_at}`],
+      ['or', `(created_at.lt."${cars[4].created_at}",and(created_at.eq."${cars[4].created_at}",id.lt."${cars[4].id}"))`],
+      ['order', 'created_at.desc.nullslast,id.desc'],
+      ['limit', '10'],
+    ]);
+    for (const url of calls) expect(url.searchParams.get('c')).toBe('eq.Cars');
+  });
+
+  test('"All": no category condition; a short page ends paging', async () => {
+    const all = [...cars, ...nature];
+    const pager = pagerOf({ data: all.slice(0, 30), wallQuery: [] });
+    expect(await loadAll(pager)).toEqual(['loaded']);
+    expect(ids(pager.getState().list)).toEqual([...idRange(1, 25), ...idRange(41, 53)]);
+    const [url] = requests.restCalls();
+    expect(url.searchParams.has('c')).toBe(false);
+    expect(url.searchParams.get('collection')).toBe('is.null');
+  });
+
+  test('the Depth carousel with 20 loaded: "depth" below the 20th date_time, ten at most', async () => {
+    const pager = pagerOf({ data: depth.slice(0, 20), collectionName: 'depth' });
+    expect(await pager.loadMore()).toBe('loaded');
+    const [url] = requests.restCalls();
+    expect(url.pathname).toBe('/rest/v1/depth');
+    expect(query(url)).toEqual([
+      ['select', '*'],
+      ['date_time', `lt.${depth[19].date_time}`],
+      ['order', 'date_time.desc'],
+      ['limit', '10'],
+    ]);
+    expect(ids(pager.getState().list)).toEqual(idRange(301, 330));
+    expect(pager.getState().hasMore).toBe(true);
+    expect(await pager.loadMore()).toBe('loaded');
+    expect(pager.getState().hasMore).toBe(false);
+  });
+
+  test.each<[string, Partial<DetailParams>, string, number[]]>([
+    ['a collection (its folder as collectionName)', { data: space.slice(0, 4), wallQuery: [], collectionName: 'space' }, '/rest/v1/wallpapers', idRange(101, 112)],
+    ['the Wide tab (its table from the grid)', { data: wide.slice(0, 3), wallQuery: [], feed: { tableName: 'wide', noCategory: false } }, '/rest/v1/wide', idRange(201, 214)],
+  ])('%s', async (_, params, path, expected) => {
+    const pager = pagerOf(params);
+    await loadAll(pager);
+    expect(ids(pager.getState().list)).toEqual(expected);
+    expect(requests.restCalls().every((url) => url.pathname === path)).toBe(true);
+    if (params.collectionName) expect(requests.restCalls()[0].searchParams.get('collection')).toBe('eq.space');
+  });
+
+  test('a row already in the list is never appended', async () => {
+    const list = [...cars.slice(0, 5), cars[11], ...cars.slice(5, 8)];
+    const pager = pagerOf({ data: list, wallQuery: categoryFilter({ title: 'Cars' }) });
+    await pager.loadMore();
+    const shown = ids(pager.getState().list);
+    expect(shown).toEqual([...idRange(1, 5), 12, ...idRange(6, 8), ...idRange(9, 11), ...idRange(13, 18)]);
+    expect(new Set(shown).size).toBe(shown.length);
+  });
+
+  test('a list ending in a row without created_at is complete: nothing is requested, nothing repeated', async () => {
+    const undated = { ...cars[9], id: 99, created_at: null, date_time: null };
+    const pager = pagerOf({ data: [...cars.slice(0, 3), undated], wallQuery: [] });
+    expect(await pager.loadMore()).toBe('skipped');
+    expect(requests.sent).toHaveLength(0);
+  });
+
+  test('an empty list starts at the first page of its query', async () => {
+    const pager = pagerOf({ data: [], wallQuery: categoryFilter({ title: 'Nature' }) });
+    await pager.loadMore();
+    expect(ids(pager.getState().list)).toEqual(idRange(41, 50));
+    expect(requests.restCalls()[0].searchParams.has('created_at')).toBe(false);
+  });
+});
+
+describe('failures', () => {
+  test('an unreachable backend keeps the list; a later swipe asks for the same page again', async () => {
+    const data = cars.slice(0, 5);
+    const params = { data, wallQuery: categoryFilter({ title: 'Cars' }) };
+    const offline = pagerOf(params, backend.client({ url: await closedPortUrl() }));
+    expect(await offline.loadMore()).toBe('failed');
+    expect(offline.getState()).toEqual({ list: data, loading: false, hasMore: true });
+    expect(await offline.loadMore()).toBe('failed');
+    const [first, second] = requests.restCalls();
+    expect(second.search).toBe(first.search);
+  });
+
+  test('one request at a time', async () => {
+    const pager = pagerOf({ data: cars.slice(0, 5), wallQuery: [] });
+    const release = requests.hold();
+    const first = pager.loadMore();
+    expect(pager.getState().loading).toBe(true);
+    expect(await pager.loadMore()).toBe('skipped');
+    release();
+    expect(await first).toBe('loaded');
+    expect(requests.restCalls()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,83 @@
+import { WALLPAPER_APPLIED_KEY } from '../app/core/storageKeys';
+import type { KeyValueStore } from '../app/core/keyValueStore';
+import type { WallpaperRecord } from '../data/records';
+import type { WallpaperService, WallpaperTarget } from './services/WallpaperService';
+
+/** The apply button that shows the spinner; null: none. */
+export type BusyTarget = 'apply_via' | WallpaperTarget | null;
+
+export type ToastKind = 'success' | 'error';
+
+export interface ApplyDeps {
+  service: WallpaperService;
+  store: Pick<KeyValueStore, 'setItem'>;
+  showToast(kind: ToastKind, text: string): void;
+  confirmHaptic(): Promise<void>;
+  /** Resolves after `ms` milliseconds. */
+  delay(ms: number): Promise<void>;
+}
+
+export interface ApplySheet {
+  setBusyTarget(target: BusyTarget): void;
+  /** Marks the sheet closed. */
+  close(): void;
+}
+
+export const APPLIED_TOAST = 'Wallpaper applied';
+export const APPLY_FAILED_TOAST = 'Something went wrong, Please try again';
+const REPORT_DELAY_MS = 1000;
+
+/**
+ * Sets the wallpaper of `target` and reports 1000 ms after the service's
+ * answer. Nothing here depends on the sheet still being open, so closing it
+ * does not cancel the apply.
+ */
+export async function onApplyImage(
+  item: WallpaperRecord,
+  target: WallpaperTarget,
+  sheet: ApplySheet,
+  deps: ApplyDeps,
+): Promise<void> {
+  sheet.setBusyTarget(target);
+  const result = item.url
+    ? await deps.service.setWallpaper(item.url, target).catch(() => ({ status: 'error' as const }))
+    : { status: 'error' as const };
+  await deps.delay(REPORT_DELAY_MS);
+  sheet.setBusyTarget(null);
+  if (result.status === 'error') {
+    deps.showToast('error', APPLY_FAILED_TOAST);
+    return;
+  }
+  void deps.confirmHaptic();
+  deps.showToast('success', APPLIED_TOAST);
+  try {
+    await deps.store.setItem(WALLPAPER_APPLIED_KEY, 'true');
+  } catch {
+    // the wallpaper is set; only the restore at the next start is lost
+  }
+  sheet.close();
+}
+
+/**
+ * Hands the image to the system's choice of wallpaper apps and stores the
+ * restore key as soon as that choice is open, whatever the user does in it.
+ * When the choice cannot be opened the spinner stops and the failure toast shows.
+ */
+export async function onApplyViaClicked(item: WallpaperRecord, sheet: ApplySheet, deps: ApplyDeps): Promise<void> {
+  sheet.setBusyTarget('apply_via');
+  try {
+    if (!item.url) throw new Error('no image address');
+    await deps.service.openApplyChooser(item.url);
+  } catch {
+    sheet.setBusyTarget(null);
+    deps.showToast('error', APPLY_FAILED_TOAST);
+    return;
+  }
+  try {
+    await deps.store.setItem(WALLPAPER_APPLIED_KEY, 'true');
+  } catch {
+    // as above: only the restore is lost
+  }
+  sheet.setBusyTarget(null);
+  sheet.close();
+}

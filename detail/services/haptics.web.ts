@@ -1,0 +1,2 @@
+/** A browser has no haptic feedback. */
+export async function confirmHaptic(): Promise<void> {}

@@ -1,0 +1,17 @@
+const { join } = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro/metro-cache');
+
+const config = getDefaultConfig(__dirname);
+// The web animation player's engine ships as a .wasm file; bundling it as an
+// asset keeps the player from fetching it from a CDN.
+config.resolver.assetExts.push('wasm');
+// Metro keys its transform cache by project-relative path and file content,
+// not by the EXPO_PUBLIC_* values that babel inlines. A cache shared through
+// the system temp folder could therefore hand this checkout modules built with
+// another checkout's settings; each checkout keeps its own store instead, and
+// the web build clears it when the inlined settings change.
+config.cacheStores = [new FileStore({ root: join(__dirname, '.cache', 'metro') })];
+
+module.exports = config;

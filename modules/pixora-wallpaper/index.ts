@@ -1,0 +1,1 @@
+export { applyWallpaperFile, type WallpaperFlags, type NativeWallpaperResult } from './src/PixoraWallpaper';

@@ -1,0 +1,15 @@
+import { join } from 'node:path';
+
+import { loadEnv } from '../config/loadEnv';
+import { exportWeb } from './web/exportWeb';
+
+const ROOT = join(__dirname, '..');
+
+// `npm run build:web`: the web app in dist/, as `npm start` serves it.
+loadEnv(ROOT);
+exportWeb({ root: ROOT, outDir: join(ROOT, 'dist'), env: process.env })
+  .then((build) => console.log(`Web build in dist/: ${build.compressed} files precompressed, ${build.preloadedFonts.length} fonts preloaded`))
+  .catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });

@@ -1,0 +1,77 @@
+import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { finishWebBuild, type FinishedWebBuild } from './finishWebBuild';
+import { inlinedSettingsDigest } from './inlinedSettingsDigest';
+
+export interface ExportWebOptions {
+  /** The project folder. */
+  root: string;
+  /** Where the served site goes; emptied first. */
+  outDir: string;
+  /** The build's environment; its EXPO_PUBLIC_* values are inlined into the app. */
+  env: NodeJS.ProcessEnv;
+  /** Where the export's output goes: the terminal, or kept and shown only when it fails. */
+  output?: 'inherit' | 'onFailure';
+  /** The Expo command line; the project's own when absent. */
+  expoCommand?: string;
+}
+
+export interface ExportedWeb extends FinishedWebBuild {
+  /** Whether Metro's cache was cleared, because the inlined settings changed. */
+  clearedCache: boolean;
+}
+
+/** Where the digest of the settings inlined by the last successful export is kept. */
+export function settingsStampFile(root: string): string {
+  return join(root, '.cache', 'metro-inlined-settings.sha256');
+}
+
+function readStamp(file: string): string | null {
+  try {
+    return readFileSync(file, 'utf8').trim();
+  } catch {
+    return null;
+  }
+}
+
+function runExpoExport(options: ExportWebOptions, clear: boolean): Promise<void> {
+  const args = ['export', '--platform', 'web', '--output-dir', options.outDir];
+  if (clear) args.push('--clear');
+  const inherit = (options.output ?? 'inherit') === 'inherit';
+  return new Promise((resolve, reject) => {
+    const child = spawn(options.expoCommand ?? join(options.root, 'node_modules', '.bin', 'expo'), args, {
+      cwd: options.root,
+      env: options.env,
+      stdio: inherit ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    });
+    const kept: Buffer[] = [];
+    child.stdout?.on('data', (chunk: Buffer) => kept.push(chunk));
+    child.stderr?.on('data', (chunk: Buffer) => kept.push(chunk));
+    child.once('error', reject);
+    child.once('close', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`web export failed (${signal ?? `exit ${code}`})\n${Buffer.concat(kept).toString('utf8')}`));
+    });
+  });
+}
+
+/**
+ * Builds the web app into `outDir` in a child process, so the caller's event
+ * loop (a backend, say) keeps serving meanwhile. Metro's cache is cleared only
+ * when the inlined EXPO_PUBLIC_* settings differ from the last successful
+ * export's, since Metro does not key its cache by them.
+ */
+export async function exportWeb(options: ExportWebOptions): Promise<ExportedWeb> {
+  const stampFile = settingsStampFile(options.root);
+  const digest = inlinedSettingsDigest(options.env);
+  const clear = readStamp(stampFile) !== digest;
+  rmSync(options.outDir, { recursive: true, force: true });
+  if (clear) rmSync(stampFile, { force: true });
+  await runExpoExport(options, clear);
+  mkdirSync(join(options.root, '.cache'), { recursive: true });
+  writeFileSync(stampFile, `${digest}\n`);
+  const finished = await finishWebBuild(options.outDir, join(options.root, '.cache', 'web-derived'));
+  return { ...finished, clearedCache: clear };
+}
