@@ -32,7 +32,7 @@ export const SliderItem = memo(function SliderItem({ item, index, wallpapers }: 
       accessibilityRole="button"
       accessibilityLabel={item.n ?? undefined}
       style={styles.card}
-      onPress={() => navigation.navigate('Detail', { item, index, data: wallpapers, wallQuery: [], isSearch: true })}
+      onPress={() => navigation.navigate('Detail', { item, index, data: wallpapers, isSearch: true })}
     >
       <Image source={item.url ? { uri: item.url } : undefined} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={styles.caption}>

@@ -84,8 +84,9 @@ describe('with a doodle picture and 30 slides', () => {
     await fireEvent.press(await screen.findByTestId('slide-2', { includeHiddenElements: true }));
     await screen.findByTestId('detail-open');
     expect(opened).toHaveLength(1);
-    const [{ item, index, data, isSearch }] = opened;
-    expect({ item: item.id, index, isSearch }).toEqual({ item: 3, index: 2, isSearch: true });
+    const [{ item, data, ...rest }] = opened;
+    expect(item.id).toBe(3);
+    expect(rest).toEqual({ index: 2, isSearch: true });
     expect(data.map((slide) => slide.id)).toEqual(wallpaperRows(25, 1).map((slide) => slide.id));
   });
 });
