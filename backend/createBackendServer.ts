@@ -1,9 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
 import { CORS_HEADERS } from './cors';
-import type { DemoImage } from './images/demoImage';
+import type { DemoImageStore } from './images/demoImage';
 import { handleRest, type RestContext } from './rest/handleRest';
 import { RestError } from './rest/RestError';
+import { singleHeader } from './rest/singleHeader';
 
 const MAX_BODY_BYTES = 1024 * 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -12,7 +13,7 @@ export interface BackendParts {
   rest: RestContext;
   /** The availability document served at `/rarodevuvar.json`. */
   availability: () => unknown;
-  images: { get(path: string): DemoImage | null };
+  images: DemoImageStore;
   /** False while the catalogue is still loading. */
   ready: () => boolean;
 }
@@ -82,14 +83,25 @@ async function route(parts: BackendParts, request: IncomingMessage, response: Se
     return;
   }
   if (url.pathname.startsWith('/demo/') && reading) {
-    const image = parts.images.get(url.pathname.slice('/demo/'.length));
-    if (image) {
+    const image = await parts.images.get(url.pathname.slice('/demo/'.length), {
+      ifNoneMatch: singleHeader(request.headers, 'if-none-match'),
+      ifModifiedSince: singleHeader(request.headers, 'if-modified-since'),
+    });
+    if (image.kind === 'image') {
+      send(response, 200, { ...image.headers, 'Content-Length': String(image.bytes.length) }, Buffer.from(image.bytes), method === 'HEAD');
+      return;
+    }
+    if (image.kind === 'not-modified') {
+      send(response, 304, image.headers, '');
+      return;
+    }
+    if (image.kind === 'busy') {
+      const busy = new RestError(503, 'PGRST503', 'Too many images are being made; try again shortly');
       send(
         response,
-        200,
-        { 'Content-Type': image.contentType, 'Content-Length': String(image.bytes.length), 'Cache-Control': 'public, max-age=86400, immutable' },
-        image.bytes,
-        method === 'HEAD',
+        503,
+        { 'Content-Type': JSON_TYPE, 'Retry-After': String(image.retryAfterSeconds), 'Cache-Control': 'no-store' },
+        JSON.stringify(busy.body()),
       );
       return;
     }

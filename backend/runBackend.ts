@@ -6,6 +6,8 @@ import type { Database } from './database/Database';
 import { openDatabase } from './database/openDatabase';
 import { readCatalog } from './database/readCatalog';
 import { createDemoImageStore } from './images/demoImage';
+import { createRenderPool } from './images/renderPool';
+import { ensurePrivateDir } from './privateDir';
 import { absoluteImageUrls } from './seed/absoluteImageUrls';
 import { demoCatalogue } from './seed/demoCatalogue';
 import { loadSeed } from './seed/loadSeed';
@@ -21,6 +23,17 @@ export interface RunningBackend {
 
 const HOST = '127.0.0.1';
 
+/** The cache folder made private to this user, or null (and a warning) when it cannot be. */
+function privateCacheDir(dir: string): string | null {
+  try {
+    ensurePrivateDir(dir);
+    return dir;
+  } catch (error) {
+    console.warn(`no cache folder, every start is a cold one: ${(error as Error).message}`);
+    return null;
+  }
+}
+
 /**
  * Opens the database with the schema, starts listening, loads the catalogue
  * (`seedData`, else the settings' file or the demo) with image links under
@@ -28,13 +41,19 @@ const HOST = '127.0.0.1';
  */
 export async function runBackend(settings: BackendSettings, seedData?: SeedData): Promise<RunningBackend> {
   const seed = seedData ?? (settings.seedPath ? readSeedFile(settings.seedPath) : demoCatalogue());
-  const db = await openDatabase(settings.databaseUrl ?? undefined);
+  const cacheDir = privateCacheDir(settings.cacheDir);
+  const db = await openDatabase(settings.databaseUrl ?? undefined, cacheDir);
   const catalog = await readCatalog(db);
+  const pool = createRenderPool({ workers: settings.imageWorkers, maxRenders: settings.imageRenders });
   let ready = false;
   const server = createBackendServer({
     rest: { db, catalog, publishableKey: settings.publishableKey, jwtSecret: settings.jwtSecret },
     availability: () => seed.availability,
-    images: createDemoImageStore(join(__dirname, '.image-cache')),
+    images: createDemoImageStore({
+      pool,
+      cacheDir: cacheDir && join(cacheDir, 'demo-images'),
+      maxDiskBytes: settings.imageCacheBytes,
+    }),
     ready: () => ready,
   });
   await new Promise<void>((resolve, reject) => {
@@ -48,6 +67,7 @@ export async function runBackend(settings: BackendSettings, seedData?: SeedData)
       server.close(() => resolve());
       server.closeAllConnections();
     });
+    await pool.close();
     await db.close();
   };
   try {

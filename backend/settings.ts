@@ -1,3 +1,6 @@
+import { defaultRenderWorkers } from './images/renderPool';
+import { defaultCacheDir } from './privateDir';
+
 export interface BackendSettings {
   port: number;
   /** Path of a catalogue file; null for the bundled demo catalogue. */
@@ -7,6 +10,14 @@ export interface BackendSettings {
   databaseUrl: string | null;
   /** Address that image links in the catalogue start with; null: the listening address. */
   publicUrl: string | null;
+  /** This user's own cache folder: the engine's start-up dump and the demo images. */
+  cacheDir: string;
+  /** Bound of the demo images kept on disk, in bytes. */
+  imageCacheBytes: number;
+  /** Threads that render demo images. */
+  imageWorkers: number;
+  /** Demo images rendering or waiting to at once; more are answered 503. */
+  imageRenders: number;
   /** Stop when standard input closes (set by the test harness that owns the process). */
   exitWithStdin: boolean;
 }
@@ -14,6 +25,14 @@ export interface BackendSettings {
 function required(env: NodeJS.ProcessEnv, name: string): string {
   const value = env[name]?.trim();
   if (!value) throw new Error(`${name} is not set (see .env.example)`);
+  return value;
+}
+
+function positive(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const text = env[name]?.trim();
+  if (!text) return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} is not a positive number: ${text}`);
   return value;
 }
 
@@ -29,6 +48,10 @@ export function readBackendSettings(env: NodeJS.ProcessEnv): BackendSettings {
     jwtSecret: required(env, 'BACKEND_JWT_SECRET'),
     databaseUrl: env.DATABASE_URL?.trim() || null,
     publicUrl: env.BACKEND_PUBLIC_URL?.trim().replace(/\/+$/, '') || null,
+    cacheDir: defaultCacheDir(env),
+    imageCacheBytes: Math.round(positive(env, 'BACKEND_IMAGE_CACHE_MB', 256) * 1024 * 1024),
+    imageWorkers: Math.ceil(positive(env, 'BACKEND_IMAGE_WORKERS', defaultRenderWorkers())),
+    imageRenders: Math.ceil(positive(env, 'BACKEND_IMAGE_RENDERS', 8)),
     exitWithStdin: env.BACKEND_EXIT_WITH_STDIN === '1',
   };
 }

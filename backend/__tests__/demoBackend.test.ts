@@ -56,7 +56,7 @@ test('collections list their wallpapers, and image links load', async () => {
     expect(address.startsWith(`${backend.url}/demo/`)).toBe(true);
     const image = await fetch(address);
     expect(image.status).toBe(200);
-    expect(image.headers.get('content-type')).toBe('image/png');
+    expect(image.headers.get('content-type')).toBe('image/jpeg');
     await image.arrayBuffer();
   }
 });
@@ -69,7 +69,7 @@ test('depth, wide, slides, the doodle and the default avatar are there', async (
   const sliders = await client.from('sliders').select('*').limit(25);
   expect(sliders.data!.length).toBeGreaterThanOrEqual(12);
   const doodle = await client.from('doodle').select('*').limit(1);
-  expect(doodle.data![0].imageUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/demo\/wide\/.+\.png$/);
+  expect(doodle.data![0].imageUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/demo\/wide\/.+\.jpg$/);
   const avatar = await fetch(`${backend.url}/demo/thumb/default-avatar.png`);
   expect(avatar.status).toBe(200);
   await avatar.arrayBuffer();

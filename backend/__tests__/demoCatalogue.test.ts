@@ -45,5 +45,5 @@ test('every image is a relative demo address ending in its extension', () => {
     .flatMap((row: Row) => [row.thumb, row.url, row.preview, row.imageUrl])
     .filter((value): value is string => typeof value === 'string');
   expect(addresses.length).toBeGreaterThan(600);
-  for (const address of addresses) expect(address).toMatch(/^\/demo\/(thumb|full|wide)\/[a-z0-9-]+\.png$/);
+  for (const address of addresses) expect(address).toMatch(/^\/demo\/(thumb|full|wide)\/[a-z0-9-]+\.jpg$/);
 });

@@ -1,6 +1,5 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createPgDatabase } from './createPgDatabase';
@@ -25,20 +24,21 @@ async function prepare(db: Database): Promise<void> {
 
 /**
  * A fresh PGlite takes seconds to initialise; a dump of one with the schema
- * applied loads in a fraction of that. The dump lives in the temp folder,
- * named after everything that shapes it, so a changed schema makes a new one.
+ * applied loads in a fraction of that. The dump lives in the user's private
+ * cache folder, named after everything that shapes it, so a changed schema
+ * makes a new one.
  */
-function templatePath(): string {
+function templatePath(cacheDir: string): string {
   const hash = createHash('sha256');
   hash.update(readFileSync(PGLITE_PACKAGE));
   hash.update(readFileSync(BOOTSTRAP_SQL));
   for (const name of migrationFiles()) hash.update(name).update(readFileSync(join(MIGRATIONS_DIR, name)));
-  return join(tmpdir(), `pixora-pglite-${hash.digest('hex').slice(0, 16)}.dump`);
+  return join(cacheDir, `pglite-${hash.digest('hex').slice(0, 16)}.dump`);
 }
 
-async function openPglite(): Promise<Database> {
-  const template = templatePath();
-  const dump = readTemplate(template);
+async function openPglite(cacheDir: string | null): Promise<Database> {
+  const template = cacheDir ? templatePath(cacheDir) : null;
+  const dump = template ? readTemplate(template) : null;
   if (dump) {
     const db = await createPgliteDatabase(new Blob([dump]));
     await prepare(db);
@@ -46,21 +46,24 @@ async function openPglite(): Promise<Database> {
   }
   const db = await createPgliteDatabase();
   await prepare(db);
-  try {
-    writeTemplate(template, Buffer.from(await (await db.dump()).arrayBuffer()));
-  } catch {
-    // Without a writable temp folder every start is a cold one, nothing worse.
+  if (template) {
+    try {
+      writeTemplate(template, Buffer.from(await (await db.dump()).arrayBuffer()));
+    } catch {
+      // Without a writable cache folder every start is a cold one, nothing worse.
+    }
   }
   return db;
 }
 
 /**
  * Opens the engine (a server when `databaseUrl` is given, else embedded
- * PGlite), adds what a Supabase project provides, and applies the schema's
- * migration files in name order, each once.
+ * PGlite, started from a dump in the private folder `cacheDir` when given),
+ * adds what a Supabase project provides, and applies the schema's migration
+ * files in name order, each once.
  */
-export async function openDatabase(databaseUrl?: string): Promise<Database> {
-  if (!databaseUrl) return openPglite();
+export async function openDatabase(databaseUrl?: string, cacheDir: string | null = null): Promise<Database> {
+  if (!databaseUrl) return openPglite(cacheDir);
   const db = await createPgDatabase(databaseUrl);
   try {
     await prepare(db);

@@ -22,9 +22,9 @@ export function readTemplate(path: string): Uint8Array<ArrayBuffer> | null {
   return digest(dump).equals(file.subarray(file.length - DIGEST_BYTES)) ? new Uint8Array(dump) : null;
 }
 
-/** Writes a template file whole or not at all (a rename makes it appear). */
+/** Writes a template file whole or not at all (a rename makes it appear), readable by its owner alone. */
 export function writeTemplate(path: string, dump: Uint8Array): void {
   const temporary = `${path}.${process.pid}.tmp`;
-  writeFileSync(temporary, Buffer.concat([dump, digest(dump)]));
+  writeFileSync(temporary, Buffer.concat([dump, digest(dump)]), { mode: 0o600 });
   renameSync(temporary, path);
 }

@@ -1,72 +1,119 @@
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { encodeJpeg } from './encodeJpeg';
-import { encodePng } from './encodePng';
-import { renderDemoImage } from './renderDemoImage';
-
-export type DemoImageKind = 'thumb' | 'full' | 'wide';
-
-const SIZES: Record<DemoImageKind, { width: number; height: number }> = {
-  thumb: { width: 360, height: 640 },
-  full: { width: 1440, height: 3120 },
-  wide: { width: 1920, height: 1080 },
-};
+import { openDiskCache, type DiskCache } from './diskCache';
+import { LruIndex } from './lruIndex';
+import type { RenderPool } from './renderPool';
+import type { DemoImageKind, RenderJob } from './renderJob';
 
 const NAME = /^[A-Za-z0-9][A-Za-z0-9_-]{0,99}$/;
-const MEMORY_LIMIT = 64;
-// Bump when the pictures change, so stale files on disk are not served.
-const RENDER_VERSION = 'v2';
+// Bump when the pictures change, so stale files and validators are not reused.
+const RENDER_VERSION = 'v3';
+// Since when the pictures of this version are what they are (Last-Modified).
+const RENDERED_SINCE = new Date(Date.UTC(2026, 11, 23));
+const MEMORY_BYTES = 32 * 1024 * 1024;
 
-export interface DemoImage {
-  bytes: Buffer;
-  contentType: string;
+export type DemoImageAnswer =
+  | { kind: 'none' }
+  | { kind: 'not-modified'; headers: Record<string, string> }
+  | { kind: 'busy'; retryAfterSeconds: number }
+  | { kind: 'image'; bytes: Uint8Array; headers: Record<string, string> };
+
+export interface DemoImageStore {
+  /** The answer for a request path below `/demo/` with the request's validators. */
+  get(path: string, validators: { ifNoneMatch?: string; ifModifiedSince?: string }): Promise<DemoImageAnswer>;
+}
+
+export interface DemoImageStoreOptions {
+  pool: RenderPool;
+  /** A private folder for rendered files; null: no disk cache. */
+  cacheDir: string | null;
+  /** Bound of the disk cache in bytes. */
+  maxDiskBytes: number;
+}
+
+function matches(ifNoneMatch: string, etag: string): boolean {
+  return ifNoneMatch.split(',').some((item) => {
+    const tag = item.trim().replace(/^W\//, '');
+    return tag === '*' || tag === etag;
+  });
+}
+
+/** Opens the disk cache in `dir`, dropping the folders of earlier picture versions. */
+function openVersionedCache(dir: string, maxBytes: number): DiskCache | null {
+  try {
+    mkdirSync(join(dir, RENDER_VERSION), { recursive: true, mode: 0o700 });
+    for (const name of readdirSync(dir)) {
+      if (name !== RENDER_VERSION) rmSync(join(dir, name), { recursive: true, force: true });
+    }
+    return openDiskCache(join(dir, RENDER_VERSION), maxBytes);
+  } catch (error) {
+    console.warn(`demo images are not cached on disk: ${(error as Error).message}`);
+    return null;
+  }
 }
 
 /**
- * Images for `/demo/{kind}/{name}.{png|jpg|jpeg}`, made from the name on first
- * request and kept on disk (and the last few in memory). Names are checked
- * against a strict pattern before they become file names.
+ * Images for `/demo/{kind}/{name}.{png|jpg|jpeg}`, made from the name on
+ * first request by the render pool and kept in a bounded disk cache (and the
+ * most recent in memory). Names are checked against a strict pattern before
+ * they become file names. An image's validators follow from its address, so
+ * a client's copy is confirmed without rendering anything.
  */
-export function createDemoImageStore(cacheDir: string) {
-  const memory = new Map<string, Buffer>();
+export function createDemoImageStore(options: DemoImageStoreOptions): DemoImageStore {
+  const disk = options.cacheDir ? openVersionedCache(options.cacheDir, options.maxDiskBytes) : null;
+  const memoryIndex = new LruIndex(MEMORY_BYTES);
+  const memory = new Map<string, Uint8Array>();
+  const making = new Map<string, Promise<Uint8Array | 'busy'>>();
+  const lastModified = RENDERED_SINCE.toUTCString();
 
-  function remember(key: string, bytes: Buffer): void {
+  function remember(key: string, bytes: Uint8Array): void {
     memory.set(key, bytes);
-    if (memory.size > MEMORY_LIMIT) memory.delete(memory.keys().next().value as string);
+    for (const evicted of memoryIndex.add(key, bytes.length)) memory.delete(evicted);
+  }
+
+  async function make(key: string, job: RenderJob): Promise<Uint8Array | 'busy'> {
+    const stored = await disk?.read(key);
+    if (stored) return stored;
+    const rendering = options.pool.render(job);
+    if (rendering === 'busy') return 'busy';
+    const bytes = await rendering;
+    await disk?.write(key, bytes).catch((error: unknown) => console.warn(`demo image not cached: ${(error as Error).message}`));
+    return bytes;
   }
 
   return {
-    /** The image for a request path below `/demo/`, or null when the path names none. */
-    get(path: string): DemoImage | null {
+    async get(path, validators) {
       const match = /^(thumb|full|wide)\/([^/]+)\.(png|jpg|jpeg)$/.exec(path);
-      if (!match || !NAME.test(match[2])) return null;
+      if (!match || !NAME.test(match[2])) return { kind: 'none' };
       const kind = match[1] as DemoImageKind;
       const jpeg = match[3] !== 'png';
-      const extension = jpeg ? 'jpg' : 'png';
-      const key = `${kind}-${match[2]}.${extension}`;
-      const contentType = jpeg ? 'image/jpeg' : 'image/png';
-      const cached = memory.get(key);
-      if (cached) return { bytes: cached, contentType };
-      const file = join(cacheDir, RENDER_VERSION, key);
-      let bytes: Buffer;
-      try {
-        bytes = readFileSync(file);
-      } catch {
-        const { width, height } = SIZES[kind];
-        const pixels = renderDemoImage(match[2], width, height);
-        bytes = jpeg ? encodeJpeg(width, height, pixels) : encodePng(width, height, pixels);
-        try {
-          mkdirSync(join(cacheDir, RENDER_VERSION), { recursive: true });
-          const temporary = `${file}.${process.pid}.tmp`;
-          writeFileSync(temporary, bytes);
-          renameSync(temporary, file);
-        } catch {
-          // A read-only checkout still serves images, only without the disk cache.
-        }
+      const key = `${kind}-${match[2]}.${jpeg ? 'jpg' : 'png'}`;
+      const etag = `"${RENDER_VERSION}-${key}"`;
+      const headers = {
+        'Content-Type': jpeg ? 'image/jpeg' : 'image/png',
+        'Cache-Control': 'public, max-age=86400, immutable',
+        ETag: etag,
+        'Last-Modified': lastModified,
+      };
+      const { ifNoneMatch, ifModifiedSince } = validators;
+      if (ifNoneMatch !== undefined ? matches(ifNoneMatch, etag) : ifModifiedSince !== undefined && Date.parse(ifModifiedSince) >= RENDERED_SINCE.getTime()) {
+        return { kind: 'not-modified', headers: { 'Cache-Control': headers['Cache-Control'], ETag: etag, 'Last-Modified': lastModified } };
       }
+      const cached = memory.get(key);
+      if (cached) {
+        memoryIndex.touch(key);
+        return { kind: 'image', bytes: cached, headers };
+      }
+      let pending = making.get(key);
+      if (!pending) {
+        pending = make(key, { name: match[2], kind, jpeg }).finally(() => making.delete(key));
+        making.set(key, pending);
+      }
+      const bytes = await pending;
+      if (bytes === 'busy') return { kind: 'busy', retryAfterSeconds: 1 };
       remember(key, bytes);
-      return { bytes, contentType };
+      return { kind: 'image', bytes, headers };
     },
   };
 }

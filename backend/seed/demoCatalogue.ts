@@ -58,8 +58,8 @@ interface WallpaperOptions {
 
 function wallpaper(options: WallpaperOptions): Record<string, unknown> {
   const image = `${slug(options.name)}-${options.id}`;
-  const thumb = options.kind === 'wide' ? `/demo/wide/${image}.png` : `/demo/thumb/${image}.png`;
-  const url = options.kind === 'wide' ? `/demo/wide/${image}.png` : `/demo/full/${image}.png`;
+  const thumb = options.kind === 'wide' ? `/demo/wide/${image}.jpg` : `/demo/thumb/${image}.jpg`;
+  const url = options.kind === 'wide' ? `/demo/wide/${image}.jpg` : `/demo/full/${image}.jpg`;
   return {
     id: options.id,
     n: options.name,
@@ -160,7 +160,7 @@ export function demoCatalogue(): SeedData {
       collections: COLLECTIONS.map((collection, index) => ({
         id: index + 1,
         label: collection.label,
-        preview: `/demo/thumb/collection-${collection.folder}.png`,
+        preview: `/demo/thumb/collection-${collection.folder}.jpg`,
         folder: collection.folder,
         onlyios: collection.onlyios,
         date_time: iso(START - (COLLECTIONS.length - index) * 24 * HOUR),
@@ -168,7 +168,7 @@ export function demoCatalogue(): SeedData {
       depth,
       wide,
       sliders,
-      doodle: [{ id: 1, imageUrl: '/demo/wide/pixora-doodle.png' }],
+      doodle: [{ id: 1, imageUrl: '/demo/wide/pixora-doodle.jpg' }],
       users: [],
       favorites: [],
     },
