@@ -36,7 +36,7 @@ test('the five tabs show in order with their labels and icons; each opens its sc
   await page.getByRole('button', { name: 'Search', exact: true }).click({ timeout: 10_000 });
   await page.getByPlaceholder('Search Wallpapers').waitFor({ timeout: 10_000 });
   await byTestId(page, 'tab-HomeScreen').click();
-  await byTestId(page, 'title-text').filter({ hasText: 'Pixora' }).waitFor({ timeout: 10_000 });
+  await byTestId(page, 'chip-strip').waitFor({ timeout: 10_000 });
   expect(errors).toEqual([]);
   await close();
 });
