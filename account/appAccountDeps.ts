@@ -1,5 +1,6 @@
 import { keyValueStore } from '../app/core/keyValueStore';
 import { navigationRef } from '../app/core/navigationRef';
+import { returnTo, rootStack } from '../app/core/returnTo';
 import { store } from '../app/core/store';
 import { fetchUserId, fetchUserRow, upsertUserRow } from '../data/accountRequests';
 import type { AccountDeps } from './AccountDeps';
@@ -21,7 +22,7 @@ export const appAccountDeps: AccountDeps = {
   upsertUserRow: (row) => upsertUserRow(row),
   alert,
   navigate: (route) => {
-    if (navigationRef.isReady()) navigationRef.navigate(route);
+    if (navigationRef.isReady()) returnTo(rootStack(navigationRef), route);
   },
   now: () => new Date(),
   stopDailyWallpaper: () => dailyTaskRegistration.unregister().catch(() => undefined),

@@ -2,6 +2,7 @@ import { STORAGE_KEYS } from '../app/core/storageKeys';
 import type { AccountDeps } from './AccountDeps';
 import { appAccountDeps } from './appAccountDeps';
 import { favoritePath } from './favoritePath';
+import { removalMark, removedSince } from './favorites/removalLog';
 
 type PushDeps = Pick<AccountDeps, 'storage' | 'rtdb'>;
 
@@ -12,6 +13,7 @@ type PushDeps = Pick<AccountDeps, 'storage' | 'rtdb'>;
  */
 export async function pushLocalFavorites(uid: string, deps: PushDeps = appAccountDeps): Promise<void> {
   try {
+    const mark = removalMark();
     const text = await deps.storage.getItem(STORAGE_KEYS.FAVORITES);
     if (!text) return;
     const list: unknown = JSON.parse(text);
@@ -20,8 +22,9 @@ export async function pushLocalFavorites(uid: string, deps: PushDeps = appAccoun
     for (const entry of list) {
       const id = entry !== null && typeof entry === 'object' ? (entry as { id?: unknown }).id : undefined;
       const path = favoritePath(uid, id);
-      // The same id twice fills one location: the later entry wins.
-      if (path) values[path] = entry;
+      // The same id twice fills one location: the later entry wins. An entry
+      // removed since the list was read is left out, so it cannot come back.
+      if (path && !removedSince(mark, id)) values[path] = entry;
     }
     deps.rtdb.update(values).catch(() => undefined);
   } catch {

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { BookMarkButton } from '../account';
 import type { RootStackParamList } from '../app/core/navigationRef';
 import type { WallpaperRecord } from '../data/records';
 import { useDimensions } from '../ui/useDimensions';
@@ -70,7 +71,9 @@ export function Detail({ route, navigation }: DetailProps) {
         onEndReachedThreshold={END_REACHED_THRESHOLD}
       />
       {showSuccess ? <SuccessAnimation onFinish={() => setShowSuccess(false)} /> : null}
-      {item ? <WallpaperDetail item={item} setShowSuccess={setShowSuccess} /> : null}
+      {item ? (
+        <WallpaperDetail item={item} setShowSuccess={setShowSuccess} bookmark={<BookMarkButton item={item} />} />
+      ) : null}
     </View>
   );
 }

@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../app/core/store';
+import type { WallpaperRecord } from '../data/records';
+import { WallpaperList } from '../screens';
+import { Text } from '../ui/Text';
+import { useTheme } from '../ui/theme';
+import { useDimensions } from '../ui/useDimensions';
+import { appFavoritesDeps } from './favorites/appFavoritesDeps';
+import type { FavoritesDeps } from './favorites/FavoritesDeps';
+import { getFavorites } from './favorites/getFavorites';
+import { migrateAndLoadFavorites } from './favorites/migrateAndLoadFavorites';
+
+export interface FavoritesProps {
+  /** The stores the favourites live in; the app's own unless a test gives others. */
+  deps?: FavoritesDeps;
+}
+
+/** The saved screen: the saved wallpapers as a grid, moving the local list under the account when signed in. */
+export function Favorites({ deps = appFavoritesDeps }: FavoritesProps) {
+  const uid = useAppSelector((state) => state.user?.uid ?? null);
+  const [results, setResults] = useState<WallpaperRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const latest = useRef(0);
+
+  useEffect(() => {
+    const load = () => {
+      // Runs overlap (every favourite change starts one): only the newest may fill the screen.
+      const run = ++latest.current;
+      const shown = () => run === latest.current;
+      void migrateAndLoadFavorites(deps, {
+        setResults: (list) => shown() && setResults(list),
+        setLoading: (value) => shown() && setLoading(value),
+      });
+    };
+    load();
+    getFavorites.current = load;
+  }, [uid, deps]);
+
+  const theme = useTheme();
+  return (
+    <View testID="favorites-screen" style={[styles.fill, { backgroundColor: theme.background.primary }]}>
+      <WallpaperList isSearch searchResults={results} ListEmptyComponent={<NothingSaved loading={loading} />} />
+    </View>
+  );
+}
+
+interface NothingSavedProps {
+  /** The list is still being read. */
+  loading: boolean;
+}
+
+function NothingSaved({ loading }: NothingSavedProps) {
+  const theme = useTheme();
+  const { height } = useDimensions();
+  return (
+    <View style={[styles.empty, { height: 0.8 * height }]}>
+      {loading ? (
+        <ActivityIndicator testID="favorites-loading" color={theme.primary.dark} />
+      ) : (
+        <Text style={{ color: theme.text.secondary }}>No Wallpapers Saved</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,192 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { DetailParams, RootStackParamList } from '../../app/core/navigationRef';
+import { ACTION_TYPES, createAppStore, type AppStore } from '../../app/core/store';
+import type { WallpaperRecord } from '../../data/records';
+import { BookMarkButton } from '../BookMarkButton';
+import { Favorites } from '../Favorites';
+import { onFavoriteItem } from '../favorites/favoriteOperations';
+import { getFavorites } from '../favorites/getFavorites';
+import { favoritesHarness, startFavoritesBackend, type Harness } from './helpers/favoritesHarness';
+
+let stopBackend: () => Promise<void>;
+beforeAll(async () => {
+  stopBackend = await startFavoritesBackend();
+}, 60_000);
+afterAll(() => stopBackend?.());
+afterEach(() => {
+  getFavorites.current = null;
+});
+
+let accounts = 0;
+const newUid = () => `view-${++accounts}-${Date.now()}`;
+const wallpaper = (id: number): WallpaperRecord => ({ id, n: `W${id}`, thumb: `https://img/thumb/${id}.png` });
+const profile = (uid: string) => ({ uid, displayName: null, email: null, photoURL: null });
+
+/** A harness whose signed-in user is the test store's. */
+function harnessFor(store: AppStore, stored?: unknown): Harness {
+  const h = favoritesHarness(null, stored);
+  h.deps.currentUid = () => store.getState().user?.uid ?? null;
+  return h;
+}
+
+function signIn(store: AppStore, uid: string | null) {
+  return act(async () => {
+    store.dispatch({ type: ACTION_TYPES.UPDATE_USER, payload: uid ? profile(uid) : null });
+  });
+}
+
+/** Holds every realtime existence read until the test lets it through, one by one, in any order. */
+function holdExistenceReads(h: Harness) {
+  const exists = h.rtdb.exists.bind(h.rtdb);
+  const held: { path: string; go: () => void }[] = [];
+  h.rtdb.exists = (path) =>
+    new Promise<boolean>((resolve, reject) => {
+      held.push({ path, go: () => exists(path).then(resolve, reject) });
+    });
+  return {
+    held,
+    release: async (path: string) => {
+      const call = held.find((entry) => entry.path === path);
+      if (!call) throw new Error(`no read of ${path} is held`);
+      held.splice(held.indexOf(call), 1);
+      await act(async () => call.go());
+    },
+  };
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function inApp(store: AppStore, home: () => ReactElement, opened: DetailParams[] = []) {
+  return (
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home">{home}</Stack.Screen>
+          <Stack.Screen name="Detail">
+            {({ route }) => {
+              opened.push(route.params);
+              return <Text testID="detail-open">detail</Text>;
+            }}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>
+  );
+}
+
+const icon = () => (screen.queryByTestId('bookmark-filled') ? 'saved' : 'unsaved');
+
+describe('BookMarkButton', () => {
+  test('shows the check, and a press toggles the icon and the stores', async () => {
+    const store = createAppStore();
+    const h = harnessFor(store, [wallpaper(1)]);
+    await render(inApp(store, () => <BookMarkButton item={wallpaper(1)} deps={h.deps} />));
+    await waitFor(() => expect(icon()).toBe('saved'));
+    await act(async () => fireEvent.press(screen.getByTestId('bookmark-button')));
+    await waitFor(() => expect(icon()).toBe('unsaved'));
+    expect(h.storage.items.get('favorites')).toBe('[]');
+    await act(async () => fireEvent.press(screen.getByTestId('bookmark-button')));
+    await waitFor(() => expect(icon()).toBe('saved'));
+    expect(JSON.parse(h.storage.items.get('favorites')!)).toEqual([wallpaper(1)]);
+  });
+
+  test('a check overtaken by a newer item never decides the flag', async () => {
+    const store = createAppStore();
+    const uid = newUid();
+    await signIn(store, uid);
+    const h = harnessFor(store);
+    await h.rtdb.set(`favorites/${uid}/1`, wallpaper(1));
+    const reads = holdExistenceReads(h);
+    let item = wallpaper(1);
+    const view = await render(inApp(store, () => <BookMarkButton item={item} deps={h.deps} />));
+    await waitFor(() => expect(reads.held).toHaveLength(1));
+
+    // Swiped on to 2 before the answer for 1 came back; 2's answer arrives first.
+    item = wallpaper(2);
+    await view.rerender(inApp(store, () => <BookMarkButton item={item} deps={h.deps} />));
+    await waitFor(() => expect(reads.held).toHaveLength(2));
+    await reads.release(`favorites/${uid}/2`);
+    await reads.release(`favorites/${uid}/1`);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(icon()).toBe('unsaved');
+  });
+
+  test('a check overtaken by a change of account never decides the flag', async () => {
+    const store = createAppStore();
+    const [first, second] = [newUid(), newUid()];
+    await signIn(store, first);
+    const h = harnessFor(store);
+    await h.rtdb.set(`favorites/${first}/5`, wallpaper(5));
+    const reads = holdExistenceReads(h);
+    await render(inApp(store, () => <BookMarkButton item={wallpaper(5)} deps={h.deps} />));
+    await waitFor(() => expect(reads.held).toHaveLength(1));
+
+    await signIn(store, second);
+    await waitFor(() => expect(reads.held).toHaveLength(2));
+    await reads.release(`favorites/${second}/5`);
+    await reads.release(`favorites/${first}/5`);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(icon()).toBe('unsaved');
+  });
+});
+
+describe('Favorites', () => {
+  test('signed out with nothing stored: the spinner, then "No Wallpapers Saved"', async () => {
+    const store = createAppStore();
+    const h = harnessFor(store);
+    const read = h.storage.getItem.bind(h.storage);
+    let letReadGo = () => {};
+    h.storage.getItem = (key) => new Promise((resolve) => (letReadGo = () => resolve(read(key))));
+    await render(inApp(store, () => <Favorites deps={h.deps} />));
+    expect(screen.getByTestId('favorites-loading')).toBeTruthy();
+    expect(screen.queryByText('No Wallpapers Saved')).toBeNull();
+    await act(async () => letReadGo());
+    expect(await screen.findByText('No Wallpapers Saved')).toBeTruthy();
+    expect(screen.queryByTestId('favorites-loading')).toBeNull();
+  });
+
+  test('an unreadable stored list: "No Wallpapers Saved", the text left as it was', async () => {
+    const store = createAppStore();
+    const h = harnessFor(store, 'not json');
+    await render(inApp(store, () => <Favorites deps={h.deps} />));
+    expect(await screen.findByText('No Wallpapers Saved')).toBeTruthy();
+    expect(h.storage.items.get('favorites')).toBe('not json');
+  });
+
+  test('lists the saved wallpapers, follows later saves through the slot, and opens "Detail" on the saved list', async () => {
+    const store = createAppStore();
+    const h = harnessFor(store, [wallpaper(3), wallpaper(4)]);
+    const opened: DetailParams[] = [];
+    await render(inApp(store, () => <Favorites deps={h.deps} />, opened));
+    await waitFor(() => expect(screen.getByTestId('wallpaper-card-4')).toBeTruthy());
+    expect(getFavorites.current).toEqual(expect.any(Function));
+
+    await act(() => onFavoriteItem(wallpaper(9), h.deps, () => undefined));
+    await waitFor(() => expect(screen.getByTestId('wallpaper-card-9')).toBeTruthy());
+
+    await act(async () => fireEvent.press(screen.getByTestId('wallpaper-card-4')));
+    await screen.findByTestId('detail-open');
+    expect(opened[0]).toMatchObject({ index: 1, isSearch: true, wallQuery: [] });
+    expect(opened[0].data.map((entry) => entry.id)).toEqual([3, 4, 9]);
+  });
+
+  test('signed in, a new account reloads: its realtime favourites, with the local list moved under it', async () => {
+    const store = createAppStore();
+    const h = harnessFor(store, [wallpaper(7)]);
+    await render(inApp(store, () => <Favorites deps={h.deps} />));
+    await waitFor(() => expect(screen.getByTestId('wallpaper-card-7')).toBeTruthy());
+    const uid = newUid();
+    await h.rtdb.set(`favorites/${uid}/8`, wallpaper(8));
+    await signIn(store, uid);
+    await waitFor(() => expect(h.storage.items.has('favorites')).toBe(false));
+    expect(screen.getByTestId('wallpaper-card-8')).toBeTruthy();
+    expect(screen.queryByTestId('wallpaper-card-7')).toBeNull();
+    expect(h.rtdb.valueAt(`favorites/${uid}/7`)).toEqual(wallpaper(7));
+  });
+});

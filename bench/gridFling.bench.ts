@@ -1,0 +1,207 @@
+// Flings the home grid over 1,000 rows in the web build, in Chromium at a phone's
+// viewport with 4x CPU throttling, and prints frame times, picture faults, DOM and
+// heap size, and the image requests of a second pass over the same rows.
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import type { CDPSession, Page } from 'playwright-core';
+
+import { startBackend } from '../backend/testing/startBackend';
+import { loadEnv } from '../config/loadEnv';
+import { launchBrowser } from '../e2e/harness';
+import { serveWeb } from '../scripts/serveWeb';
+import { exportWeb } from '../scripts/web/exportWeb';
+
+const ROOT = join(__dirname, '..');
+const WEB_DIR = join(ROOT, '.cache', 'bench-web');
+const PORT = Number(process.env.BENCH_BACKEND_PORT) || 54398;
+const ROWS = 1000;
+const THROTTLE = 4;
+/** Fling speed in layout pixels per second, a brisk flick on a phone. */
+const SPEED = 4000;
+
+function seedRows() {
+  const newest = Date.parse('2026-06-01T12:00:00Z');
+  return Array.from({ length: ROWS }, (_, k) => {
+    const time = new Date(newest - k * 60_000).toISOString();
+    return {
+      id: k + 1,
+      n: `Fling ${k + 1}`,
+      a: 'Bench',
+      c: 'Bench',
+      thumb: `/demo/thumb/fling-${k + 1}.jpg`,
+      url: `/demo/full/fling-${k + 1}.jpg`,
+      collection: null,
+      visible: true,
+      created_at: time,
+      date_time: time,
+    };
+  });
+}
+
+function exportBenchWeb() {
+  loadEnv(ROOT);
+  const backendUrl = `http://127.0.0.1:${PORT}`;
+  return exportWeb({
+    root: ROOT,
+    outDir: WEB_DIR,
+    env: { ...process.env, EXPO_PUBLIC_SUPABASE_URL: backendUrl, EXPO_PUBLIC_FIREBASE_API_URL: `${backendUrl}/rarodevuvar.json`, CI: '1' },
+    output: 'onFailure',
+  });
+}
+
+interface PassResult {
+  frames: number[];
+  samples: number;
+  cellsSampled: number;
+  blank: number;
+  stale: number;
+  loadedRows: number;
+}
+
+/**
+ * Scrolls the grid from the top to its end at SPEED, one step per animation
+ * frame (time-based, so a slow frame jumps further), waiting at the end while
+ * a page loads. Every 5th frame it looks at the cells in view: a cell without a
+ * decoded picture is blank; a cell showing another wallpaper's picture is stale.
+ */
+function fling(page: Page, rows: number): Promise<PassResult> {
+  return page.evaluate(
+    ({ rows, speed }) =>
+      new Promise<PassResult>((resolve) => {
+        const grid = document.querySelector('[data-testid="wallpaper-list"]')!;
+        const scroller = [grid, ...grid.querySelectorAll('*')].find(
+          (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+        ) as HTMLElement;
+        scroller.scrollTop = 0;
+        const result: PassResult = { frames: [], samples: 0, cellsSampled: 0, blank: 0, stale: 0, loadedRows: 0 };
+        let last = 0;
+        let frame = 0;
+        let idleAtEnd = 0;
+        const view = scroller.getBoundingClientRect();
+        const loaded = () => Math.max(0, ...[...document.querySelectorAll('[data-testid^="wallpaper-card-"]')].map((c) => Number(c.getAttribute('data-testid')!.slice(15))));
+        const step = (now: number) => {
+          if (last) result.frames.push(now - last);
+          const dt = last ? now - last : 16.7;
+          last = now;
+          frame += 1;
+          if (frame % 5 === 0) {
+            result.samples += 1;
+            for (const cell of document.querySelectorAll('[data-testid^="wallpaper-card-"]')) {
+              const box = cell.getBoundingClientRect();
+              if (box.bottom <= view.top || box.top >= view.bottom || box.height === 0) continue;
+              result.cellsSampled += 1;
+              const id = cell.getAttribute('data-testid')!.slice(15);
+              const imgs = [...cell.querySelectorAll('img')].filter((img) => getComputedStyle(img).opacity !== '0');
+              const shown = imgs.filter((img) => img.complete && img.naturalWidth > 0);
+              if (shown.length === 0) result.blank += 1;
+              else if (shown.some((img) => !img.currentSrc.includes(`/fling-${id}.`))) result.stale += 1;
+            }
+          }
+          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+          if (atEnd) {
+            idleAtEnd += 1;
+            // The end with every row in: done. Otherwise wait for the next page (give up after ~10 s of frames).
+            if (loaded() >= rows || idleAtEnd > 600) {
+              result.loadedRows = loaded();
+              resolve(result);
+              return;
+            }
+          } else {
+            idleAtEnd = 0;
+          }
+          scroller.scrollTop += (speed * dt) / 1000;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { rows, speed: SPEED },
+  );
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
+}
+
+function describePass(name: string, pass: PassResult, imageRequests: number, cacheHits: number): string[] {
+  const f = pass.frames;
+  return [
+    name,
+    `${percentile(f, 50).toFixed(1)}`,
+    `${percentile(f, 95).toFixed(1)}`,
+    `${f.filter((d) => d > 16.7).length}/${f.length}`,
+    `${f.filter((d) => d > 50).length}`,
+    `${pass.blank}/${pass.cellsSampled}`,
+    `${pass.stale}`,
+    `${imageRequests} (+${cacheHits} from cache)`,
+    `${pass.loadedRows}`,
+  ];
+}
+
+async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
+export default async function gridFling(): Promise<void> {
+  await exportBenchWeb();
+  const backend = await startBackend({
+    port: PORT,
+    seed: { tables: { wallpapers: seedRows(), chips: [] }, availability: { visible: true, text: '' } },
+  });
+  const server = await serveWeb(WEB_DIR, 0);
+  const browser = await launchBrowser();
+  try {
+    // Warm the backend's image cache so that image generation is not measured.
+    await Promise.all(
+      Array.from({ length: ROWS }, (_, k) => fetch(`${backend.url}/demo/thumb/fling-${k + 1}.jpg`).then((r) => r.arrayBuffer())),
+    );
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Network.enable');
+    let phase = 0;
+    const network = [0, 0, 0];
+    const cached = [0, 0, 0];
+    cdp.on('Network.responseReceived', (event: { response: { url: string; fromDiskCache?: boolean; fromMemoryCache?: boolean } }) => {
+      if (!event.response.url.includes('/demo/thumb/')) return;
+      if (event.response.fromDiskCache || event.response.fromMemoryCache) cached[phase] += 1;
+      else network[phase] += 1;
+    });
+    cdp.on('Network.requestServedFromCache', () => {
+      cached[phase] += 1;
+    });
+
+    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+    await page.locator('[data-testid="login-skip"]').click({ timeout: 60_000 });
+    await page.locator('[data-testid="wallpaper-card-1"]').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+
+    phase = 1;
+    const first = await fling(page, ROWS);
+    await page.waitForTimeout(500);
+    const after = await metrics(cdp);
+    phase = 2;
+    const second = await fling(page, ROWS);
+
+    const rows = [
+      ['pass', 'p50 ms', 'p95 ms', '>16.7 ms', '>50 ms', 'blank cells', 'stale pictures', 'image requests', 'rows'],
+      describePass('1 (loads 1,000 rows)', first, network[1], cached[1]),
+      describePass('2 (same rows again)', second, network[2], cached[2]),
+    ];
+    console.log(`Grid fling, ${ROWS} rows, 412x915, CPU throttled ${THROTTLE}x, ${SPEED} px/s`);
+    for (const row of rows) console.log(row.map((cell, i) => cell.padEnd(i === 0 ? 22 : 14)).join(' '));
+    console.log(
+      `after 1,000 rows: DOM nodes ${after.Nodes}, JS heap used ${(after.JSHeapUsedSize / 2 ** 20).toFixed(1)} MB ` +
+        `(total ${(after.JSHeapTotalSize / 2 ** 20).toFixed(1)} MB)`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await backend.stop();
+  }
+}
