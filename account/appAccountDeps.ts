@@ -5,7 +5,7 @@ import { store } from '../app/core/store';
 import { fetchUserId, fetchUserRow, upsertUserRow } from '../data/accountRequests';
 import type { AccountDeps } from './AccountDeps';
 import { alert } from '../ui/alert';
-import { dailyTaskRegistration } from './daily/services/dailyTaskRegistration';
+import { dailyWallpaperRunner } from './daily/dailyWallpaper';
 import { authService } from './services/firebaseAuthService';
 import { googleSignIn } from './services/googleSignIn';
 import { rtdb } from './services/rtdb';
@@ -25,5 +25,5 @@ export const appAccountDeps: AccountDeps = {
     if (navigationRef.isReady()) returnTo(rootStack(navigationRef), route);
   },
   now: () => new Date(),
-  stopDailyWallpaper: () => dailyTaskRegistration.unregister().catch(() => undefined),
+  stopDailyWallpaper: () => dailyWallpaperRunner.stop(),
 };
