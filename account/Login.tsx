@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import type { RootStackParamList } from '../app/core/navigationRef';
+import { returnTo } from '../app/core/returnTo';
 import type { BackendResult } from '../data/backendResult';
 import type { WallpaperRecord } from '../data/records';
 import { fetchLoginWallpapers } from '../data/wallpaperRequests';
@@ -54,7 +55,7 @@ export function Login({ loadWallpapers = fetchLoginWallpapers, onGoogle }: Login
         <Text style={[styles.small, styles.signInWith]}>Sign In With</Text>
       </View>
       <SignInButtons onGoogle={onGoogle} />
-      <Pressable testID="login-skip" accessibilityRole="link" style={styles.skip} onPress={() => navigation.navigate('Home')}>
+      <Pressable testID="login-skip" accessibilityRole="link" style={styles.skip} onPress={() => returnTo(navigation, 'Home')}>
         <Text style={styles.skipText}>🚀 Just browsing? Skip Sign in & explore! 👀✨</Text>
       </Pressable>
     </Root>

@@ -3,6 +3,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/core/navigationRef';
+import { returnTo } from '../app/core/returnTo';
 import type { UserProfile } from '../app/core/store';
 import { DEFAULT_AVATAR_URL } from '../config/settings';
 import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
@@ -23,7 +24,7 @@ export function ProfileCard({ user }: ProfileCardProps) {
   if (!user) {
     return (
       <SettingsCard>
-        <Pressable testID="settings-login" accessibilityRole="button" style={styles.login} onPress={() => navigation.navigate('Login')}>
+        <Pressable testID="settings-login" accessibilityRole="button" style={styles.login} onPress={() => returnTo(navigation, 'Login')}>
           <Text style={[styles.loginText, { color: theme.primary.main }]}>Login</Text>
           <MaterialIcons name="login" size={24} color={theme.primary.main} />
         </Pressable>

@@ -2,8 +2,11 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../app/core/store';
+import { fetchChips } from '../data/catalogueRequests';
 import { SPACING } from '../ui/designScale';
 import { useTheme } from '../ui/theme';
+import { dailyWallpaperDeps, dailyWallpaperRunner } from './daily/dailyWallpaper';
+import { DailyWallpaperSection } from './daily/DailyWallpaperSection';
 import { DarkThemeSwitch } from './DarkThemeSwitch';
 import { onLogout } from './onLogout';
 import { openLink } from './openLink';
@@ -42,6 +45,7 @@ export function Settings() {
             <SettingsRow testID="settings-logout" label="Logout" chevron onPress={() => void onLogout()} />
           </SettingsCard>
         ) : null}
+        <DailyWallpaperSection deps={dailyWallpaperDeps} runner={dailyWallpaperRunner} loadChips={fetchChips} />
       </ScrollView>
     </View>
   );

@@ -1,10 +1,11 @@
 import { keyValueStore } from '../app/core/keyValueStore';
 import { navigationRef } from '../app/core/navigationRef';
+import { returnTo, rootStack } from '../app/core/returnTo';
 import { store } from '../app/core/store';
 import { fetchUserId, fetchUserRow, upsertUserRow } from '../data/accountRequests';
 import type { AccountDeps } from './AccountDeps';
 import { alert } from '../ui/alert';
-import { dailyTaskRegistration } from './daily/services/dailyTaskRegistration';
+import { dailyWallpaperRunner } from './daily/dailyWallpaper';
 import { authService } from './services/firebaseAuthService';
 import { googleSignIn } from './services/googleSignIn';
 import { rtdb } from './services/rtdb';
@@ -21,8 +22,8 @@ export const appAccountDeps: AccountDeps = {
   upsertUserRow: (row) => upsertUserRow(row),
   alert,
   navigate: (route) => {
-    if (navigationRef.isReady()) navigationRef.navigate(route);
+    if (navigationRef.isReady()) returnTo(rootStack(navigationRef), route);
   },
   now: () => new Date(),
-  stopDailyWallpaper: () => dailyTaskRegistration.unregister().catch(() => undefined),
+  stopDailyWallpaper: () => dailyWallpaperRunner.stop(),
 };

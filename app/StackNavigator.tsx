@@ -5,9 +5,8 @@ import { Login } from '../account/Login';
 import { registerAccountListener } from '../account/registerAccountListener';
 import { Settings } from '../account/Settings';
 import { Detail } from '../detail/Detail';
-import { PlaceholderCollectionDetail } from '../screens/PlaceholderCollectionDetail';
 import { Favorites } from '../account/Favorites';
-import { BottomTab } from '../screens';
+import { BottomTab, Index } from '../screens';
 import { useTheme } from '../ui/theme';
 import type { RootStackParamList } from './core/navigationRef';
 import { defaultScreenOptions, headerSet } from './stackOptions';
@@ -29,7 +28,7 @@ export function StackNavigator() {
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="Home" component={BottomTab} options={{ statusBarBackgroundColor: 'rgba(0,0,0,1)' }} />
       <Stack.Screen name="Detail" component={Detail} />
-      <Stack.Screen name="CollectionDetail" component={PlaceholderCollectionDetail} options={headerSet(theme)} />
+      <Stack.Screen name="CollectionDetail" component={Index} options={headerSet(theme)} />
       <Stack.Screen name="Favorites" component={Favorites} options={headerSet(theme, 'SAVED')} />
       <Stack.Screen name="Settings" component={Settings} options={headerSet(theme, 'SETTINGS')} />
     </Stack.Navigator>

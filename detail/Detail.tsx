@@ -11,6 +11,7 @@ import { DetailPage } from './DetailPage';
 import { SuccessAnimation } from './SuccessAnimation';
 import { useDetailPager, type PagerParamsUpdate } from './useDetailPager';
 import { WallpaperDetail } from './WallpaperDetail';
+import { isZoomed, UNZOOMED, type ZoomView } from './zoomView';
 
 type DetailProps = NativeStackScreenProps<RootStackParamList, 'Detail'>;
 
@@ -25,9 +26,32 @@ export function Detail({ route, navigation }: DetailProps) {
   const [showSuccess, setShowSuccess] = useState(false);
   const listRef = useRef<FlatList<WallpaperRecord>>(null);
   const indexRef = useRef(pager.currentIndex);
+  // How the page on screen is zoomed: an apply sets exactly that region.
+  const viewRef = useRef<ZoomView>(UNZOOMED);
+  // Zoomed holds for the page it was reported for; a page change ends it.
+  const [zoomedPage, setZoomedPage] = useState<number | null>(null);
+  const zoomed = zoomedPage === pager.currentIndex;
   useEffect(() => {
     indexRef.current = pager.currentIndex;
+    // A page that is no longer on screen goes back to 1×, and the new one starts there.
+    viewRef.current = UNZOOMED;
   }, [pager.currentIndex]);
+  const onViewChange = useCallback((index: number, view: ZoomView) => {
+    if (index !== indexRef.current) return;
+    viewRef.current = view;
+    setZoomedPage(isZoomed(view) ? index : null);
+  }, []);
+  const getView = useCallback(() => viewRef.current, []);
+  const listLength = pager.list.length;
+  const onEdgeSwipe = useCallback(
+    (direction: 'previous' | 'next') => {
+      const index = indexRef.current + (direction === 'next' ? 1 : -1);
+      if (index < 0 || index >= listLength) return;
+      setZoomedPage(null);
+      listRef.current?.scrollToIndex({ index, animated: true });
+    },
+    [listLength],
+  );
   const [initialIndex] = useState(() => clampIndex(pager.currentIndex, pager.list.length));
 
   useFocusEffect(
@@ -39,9 +63,20 @@ export function Detail({ route, navigation }: DetailProps) {
     }, []),
   );
 
+  const { currentIndex } = pager;
   const renderItem: ListRenderItem<WallpaperRecord> = useCallback(
-    ({ item }) => <DetailPage item={item} width={width} height={height} />,
-    [width, height],
+    ({ item, index }) => (
+      <DetailPage
+        item={item}
+        index={index}
+        width={width}
+        height={height}
+        active={index === currentIndex}
+        onViewChange={onViewChange}
+        onEdgeSwipe={onEdgeSwipe}
+      />
+    ),
+    [width, height, currentIndex, onViewChange, onEdgeSwipe],
   );
   const getItemLayout = useCallback(
     (_: ArrayLike<WallpaperRecord> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
@@ -57,6 +92,9 @@ export function Detail({ route, navigation }: DetailProps) {
         data={pager.list as WallpaperRecord[]}
         horizontal
         pagingEnabled
+        // While zoomed, a swipe pans the image; a pull past its edge turns the page.
+        scrollEnabled={!zoomed}
+        extraData={currentIndex}
         showsHorizontalScrollIndicator={false}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -72,7 +110,12 @@ export function Detail({ route, navigation }: DetailProps) {
       />
       {showSuccess ? <SuccessAnimation onFinish={() => setShowSuccess(false)} /> : null}
       {item ? (
-        <WallpaperDetail item={item} setShowSuccess={setShowSuccess} bookmark={<BookMarkButton item={item} />} />
+        <WallpaperDetail
+          item={item}
+          setShowSuccess={setShowSuccess}
+          bookmark={<BookMarkButton item={item} />}
+          getView={getView}
+        />
       ) : null}
     </View>
   );

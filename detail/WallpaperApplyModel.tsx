@@ -11,6 +11,7 @@ import { useTheme } from '../ui/theme';
 import { applyDeps } from './detailDeps';
 import { onApplyImage, onApplyViaClicked, type ApplyDeps, type ApplySheet, type BusyTarget } from './onApplyImage';
 import type { WallpaperTarget } from './services/WallpaperService';
+import type { ZoomView } from './zoomView';
 
 export interface WallpaperApplyModelProps {
   /** The sheet is shown. */
@@ -21,6 +22,8 @@ export interface WallpaperApplyModelProps {
   item: WallpaperRecord;
   /** The services an apply uses; the device's when absent. */
   deps?: ApplyDeps;
+  /** How the page on screen is zoomed at the moment of a press; unzoomed when absent. */
+  getView?: () => ZoomView;
 }
 
 type ApplyChoice = { key: Exclude<BusyTarget, null>; label: string };
@@ -33,7 +36,13 @@ const CHOICES: readonly ApplyChoice[] = [
 ];
 
 /** The sheet that sets the wallpaper on screen as home, lock or both, or hands it to another app. */
-export function WallpaperApplyModel({ showApplyModel, setShowApplyModel, item, deps = applyDeps }: WallpaperApplyModelProps) {
+export function WallpaperApplyModel({
+  showApplyModel,
+  setShowApplyModel,
+  item,
+  deps = applyDeps,
+  getView,
+}: WallpaperApplyModelProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const sheetRef = useRef<BottomSheet>(null);
@@ -52,7 +61,7 @@ export function WallpaperApplyModel({ showApplyModel, setShowApplyModel, item, d
   const sheet: ApplySheet = { setBusyTarget, close: () => closeRef.current() };
   const onPress = (key: ApplyChoice['key']) => {
     if (key === 'apply_via') void onApplyViaClicked(item, sheet, deps);
-    else void onApplyImage(item, key as WallpaperTarget, sheet, deps);
+    else void onApplyImage(item, key as WallpaperTarget, sheet, deps, getView?.());
   };
 
   return (

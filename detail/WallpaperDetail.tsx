@@ -13,6 +13,7 @@ import { useDimensions } from '../ui/useDimensions';
 import { downloadDeps } from './detailDeps';
 import { onDownloadImage, type DownloadDeps } from './onDownloadImage';
 import { WallpaperApplyModel } from './WallpaperApplyModel';
+import type { ZoomView } from './zoomView';
 
 export interface WallpaperDetailProps {
   /** The wallpaper on screen. */
@@ -23,12 +24,14 @@ export interface WallpaperDetailProps {
   bookmark?: ReactNode;
   /** The services a download uses; the device's when absent. */
   deps?: DownloadDeps;
+  /** How the page on screen is zoomed, read when an apply starts; unzoomed when absent. */
+  getView?: () => ZoomView;
 }
 
 const WHITE = '#FFFFFF';
 
 /** The layer over the pager: back, bookmark, title and author, apply and download. Other touches reach the pager. */
-export function WallpaperDetail({ item, setShowSuccess, bookmark, deps = downloadDeps }: WallpaperDetailProps) {
+export function WallpaperDetail({ item, setShowSuccess, bookmark, deps = downloadDeps, getView }: WallpaperDetailProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { height, width } = useDimensions();
@@ -84,7 +87,12 @@ export function WallpaperDetail({ item, setShowSuccess, bookmark, deps = downloa
           </GlassButton>
         </View>
       </View>
-      <WallpaperApplyModel item={item} showApplyModel={showApplyModel} setShowApplyModel={setShowApplyModel} />
+      <WallpaperApplyModel
+        item={item}
+        showApplyModel={showApplyModel}
+        setShowApplyModel={setShowApplyModel}
+        getView={getView}
+      />
     </View>
   );
 }

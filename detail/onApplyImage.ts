@@ -2,6 +2,7 @@ import { WALLPAPER_APPLIED_KEY } from '../app/core/storageKeys';
 import type { KeyValueStore } from '../app/core/keyValueStore';
 import type { WallpaperRecord } from '../data/records';
 import type { WallpaperService, WallpaperTarget } from './services/WallpaperService';
+import { UNZOOMED, type ZoomView } from './zoomView';
 
 /** The apply button that shows the spinner; null: none. */
 export type BusyTarget = 'apply_via' | WallpaperTarget | null;
@@ -28,8 +29,8 @@ export const APPLY_FAILED_TOAST = 'Something went wrong, Please try again';
 const REPORT_DELAY_MS = 1000;
 
 /**
- * Sets the wallpaper of `target` and reports 1000 ms after the service's
- * answer. Nothing here depends on the sheet still being open, so closing it
+ * Sets the wallpaper of `target`, showing what the pager shows at `view`, and
+ * reports 1000 ms after the service's answer. Nothing here depends on the sheet still being open, so closing it
  * does not cancel the apply.
  */
 export async function onApplyImage(
@@ -37,10 +38,11 @@ export async function onApplyImage(
   target: WallpaperTarget,
   sheet: ApplySheet,
   deps: ApplyDeps,
+  view: ZoomView = UNZOOMED,
 ): Promise<void> {
   sheet.setBusyTarget(target);
   const result = item.url
-    ? await deps.service.setWallpaper(item.url, target).catch(() => ({ status: 'error' as const }))
+    ? await deps.service.setWallpaper(item.url, target, view).catch(() => ({ status: 'error' as const }))
     : { status: 'error' as const };
   await deps.delay(REPORT_DELAY_MS);
   sheet.setBusyTarget(null);

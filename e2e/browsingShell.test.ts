@@ -32,8 +32,7 @@ test('the five tabs show in order with their labels and icons; each opens its sc
   expect(icons.every((count) => count > 0)).toBe(true);
 
   await byTestId(page, 'tab-Search').click();
-  // The header's search field opens from its button, as on the phone.
-  await page.getByRole('button', { name: 'Search', exact: true }).click({ timeout: 10_000 });
+  // The header holds the search field itself.
   await page.getByPlaceholder('Search Wallpapers').waitFor({ timeout: 10_000 });
   await byTestId(page, 'tab-HomeScreen').click();
   await byTestId(page, 'title-text').filter({ hasText: 'Pixora' }).waitFor({ timeout: 10_000 });

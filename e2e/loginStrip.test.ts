@@ -71,11 +71,10 @@ test('the login strip moves only while its screen is on top and the tab is visib
   await setTabHidden(page, false);
   expect(await stripMoves(page)).toBe(true);
 
-  // Skipping sign-in covers the login screen with "Home"; the strip beneath stops.
+  // Skipping sign-in replaces the login screen with "Home" (nothing piles up beneath it): the strip is gone.
   await byTestId(page, 'login-skip').click();
-  await page.waitForTimeout(500);
-  expect(await stripShift(page)).not.toBe('none');
-  expect(await stripMoves(page)).toBe(false);
+  await byTestId(page, 'open-settings').first().waitFor();
+  expect(await byTestId(page, 'login-image-0').count()).toBe(0);
   expect(errors).toEqual([]);
   await page.close();
 });

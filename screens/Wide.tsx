@@ -1,6 +1,15 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { Root } from '../ui/Root';
+import { Header } from './header/Header';
+import { WallpaperList } from './WallpaperList';
 
-/** The Wide tab, until its screen is built. */
+const CONTENT_SPACING = { paddingTop: 0 } as const;
+
+/** The Wide tab: the "wide" table, one wide card per row, right below the title row. */
 export function Wide() {
-  return <PlaceholderScreen title="Wide" />;
+  return (
+    <Root>
+      <Header>Wide</Header>
+      <WallpaperList tableName="wide" isWide showsVerticalScrollIndicator={false} contentContainerStyle={CONTENT_SPACING} />
+    </Root>
+  );
 }

@@ -47,7 +47,7 @@ describe('DailyWallpaperSection', () => {
       onlyWifi: false,
     });
     expect(screen.getByTestId('daily-switch').props.value).toBe(true);
-    expect(screen.getByTestId('daily-source-category:Nature').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('daily-source-category:Nature')).toBeChecked();
   });
 
   test('"Next wallpaper" changes it at once and shows the time and name of the change', async () => {
@@ -89,7 +89,7 @@ describe('DailyWallpaperSection', () => {
     fakes.store.items.set(DAILY_WALLPAPER_SETTINGS_KEY, JSON.stringify({ source: { kind: 'category', title: 'Space' } }));
     await renderSection(fakes, async () => ({ ok: false, error: 'offline' }) as never);
     expect(screen.getByTestId('daily-source-saved')).toBeTruthy();
-    expect(screen.getByTestId('daily-source-category:Space').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('daily-source-category:Space')).toBeChecked();
     expect(screen.queryByTestId('daily-source-category:Cars')).toBeNull();
   });
 
@@ -99,9 +99,7 @@ describe('DailyWallpaperSection', () => {
     await renderSection(fakes);
     expect(screen.getByTestId('daily-unsupported')).toBeTruthy();
     for (const id of ['daily-switch', 'daily-wifi-switch']) expect(screen.getByTestId(id).props.disabled).toBe(true);
-    for (const id of ['daily-next', 'daily-source-saved', 'daily-target-home']) {
-      expect(screen.getByTestId(id).props.accessibilityState.disabled).toBe(true);
-    }
+    for (const id of ['daily-next', 'daily-source-saved', 'daily-target-home']) expect(screen.getByTestId(id)).toBeDisabled();
     await fireEvent.press(screen.getByTestId('daily-next'));
     await settle();
     expect(fakes.state.downloads).toEqual([]);

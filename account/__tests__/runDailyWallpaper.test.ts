@@ -4,6 +4,7 @@ import { DailyWallpaperRunner } from '../daily/DailyWallpaperRunner';
 import { DEFAULT_DAILY_SETTINGS, type DailyWallpaperSettings } from '../daily/dailyWallpaperSettings';
 import { parseDailyState } from '../daily/dailyWallpaperState';
 import { runDailyWallpaper } from '../daily/runDailyWallpaper';
+import { runScheduledDailyWallpaper } from '../daily/runScheduledDailyWallpaper';
 import { fakeDailyDeps, wallpaper } from '../testing/fakeDailyWallpaperDeps';
 
 type Fakes = ReturnType<typeof fakeDailyDeps>;
@@ -158,6 +159,21 @@ describe('DailyWallpaperRunner', () => {
     expect(await queued).toEqual({ kind: 'off' });
     expect(fakes.task.registered).toBe(false);
     expect(fakes.store.items.size).toBe(0);
+  });
+});
+
+describe('runScheduledDailyWallpaper', () => {
+  test.each([
+    ['turned off', (fakes: Fakes) => fakes.store.items.set(DAILY_WALLPAPER_SETTINGS_KEY, '{"enabled":false}'), false],
+    ['the store emptied by a logout', () => undefined, false],
+    ['on', (fakes: Fakes) => turnOn(fakes), true],
+  ])('a task that wakes with the daily wallpaper %s', async (_name, arrange, staysRegistered) => {
+    const fakes = fakeDailyDeps();
+    fakes.task.registered = true;
+    arrange(fakes);
+    await runScheduledDailyWallpaper(new DailyWallpaperRunner(fakes.deps), fakes.task);
+    expect(fakes.task.registered).toBe(staysRegistered);
+    expect(fakes.state.applied).toHaveLength(staysRegistered ? 1 : 0);
   });
 });
 

@@ -33,8 +33,9 @@ export function ChoicePills({ choices, selected, onSelect, disabled, testIDPrefi
           <Pressable
             key={key}
             testID={`${testIDPrefix}${key}`}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: chosen, disabled: Boolean(disabled) }}
+            role="radio"
+            aria-checked={chosen}
+            aria-disabled={Boolean(disabled)}
             disabled={disabled}
             onPress={() => {
               if (!chosen) onSelect(key);

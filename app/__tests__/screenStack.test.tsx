@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { keyValueStore } from '../core/keyValueStore';
+import { navigationRef } from '../core/navigationRef';
+import { returnTo, rootStack } from '../core/returnTo';
 import { Navigator } from '../Navigator';
 import { StackNavigator } from '../StackNavigator';
 import { PERSISTENCE_KEY, WALLPAPER_APPLIED_KEY } from '../core/storageKeys';
@@ -160,6 +162,64 @@ describe('Navigator', () => {
     await fireEvent.press(await screen.findByTestId('open-settings'));
     await screen.findByTestId('settings-dark-switch');
     const stored = JSON.parse((await keyValueStore.getItem(PERSISTENCE_KEY)) ?? 'null');
-    expect(stored.routes.map((route: { name: string }) => route.name)).toEqual(['Login', 'Home', 'Settings']);
+    expect(stored.routes.map((route: { name: string }) => route.name)).toEqual(['Home', 'Settings']);
+  });
+});
+
+describe('going to "Home" or "Login" never piles up screens', () => {
+  const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+
+  async function renderWithRef(store = createAppStore(), open?: string[]) {
+    const initialState = open && ({ index: open.length - 1, routes: open.map((name) => ({ name })) } as InitialState);
+    await render(
+      <Provider store={store}>
+        <NavigationContainer ref={navigationRef} initialState={initialState}>
+          <StackNavigator />
+        </NavigationContainer>
+      </Provider>,
+    );
+    await act(async () => reportHandled());
+  }
+
+  test('sign-in → settings → logout → skip → settings → "Login" row → sign-in', async () => {
+    const store = createAppStore();
+    await renderWithRef(store);
+    // What the sign-in and logout flows do: change the user, then go to their route.
+    const signIn = () =>
+      act(async () => {
+        store.dispatch({ type: ACTION_TYPES.UPDATE_USER, payload: PROFILE });
+        returnTo(rootStack(navigationRef), 'Home');
+      });
+    const seen: string[][] = [routeNames()];
+
+    await signIn();
+    seen.push(routeNames());
+    await fireEvent.press(await screen.findByTestId('open-settings'));
+    seen.push(routeNames());
+    await act(async () => {
+      store.dispatch({ type: ACTION_TYPES.UPDATE_USER, payload: null });
+      returnTo(rootStack(navigationRef), 'Login');
+    });
+    seen.push(routeNames());
+    await fireEvent.press(await screen.findByTestId('login-skip'));
+    seen.push(routeNames());
+    await fireEvent.press(await screen.findByTestId('open-settings'));
+    await fireEvent.press(await screen.findByTestId('settings-login'));
+    seen.push(routeNames());
+    await signIn();
+    seen.push(routeNames());
+
+    expect(seen).toEqual([['Login'], ['Home'], ['Home', 'Settings'], ['Login'], ['Home'], ['Login'], ['Home']]);
+  });
+
+  test.each<[string[], 'Home' | 'Login', string[]]>([
+    [['Home', 'Favorites', 'Settings'], 'Home', ['Home']],
+    [['Login', 'Home', 'Settings'], 'Login', ['Login']],
+    [['Login', 'Home', 'Settings'], 'Home', ['Login', 'Home']],
+    [['Home', 'Settings'], 'Login', ['Login']],
+  ])('from %j, going to %s leaves %j', async (open, target, expected) => {
+    await renderWithRef(createAppStore(), open);
+    await act(async () => returnTo(rootStack(navigationRef), target));
+    expect(routeNames()).toEqual(expected);
   });
 });

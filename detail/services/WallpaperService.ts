@@ -1,3 +1,5 @@
+import type { ZoomView } from '../zoomView';
+
 /** Which wallpapers an apply sets. */
 export type WallpaperTarget = 'home' | 'lock' | 'both';
 
@@ -9,8 +11,11 @@ export interface WallpaperResult {
 
 /** The system's wallpaper service. */
 export interface WallpaperService {
-  /** Sets the image at `url` as the wallpaper of `target`; answers once, never rejects. */
-  setWallpaper(url: string, target: WallpaperTarget): Promise<WallpaperResult>;
+  /**
+   * Sets the image at `url` as the wallpaper of `target`, showing the region
+   * the pager shows at `view` (unzoomed when absent); answers once, never rejects.
+   */
+  setWallpaper(url: string, target: WallpaperTarget, view?: ZoomView): Promise<WallpaperResult>;
   /** Opens the system's choice of apps that set wallpapers for the image at `url`; resolves once it is open. */
   openApplyChooser(url: string): Promise<void>;
 }

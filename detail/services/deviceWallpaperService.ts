@@ -1,9 +1,12 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { getContentUriAsync } from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
+import { Dimensions } from 'react-native';
 
-import { applyWallpaperFile } from '../../modules/pixora-wallpaper';
+import { applyWallpaperFile, readImageSize } from '../../modules/pixora-wallpaper';
+import { visibleCrop } from '../../ui/visibleCrop';
 import { imageExtension } from '../imageExtension';
+import { UNZOOMED } from '../zoomView';
 import type { WallpaperService } from './WallpaperService';
 
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
@@ -18,11 +21,14 @@ async function cachedCopy(url: string): Promise<File> {
 
 /** Android's wallpaper manager through the app's own module; the system "Set as" screen for other apps. */
 export const deviceWallpaperService: WallpaperService = {
-  async setWallpaper(url, target) {
+  async setWallpaper(url, target, view = UNZOOMED) {
     let file: File | null = null;
     try {
       file = await cachedCopy(url);
-      return await applyWallpaperFile(file.uri, target);
+      // The crop is cut from the downloaded file's own size: the pager's image view may hold a scaled-down copy.
+      const size = await readImageSize(file.uri).catch(() => null);
+      const crop = size ? visibleCrop(size, Dimensions.get('window'), view.zoom, { x: view.x, y: view.y }) : null;
+      return await applyWallpaperFile(file.uri, target, crop);
     } catch (failure) {
       return { status: 'error', message: failure instanceof Error ? failure.message : String(failure) };
     } finally {

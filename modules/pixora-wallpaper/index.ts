@@ -1,1 +1,8 @@
-export { applyWallpaperFile, type WallpaperFlags, type NativeWallpaperResult } from './src/PixoraWallpaper';
+export {
+  applyWallpaperFile,
+  readImageSize,
+  type ImageFileSize,
+  type NativeWallpaperResult,
+  type WallpaperCrop,
+  type WallpaperFlags,
+} from './src/PixoraWallpaper';

@@ -1,0 +1,2 @@
+/** A browser has no background task to define. */
+export function defineDailyWallpaperTask(): void {}

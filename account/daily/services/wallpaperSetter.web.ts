@@ -1,0 +1,7 @@
+import type { WallpaperSetter } from '../DailyWallpaperDeps';
+
+/** A browser has no wallpaper service. */
+export const wallpaperSetter: WallpaperSetter = {
+  imageSize: async () => null,
+  apply: async () => ({ status: 'error' }),
+};

@@ -1,0 +1,137 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { byTestId, collectPageErrors, launchBrowser, startWebStack, type WebStack } from './harness';
+
+const NEWEST = Date.parse('2026-06-01T12:00:00Z');
+const WIDTH = 412;
+const HEIGHT = 915;
+
+const wallpapers = Array.from({ length: 4 }, (_, k) => {
+  const time = new Date(NEWEST - k * 60_000).toISOString();
+  return {
+    id: k + 1,
+    n: `Zoom ${k + 1}`,
+    a: 'Pixora',
+    c: 'Nature',
+    thumb: `/demo/thumb/zoom-${k + 1}.png`,
+    url: `/demo/full/zoom-${k + 1}.png`,
+    collection: null,
+    visible: true,
+    created_at: time,
+    date_time: time,
+  };
+});
+
+let stack: WebStack;
+let browser: Browser;
+
+beforeAll(async () => {
+  stack = await startWebStack({ seed: { tables: { wallpapers }, availability: { visible: true, text: '' } } });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+interface Placement {
+  scale: number;
+  x: number;
+  y: number;
+}
+
+/** The zoom and offset of a page's image, from the transform of the layer that holds it. */
+function placementOf(page: Page, id: number): Promise<Placement> {
+  return byTestId(page, `detail-page-${id}`).evaluate((element) => {
+    const layer = element.firstElementChild as HTMLElement;
+    const matrix = new DOMMatrix(getComputedStyle(layer).transform);
+    return { scale: Math.round(matrix.a * 100) / 100, x: Math.round(matrix.e), y: Math.round(matrix.f) };
+  });
+}
+
+async function waitForPlacement(page: Page, id: number, check: (placement: Placement) => boolean): Promise<Placement> {
+  const deadline = Date.now() + 10_000;
+  let placement = await placementOf(page, id);
+  while (!check(placement) && Date.now() < deadline) {
+    await page.waitForTimeout(50);
+    placement = await placementOf(page, id);
+  }
+  return placement;
+}
+
+/** How far the pager has scrolled, in pages. */
+function pagerPosition(page: Page): Promise<number> {
+  return byTestId(page, 'detail-pager').evaluate((pager, width) => {
+    const scroller = [pager, ...pager.querySelectorAll('*')].find((element) => element.scrollWidth > element.clientWidth + 1);
+    return scroller ? scroller.scrollLeft / width : -1;
+  }, WIDTH);
+}
+
+async function drag(page: Page, from: { x: number; y: number }, by: { x: number; y: number }) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(from.x + (by.x * step) / 10, from.y + (by.y * step) / 10);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+test('a double tap zooms the page, a drag pans it inside the image, a pull past its edge turns the page, which comes back unzoomed', async () => {
+  const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
+  const errors = collectPageErrors(page);
+  await page.goto(stack.appUrl);
+  await byTestId(page, 'login-skip').click({ timeout: 60_000 });
+  await byTestId(page, 'wallpaper-card-1').click({ timeout: 30_000 });
+  await page.waitForFunction(() => {
+    const img = document.querySelector('[data-testid="detail-full-1"] img');
+    return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+  }, undefined, { timeout: 30_000 });
+  expect(await placementOf(page, 1)).toEqual({ scale: 1, x: 0, y: 0 });
+
+  // A double tap right of and below the centre zooms 2.5× around that point.
+  await page.mouse.dblclick(WIDTH / 2 + 40, HEIGHT / 2 + 100);
+  const zoomed = await waitForPlacement(page, 1, ({ scale }) => scale === 2.5);
+  expect(zoomed).toEqual({ scale: 2.5, x: -60, y: -150 });
+
+  // A drag pans the zoomed image with the pointer (less the few points it takes to start); the pager stays on its page.
+  await drag(page, { x: 200, y: 500 }, { x: 100, y: 120 });
+  const panned = await waitForPlacement(page, 1, ({ y }) => y > -60);
+  expect(panned.scale).toBe(2.5);
+  expect(panned.x - zoomed.x).toBeGreaterThanOrEqual(80);
+  expect(panned.x - zoomed.x).toBeLessThanOrEqual(100);
+  expect(panned.y - zoomed.y).toBeGreaterThanOrEqual(96);
+  expect(panned.y - zoomed.y).toBeLessThanOrEqual(120);
+  expect(await pagerPosition(page)).toBe(0);
+
+  // Far upwards the image stops at its bottom edge (1440×3120 covering 412×915, at 2.5×: 686 points of slack).
+  await drag(page, { x: 200, y: 880 }, { x: 0, y: -860 });
+  expect((await waitForPlacement(page, 1, ({ y }) => y < -600)).y).toBe(-686);
+  expect(await pagerPosition(page)).toBe(0);
+
+  // A drag to the image's right edge stays on the page; pulling on past it turns to the next page.
+  await drag(page, { x: 405, y: 450 }, { x: -400, y: 0 });
+  expect((await waitForPlacement(page, 1, ({ x }) => x < -300)).x).toBe(-322);
+  expect(await pagerPosition(page)).toBe(0);
+  await drag(page, { x: 400, y: 450 }, { x: -250, y: 0 });
+  await page.waitForFunction(
+    (width) => {
+      const pager = document.querySelector('[data-testid="detail-pager"]')!;
+      const scroller = [pager, ...pager.querySelectorAll('*')].find((element) => element.scrollWidth > element.clientWidth + 1);
+      return scroller !== undefined && Math.abs(scroller.scrollLeft - width) < 2;
+    },
+    WIDTH,
+    { timeout: 10_000 },
+  );
+  expect(await byTestId(page, 'detail-title').innerText()).toBe('Zoom 2');
+  expect(await placementOf(page, 2)).toEqual({ scale: 1, x: 0, y: 0 });
+  expect(await waitForPlacement(page, 1, ({ scale }) => scale === 1)).toEqual({ scale: 1, x: 0, y: 0 });
+
+  // Zooming the new page and double tapping again goes back to 1×.
+  await page.mouse.dblclick(WIDTH / 2, HEIGHT / 2);
+  expect((await waitForPlacement(page, 2, ({ scale }) => scale === 2.5)).scale).toBe(2.5);
+  await page.mouse.dblclick(WIDTH / 2, HEIGHT / 2);
+  expect(await waitForPlacement(page, 2, ({ scale }) => scale === 1)).toEqual({ scale: 1, x: 0, y: 0 });
+  expect(errors).toEqual([]);
+  await page.close();
+});

@@ -1,0 +1,91 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { DetailParams, RootStackParamList } from '../../app/core/navigationRef';
+import { createAppStore } from '../../app/core/store';
+import { BackendClientContext } from '../../data/backendClientContext';
+import { idRange, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
+import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
+import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
+import { Search } from '../Search';
+
+const requests = installNodeFetch();
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend({
+    wallpapers: [...wallpaperRows(4, 1, { n: 'Red general' }, 0), ...wallpaperRows(2, 11, { n: 'Red night', collection: 'night' }, 10)],
+  });
+}, 60_000);
+afterAll(() => backend?.stop());
+beforeEach(() => requests.clear());
+
+const Stack = createNativeStackNavigator<RootStackParamList & { Search: undefined }>();
+
+/** The Search screen under a stack header; "Detail" records the parameters it is opened with. */
+async function renderSearch() {
+  const opened: DetailParams[] = [];
+  await render(
+    <Provider store={createAppStore()}>
+      <BackendClientContext.Provider value={backend.client()}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Search" component={Search} />
+            <Stack.Screen name="Detail">
+              {({ route }) => {
+                opened.push(route.params);
+                return <Text testID="detail-open">detail</Text>;
+              }}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </BackendClientContext.Provider>
+    </Provider>,
+  );
+  return { opened };
+}
+
+function shownIds(): number[] {
+  return screen.queryAllByTestId(/^wallpaper-card-/).map((card) => Number(card.props.testID.slice('wallpaper-card-'.length)));
+}
+
+/** Types into the header's search field, as the stack hands it to the native search bar. */
+function typeIntoField(text: string) {
+  const [field] = screen.container.queryAll(
+    (node) => node.props.placeholder === 'Search Wallpapers' && typeof node.props.onChangeText === 'function',
+  );
+  return act(async () => field.props.onChangeText({ nativeEvent: { text } }));
+}
+
+describe('Search', () => {
+  test('the empty field asks for a text; an unknown text is quoted as typed; the busy view shows meanwhile', async () => {
+    await renderSearch();
+    expect(screen.getByTestId('search-empty-line').props.children).toBe('Enter your search text for result');
+
+    const release = requests.hold();
+    await typeIntoField(' zzq');
+    expect(screen.getByTestId('search-busy')).toBeTruthy();
+    release();
+    await waitFor(() => expect(screen.getByTestId('search-empty-line').props.children).toBe('No results found for " zzq"'));
+    expect(requests.restCalls().map((url) => url.searchParams.get('n'))).toEqual(['ilike.zzq%']);
+
+    await typeIntoField('');
+    expect(screen.getByTestId('search-empty-line').props.children).toBe('Enter your search text for result');
+  });
+
+  test('results fill the grid and stay when the field is cleared; a result opens the pager on the results', async () => {
+    const { opened } = await renderSearch();
+    await typeIntoField('red g');
+    await waitFor(() => expect(shownIds().sort((x, y) => x - y)).toEqual(idRange(1, 4)));
+    await typeIntoField('');
+    expect(shownIds()).toHaveLength(4);
+
+    await fireEvent.press(screen.getByTestId('wallpaper-card-2'));
+    expect(opened[0]).toMatchObject({ isSearch: true });
+    expect(opened[0].data).toHaveLength(4);
+  });
+});

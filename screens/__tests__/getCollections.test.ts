@@ -1,0 +1,56 @@
+import { closedPortUrl } from '../../data/__tests__/helpers/closableProxy';
+import { minutesAgo } from '../../data/__tests__/helpers/fixtures';
+import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
+import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
+import type { CollectionRecord } from '../../data/records';
+import { getCollections, shownCollections } from '../collections/getCollections';
+
+installNodeFetch();
+
+function collection(id: number, label: string, fields: Partial<CollectionRecord> = {}): CollectionRecord {
+  return {
+    id,
+    label,
+    preview: `https://images.example/preview/${id}.png`,
+    folder: `folder-${id}`,
+    onlyios: false,
+    date_time: minutesAgo(id),
+    ...fields,
+  };
+}
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend({
+    collections: [
+      collection(1, 'Newest'),
+      collection(2, 'Apple only', { onlyios: true }),
+      collection(3, 'Middle'),
+      collection(9, 'Oldest'),
+    ],
+  });
+}, 60_000);
+afterAll(() => backend?.stop());
+
+test('oldest first, without the rows whose onlyios is set, every column kept', async () => {
+  const shown = await getCollections(backend.client());
+  expect(shown.map((row) => row.label)).toEqual(['Oldest', 'Middle', 'Newest']);
+  expect(shown[0]).toEqual({ ...collection(9, 'Oldest'), date_time: expect.any(String) });
+});
+
+test('a read that fails gives an empty list', async () => {
+  expect(await getCollections(backend.client({ url: await closedPortUrl() }))).toEqual([]);
+});
+
+describe.each<[string, boolean | null | undefined, boolean]>([
+  ['true', true, false],
+  ['false', false, true],
+  ['null', null, true],
+  ['absent', undefined, true],
+])('onlyios %s', (_, onlyios, listed) => {
+  test(listed ? 'is listed' : 'is left out', () => {
+    const row = collection(5, 'Row', { onlyios });
+    expect(shownCollections({ ok: true, data: [row] })).toEqual(listed ? [row] : []);
+  });
+});
