@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
-import { asColorString, type Theme } from '../ui/theme';
+import { parseableTheme, type Theme } from '../ui/theme';
 
 /** Options of every route: no header, status bar content to suit the theme. */
 export function defaultScreenOptions(theme: Theme): NativeStackNavigationOptions {
@@ -16,7 +17,17 @@ export function headerSet(theme: Theme, title = ''): NativeStackNavigationOption
     headerShadowVisible: false,
     headerTitleAlign: 'center',
     title,
-    headerTintColor: asColorString(theme.text.primary),
+    headerTintColor: parseableTheme(theme).text.primary,
     statusBarStyle: theme.isDark ? 'light' : 'dark',
   };
+}
+
+/**
+ * The pager's route. A browser's stack hides the screens below the top one
+ * with `display: none`, which throws away their scroll offsets; laid over them
+ * instead, the grid is where it was when the pager closes. The pager is opaque,
+ * so nothing below shows. On Android the stack keeps offsets itself.
+ */
+export function detailScreenOptions(): NativeStackNavigationOptions {
+  return Platform.OS === 'web' ? { presentation: 'containedTransparentModal', animation: 'none' } : {};
 }
