@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 
-import { CORS_HEADERS } from './cors';
+import { corsHeaders, isForeignOrigin } from './cors';
 import type { DemoImageStore } from './images/demoImage';
 import { handleRest, type RestContext } from './rest/handleRest';
 import { RestError } from './rest/RestError';
@@ -16,7 +16,12 @@ export interface BackendParts {
   images: DemoImageStore;
   /** False while the catalogue is still loading. */
   ready: () => boolean;
+  /** Origins whose web pages may call the backend. */
+  allowedOrigins: ReadonlySet<string>;
 }
+
+// The CORS headers each answer carries, decided once from the request's origin.
+const corsOf = new WeakMap<ServerResponse, Record<string, string>>();
 
 class BodyTooLarge extends Error {}
 
@@ -38,7 +43,7 @@ function readBody(request: IncomingMessage): Promise<string> {
 }
 
 function send(response: ServerResponse, status: number, headers: Record<string, string>, body: string | Buffer, head = false) {
-  response.writeHead(status, { ...CORS_HEADERS, ...headers });
+  response.writeHead(status, { ...corsOf.get(response), ...headers });
   response.end(head ? undefined : body);
 }
 
@@ -49,6 +54,15 @@ function sendError(response: ServerResponse, error: RestError) {
 async function route(parts: BackendParts, request: IncomingMessage, response: ServerResponse): Promise<void> {
   const url = new URL(request.url ?? '/', 'http://localhost');
   const method = request.method ?? 'GET';
+  const origin = singleHeader(request.headers, 'origin');
+  corsOf.set(response, corsHeaders(origin, parts.allowedOrigins));
+  if (isForeignOrigin(origin, parts.allowedOrigins) && (method === 'OPTIONS' || url.pathname.startsWith('/rest/v1/'))) {
+    // A page of another site: no preflight passes and no call reaches the data.
+    const foreign = new RestError(403, 'PGRST403', `Origin not allowed: ${origin}`, null, 'Add it to BACKEND_CORS_ORIGINS to let its pages call this backend.');
+    request.resume();
+    sendError(response, foreign);
+    return;
+  }
   if (method === 'OPTIONS') {
     send(response, 204, {}, '');
     return;

@@ -4,7 +4,13 @@ export type JwtClaims = Record<string, unknown>;
 
 export type JwtCheck =
   | { ok: true; claims: JwtClaims }
-  | { ok: false; reason: 'malformed' | 'algorithm' | 'signature' | 'expired' | 'not-yet-valid' };
+  | { ok: false; reason: 'malformed' | 'algorithm' | 'signature' | 'no-expiry' | 'expired' | 'not-yet-valid' | 'audience' | 'issuer' };
+
+/** Claims a token must carry when set: `aud` (one of, or the value) and `iss`. */
+export interface JwtExpectations {
+  audience?: string | null;
+  issuer?: string | null;
+}
 
 const HEADER = { alg: 'HS256', typ: 'JWT' };
 
@@ -36,9 +42,15 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 /**
  * Verifies an HS256 token: only that algorithm is accepted (never `none`),
- * the signature must match `secret`, and `exp`/`nbf` are honoured.
+ * the signature must match `secret`, `exp` must be there and in the future,
+ * `nbf` is honoured, and `aud`/`iss` must match when `accepted` names them.
  */
-export function verifyJwt(token: string, secret: string, nowSeconds = Math.floor(Date.now() / 1000)): JwtCheck {
+export function verifyJwt(
+  token: string,
+  secret: string,
+  nowSeconds = Math.floor(Date.now() / 1000),
+  accepted: JwtExpectations = {},
+): JwtCheck {
   const parts = token.split('.');
   if (parts.length !== 3 || parts.some((part) => !/^[A-Za-z0-9_-]*$/.test(part))) {
     return { ok: false, reason: 'malformed' };
@@ -53,12 +65,19 @@ export function verifyJwt(token: string, secret: string, nowSeconds = Math.floor
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
     return { ok: false, reason: 'signature' };
   }
-  if ('exp' in claims && (typeof claims.exp !== 'number' || nowSeconds >= claims.exp)) {
+  // A token without an end would stay valid for ever once it leaked.
+  if (!('exp' in claims)) return { ok: false, reason: 'no-expiry' };
+  if (typeof claims.exp !== 'number' || nowSeconds >= claims.exp) {
     return { ok: false, reason: 'expired' };
   }
   if ('nbf' in claims && (typeof claims.nbf !== 'number' || nowSeconds < claims.nbf)) {
     return { ok: false, reason: 'not-yet-valid' };
   }
+  if (accepted.audience) {
+    const audiences = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
+    if (!audiences.includes(accepted.audience)) return { ok: false, reason: 'audience' };
+  }
+  if (accepted.issuer && claims.iss !== accepted.issuer) return { ok: false, reason: 'issuer' };
   return { ok: true, claims };
 }
 

@@ -47,7 +47,15 @@ export async function runBackend(settings: BackendSettings, seedData?: SeedData)
   const pool = createRenderPool({ workers: settings.imageWorkers, maxRenders: settings.imageRenders });
   let ready = false;
   const server = createBackendServer({
-    rest: { db, catalog, publishableKey: settings.publishableKey, jwtSecret: settings.jwtSecret },
+    rest: {
+      db,
+      catalog,
+      publishableKey: settings.publishableKey,
+      jwtSecret: settings.jwtSecret,
+      jwtAudience: settings.jwtAudience,
+      jwtIssuer: settings.jwtIssuer,
+    },
+    allowedOrigins: new Set(settings.allowedOrigins),
     availability: () => seed.availability,
     images: createDemoImageStore({
       pool,

@@ -7,6 +7,12 @@ export interface BackendSettings {
   seedPath: string | null;
   publishableKey: string;
   jwtSecret: string;
+  /** When set, tokens must name it in `aud` (a hosted project checks the Firebase project id). */
+  jwtAudience: string | null;
+  /** When set, tokens must carry it as `iss`. */
+  jwtIssuer: string | null;
+  /** Origins whose web pages may call the backend: the web app's own (127.0.0.1 and localhost on `WEB_PORT`) and `BACKEND_CORS_ORIGINS`. */
+  allowedOrigins: string[];
   databaseUrl: string | null;
   /** Address that image links in the catalogue start with; null: the listening address. */
   publicUrl: string | null;
@@ -36,6 +42,24 @@ function positive(env: NodeJS.ProcessEnv, name: string, fallback: number): numbe
   return value;
 }
 
+/** The web app's own origins, then each of `BACKEND_CORS_ORIGINS` (separated by commas or spaces). */
+function allowedOrigins(env: NodeJS.ProcessEnv): string[] {
+  const webPort = env.WEB_PORT?.trim() || '8081';
+  const extra = String(env.BACKEND_CORS_ORIGINS ?? '').split(/[\s,]+/).filter((item) => item !== '');
+  for (const origin of extra) {
+    let parsed: URL | null = null;
+    try {
+      parsed = new URL(origin);
+    } catch {
+      // Reported below.
+    }
+    if (!parsed || parsed.origin !== origin.replace(/\/+$/, '') || !/^https?:$/.test(parsed.protocol)) {
+      throw new Error(`BACKEND_CORS_ORIGINS: not an origin (scheme://host[:port]): ${origin}`);
+    }
+  }
+  return [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`, ...extra.map((origin) => origin.replace(/\/+$/, ''))];
+}
+
 /** Reads the backend's settings from the environment. */
 export function readBackendSettings(env: NodeJS.ProcessEnv): BackendSettings {
   const portText = env.BACKEND_PORT?.trim() || '54321';
@@ -46,6 +70,9 @@ export function readBackendSettings(env: NodeJS.ProcessEnv): BackendSettings {
     seedPath: env.BACKEND_SEED?.trim() || null,
     publishableKey: required(env, 'BACKEND_PUBLISHABLE_KEY'),
     jwtSecret: required(env, 'BACKEND_JWT_SECRET'),
+    jwtAudience: env.BACKEND_JWT_AUDIENCE?.trim() || null,
+    jwtIssuer: env.BACKEND_JWT_ISSUER?.trim() || null,
+    allowedOrigins: allowedOrigins(env),
     databaseUrl: env.DATABASE_URL?.trim() || null,
     publicUrl: env.BACKEND_PUBLIC_URL?.trim().replace(/\/+$/, '') || null,
     cacheDir: defaultCacheDir(env),

@@ -21,22 +21,27 @@ export interface WebStack {
 
 /** Starts the backend with `seed` (empty tables when absent) and serves the web export. */
 export async function startWebStack(options: { seed?: Seed | 'demo' } = {}): Promise<WebStack> {
-  const backend = await startBackend({ seed: options.seed, port: E2E_BACKEND_PORT });
-  let server: Server;
+  const server: Server = await serveWeb(E2E_WEB_DIR, 0);
+  const closeServer = async () => {
+    const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+    server.closeAllConnections();
+    await closed;
+  };
+  const { port } = server.address() as AddressInfo;
+  const appUrl = `http://127.0.0.1:${port}`;
+  let backend: StartedBackend;
   try {
-    server = await serveWeb(E2E_WEB_DIR, 0);
+    // The backend answers the pages of the web app's own origin only.
+    backend = await startBackend({ seed: options.seed, port: E2E_BACKEND_PORT, env: { BACKEND_CORS_ORIGINS: appUrl } });
   } catch (error) {
-    await backend.stop();
+    await closeServer();
     throw error;
   }
-  const { port } = server.address() as AddressInfo;
   return {
-    appUrl: `http://127.0.0.1:${port}`,
+    appUrl,
     backend,
     stop: async () => {
-      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
-      server.closeAllConnections();
-      await closed;
+      await closeServer();
       await backend.stop();
     },
   };

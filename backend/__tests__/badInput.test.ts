@@ -46,6 +46,10 @@ describe.each([
   ['a negative limit', 'wallpapers?limit=-1', 400, 'PGRST100'],
   ['a limit that is no number', 'wallpapers?limit=1;delete', 400, 'PGRST100'],
   ['a value of the wrong type', 'wallpapers?id=eq.abc', 400, '22P02'],
+  ['a boolean filter that is no boolean', 'wallpapers?visible=eq.x', 400, '22P02'],
+  ['a negated boolean filter that is no boolean', 'wallpapers?visible=not.eq.maybe', 400, '22P02'],
+  ['a timestamp filter that is no time', 'wallpapers?created_at=lt.x', 400, '22007'],
+  ['a timestamp out of range', 'wallpapers?date_time=gte.2026-13-45', 400, '22008'],
   ['an unknown is operand', 'wallpapers?collection=is.nothing', 400, 'PGRST100'],
   ['an embedded resource', 'wallpapers?select=*,favorites(*)', 400, 'PGRST200'],
   ['a function call', 'rpc/pg_sleep', 404, 'PGRST202'],
@@ -76,6 +80,8 @@ describe.each([
   ['a number', '42'],
   ['an array of numbers', '[1, 2]'],
   ['rows with different keys', `[{"user_id":"${UID}","wallpaper_id":"8"},{"user_id":"${UID}"}]`],
+  ['arrays nested thousands deep', `${'['.repeat(5000)}${']'.repeat(5000)}`],
+  ['a value nested thousands deep', `{"user_id":"${UID}","wallpaper_id":${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}}`],
 ])('a malformed body (%s)', (_name, body) => {
   test('is answered 400 and stores nothing', async () => {
     const response = await rest(backend, 'favorites?on_conflict=user_id,wallpaper_id', {

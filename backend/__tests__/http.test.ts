@@ -17,17 +17,20 @@ beforeAll(async () => {
 
 afterAll(() => backend?.stop());
 
+// The web build's own origin (the backend also reads WEB_PORT).
+const WEB_ORIGIN = `http://127.0.0.1:${process.env.WEB_PORT || '8081'}`;
+
 test('a browser preflight from the web build is allowed', async () => {
   const response = await fetch(`${backend.url}/rest/v1/favorites?on_conflict=user_id,wallpaper_id`, {
     method: 'OPTIONS',
     headers: {
-      Origin: 'http://127.0.0.1:8081',
+      Origin: WEB_ORIGIN,
       'Access-Control-Request-Method': 'POST',
       'Access-Control-Request-Headers': 'apikey,authorization,content-type,prefer,x-client-info,content-profile',
     },
   });
   expect(response.status).toBe(204);
-  expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  expect(response.headers.get('access-control-allow-origin')).toBe(WEB_ORIGIN);
   const allowed = (response.headers.get('access-control-allow-headers') ?? '').split(/,\s*/);
   expect(allowed).toEqual(
     expect.arrayContaining(['apikey', 'authorization', 'content-type', 'prefer', 'accept', 'accept-profile', 'content-profile', 'x-client-info', 'range']),
@@ -35,10 +38,10 @@ test('a browser preflight from the web build is allowed', async () => {
   expect(response.headers.get('access-control-allow-methods')).toMatch(/DELETE/);
 });
 
-test('answers carry CORS headers and expose content-range', async () => {
-  const response = await fetch(`${backend.url}/rest/v1/chips?select=*`, { headers: { apikey: backend.publishableKey } });
+test('answers to the web build carry CORS headers and expose content-range', async () => {
+  const response = await fetch(`${backend.url}/rest/v1/chips?select=*`, { headers: { apikey: backend.publishableKey, Origin: WEB_ORIGIN } });
   expect(response.status).toBe(200);
-  expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  expect(response.headers.get('access-control-allow-origin')).toBe(WEB_ORIGIN);
   expect(response.headers.get('access-control-expose-headers')).toMatch(/content-range/);
   expect(response.headers.get('content-range')).toBe('*/*');
   expect(await response.json()).toEqual([]);

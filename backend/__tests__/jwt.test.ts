@@ -28,9 +28,24 @@ test.each([
   ['alg HS512', () => `${part({ alg: 'HS512' })}.${part({ sub: 'u1' })}.abc`, 'algorithm'],
   ['an expired one', () => signJwt({ sub: 'u1', exp: NOW }, SECRET), 'expired'],
   ['a text exp', () => signJwt({ sub: 'u1', exp: 'never' }, SECRET), 'expired'],
-  ['one not yet valid', () => signJwt({ sub: 'u1', nbf: NOW + 10 }, SECRET), 'not-yet-valid'],
+  ['one not yet valid', () => signJwt({ sub: 'u1', nbf: NOW + 10, exp: NOW + 60 }, SECRET), 'not-yet-valid'],
+  ['one without exp', () => signJwt({ sub: 'u1', role: 'authenticated' }, SECRET), 'no-expiry'],
   ['two parts', () => 'a.b', 'malformed'],
   ['a payload that is no JSON', () => `${part({ alg: 'HS256' })}.bm90IGpzb24.x`, 'malformed'],
 ])('refuses %s', (_name, token, reason) => {
   expect(verifyJwt(token(), SECRET, NOW)).toEqual({ ok: false, reason });
+});
+
+describe.each([
+  ['the audience', { audience: 'pixora-app' }, { aud: 'pixora-app' }, { aud: 'authenticated' }, 'audience'],
+  ['the audience among several', { audience: 'pixora-app' }, { aud: ['other', 'pixora-app'] }, { aud: ['other'] }, 'audience'],
+  ['the issuer', { issuer: 'https://securetoken.google.com/pixora' }, { iss: 'https://securetoken.google.com/pixora' }, { iss: 'https://evil.example' }, 'issuer'],
+  ['the issuer, when none is sent', { issuer: 'https://securetoken.google.com/pixora' }, { iss: 'https://securetoken.google.com/pixora' }, {}, 'issuer'],
+])('when the settings name %s', (_name, expected, good, bad, reason) => {
+  test('a token carrying it verifies, one without is refused', () => {
+    const sign = (claims: Record<string, unknown>) => signJwt({ sub: 'u1', exp: NOW + 60, ...claims }, SECRET);
+    expect(verifyJwt(sign(good), SECRET, NOW, expected).ok).toBe(true);
+    expect(verifyJwt(sign(bad), SECRET, NOW, expected)).toEqual({ ok: false, reason });
+    expect(verifyJwt(sign(bad), SECRET, NOW).ok).toBe(true);
+  });
 });

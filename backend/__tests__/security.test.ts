@@ -125,6 +125,7 @@ describe('tokens and keys', () => {
     ['forged (another secret)', () => signJwt(claims(), 'not-the-secret'), 'PGRST301'],
     ['unsigned (alg none)', unsigned, 'PGRST301'],
     ['expired', () => signJwt({ ...claims(), exp: now() - 10 }, backend.jwtSecret), 'PGRST303'],
+    ['never-expiring (no exp)', () => signJwt({ sub: OWNER, role: 'authenticated', aud: 'authenticated' }, backend.jwtSecret), 'PGRST303'],
     ['garbage', () => 'not.a.token', 'PGRST301'],
     ['another role', () => signJwt({ ...claims(), role: 'service_role' }, backend.jwtSecret), 'PGRST303'],
   ])('a %s token is refused with 401', async (_name, token, code) => {

@@ -40,8 +40,10 @@ function filterSql(filter: Condition, params: SqlParam[]): string {
     condition = `${column}::text ${filter.operator} $${params.length}`;
   } else {
     params.push(filter.operand);
-    // The cast names the column's own type, read from the catalogue.
-    condition = `${column} ${COMPARISONS[filter.operator]} $${params.length}::${filter.column.type}`;
+    // The value travels as text and the engine converts it to the column's
+    // own type (read from the catalogue), so a value that is no such thing
+    // fails as the engine's input error (a 400), never in the driver.
+    condition = `${column} ${COMPARISONS[filter.operator]} $${params.length}::text::${filter.column.type}`;
   }
   return filter.negated ? `not (${condition})` : condition;
 }

@@ -13,6 +13,10 @@ export interface Caller {
 export interface AuthSettings {
   publishableKey: string;
   jwtSecret: string;
+  /** When set, a token's `aud` must name it. */
+  jwtAudience?: string | null;
+  /** When set, a token's `iss` must be it. */
+  jwtIssuer?: string | null;
 }
 
 function invalidToken(code: string, message: string): RestError {
@@ -40,9 +44,12 @@ export function resolveCaller(headers: IncomingHttpHeaders, settings: AuthSettin
   if (!match) throw invalidToken('PGRST301', 'Expected a Bearer token in the Authorization header');
   const token = match[1];
   if (token === settings.publishableKey) return { role: 'anon', claims: { role: 'anon' } };
-  const check = verifyJwt(token, settings.jwtSecret);
+  const check = verifyJwt(token, settings.jwtSecret, undefined, { audience: settings.jwtAudience, issuer: settings.jwtIssuer });
   if (!check.ok) {
     if (check.reason === 'expired') throw invalidToken('PGRST303', 'JWT expired');
+    if (check.reason === 'no-expiry') throw invalidToken('PGRST303', 'JWT claims validation failed: exp is missing');
+    if (check.reason === 'audience') throw invalidToken('PGRST303', 'JWT not in audience');
+    if (check.reason === 'issuer') throw invalidToken('PGRST303', 'JWT issuer is not accepted');
     if (check.reason === 'malformed') throw invalidToken('PGRST301', 'Expected 3 parts in JWT; got a malformed token');
     throw invalidToken('PGRST301', 'JWSError JWSInvalidSignature');
   }
