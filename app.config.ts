@@ -17,12 +17,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   android: {
     package: 'app.pixora.wallpapers',
+    // Only what the app uses: the network, the wallpaper service, haptics, and
+    // writing downloads into the photo library (a permission only up to Android 12).
     permissions: [
+      'android.permission.INTERNET',
       'android.permission.SET_WALLPAPER',
       'android.permission.SET_WALLPAPER_HINTS',
-      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.VIBRATE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.INTERNET',
+    ],
+    // Libraries and the project template declare these; nothing in the app reads
+    // the photo library, records audio or draws over other apps.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.ACCESS_MEDIA_LOCATION',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
     ],
   },
   web: {
@@ -37,6 +51,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         photosPermission: 'Pixora saves the wallpapers you download to your photo library.',
         savePhotosPermission: 'Pixora saves the wallpapers you download to your photo library.',
         isAccessMediaLocationEnabled: false,
+        // Downloads are only ever written, and they are images.
+        granularPermissions: ['photo'],
       },
     ],
     '@react-native-google-signin/google-signin',

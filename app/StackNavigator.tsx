@@ -9,7 +9,7 @@ import { Favorites } from '../account/Favorites';
 import { BottomTab, Index } from '../screens';
 import { useTheme } from '../ui/theme';
 import type { RootStackParamList } from './core/navigationRef';
-import { defaultScreenOptions, headerSet } from './stackOptions';
+import { defaultScreenOptions, detailScreenOptions, headerSet } from './stackOptions';
 import { useAppSelector } from './core/store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -27,7 +27,7 @@ export function StackNavigator() {
     <Stack.Navigator initialRouteName={user ? 'Home' : 'Login'} screenOptions={defaultScreenOptions(theme)}>
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="Home" component={BottomTab} options={{ statusBarBackgroundColor: 'rgba(0,0,0,1)' }} />
-      <Stack.Screen name="Detail" component={Detail} />
+      <Stack.Screen name="Detail" component={Detail} options={detailScreenOptions()} />
       <Stack.Screen name="CollectionDetail" component={Index} options={headerSet(theme)} />
       <Stack.Screen name="Favorites" component={Favorites} options={headerSet(theme, 'SAVED')} />
       <Stack.Screen name="Settings" component={Settings} options={headerSet(theme, 'SETTINGS')} />

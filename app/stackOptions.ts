@@ -1,4 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
 import { asColorString, type Theme } from '../ui/theme';
 
@@ -19,4 +20,14 @@ export function headerSet(theme: Theme, title = ''): NativeStackNavigationOption
     headerTintColor: asColorString(theme.text.primary),
     statusBarStyle: theme.isDark ? 'light' : 'dark',
   };
+}
+
+/**
+ * The pager's route. A browser's stack hides the screens below the top one
+ * with `display: none`, which throws away their scroll offsets; laid over them
+ * instead, the grid is where it was when the pager closes. The pager is opaque,
+ * so nothing below shows. On Android the stack keeps offsets itself.
+ */
+export function detailScreenOptions(): NativeStackNavigationOptions {
+  return Platform.OS === 'web' ? { presentation: 'containedTransparentModal', animation: 'none' } : {};
 }

@@ -1,4 +1,5 @@
 import { settleRows, type BackendResult } from './backendResult';
+import { belowDepthCursor, type DepthCursor } from './depthCursor';
 import { escapeLikePattern } from './escapeLikePattern';
 import { belowCursor, type FeedCursor } from './feedCursor';
 import { isPlainTableName } from './isPlainTableName';
@@ -94,14 +95,19 @@ export function fetchSliders(client: BackendClient = supabase): Promise<BackendR
   );
 }
 
-/** Ten rows of the Depth tab, newest `date_time` first, below the cursor when given. */
+/** Ten rows of the Depth tab, newest `date_time` first (undated rows last, `id` breaking ties), below the cursor when given. */
 export function fetchDepthPage(
-  cursor?: string | null,
+  cursor?: DepthCursor | null,
   client: BackendClient = supabase,
 ): Promise<BackendResult<WallpaperRecord[]>> {
   return settleRows<WallpaperRecord>(() => {
     let query = client.from(SUPABASE_TABLES.DEPTH).select('*');
-    if (cursor) query = query.lt('date_time', cursor);
-    return query.order('date_time', { ascending: false }).limit(DEPTH_PAGE_SIZE).retry(false);
+    if (cursor?.dateTime) query = query.or(belowDepthCursor({ ...cursor, dateTime: cursor.dateTime }));
+    else if (cursor) query = query.is('date_time', null).lt('id', cursor.id);
+    return query
+      .order('date_time', NEWEST_FIRST)
+      .order('id', { ascending: false })
+      .limit(DEPTH_PAGE_SIZE)
+      .retry(false);
   });
 }

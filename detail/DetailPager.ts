@@ -1,4 +1,5 @@
 import type { BackendResult } from '../data/backendResult';
+import { depthCursorAfter } from '../data/depthCursor';
 import { cursorAfter } from '../data/feedCursor';
 import type { WallpaperRecord } from '../data/records';
 import { supabase, type BackendClient } from '../data/supabase';
@@ -67,7 +68,7 @@ export class DetailPager {
 
   private fetchPage(continuation: Exclude<DetailContinuation, { kind: 'none' }>): Promise<BackendResult<WallpaperRecord[]>> {
     const row = this.cursorRow;
-    if (continuation.kind === 'depth') return fetchDepthPage(row?.date_time ?? null, this.client);
+    if (continuation.kind === 'depth') return fetchDepthPage(row ? depthCursorAfter(row) : null, this.client);
     return fetchWallpaperPage(
       { ...continuation.query, cursor: row ? cursorAfter(row) : null, limit: DETAIL_PAGE_SIZE },
       this.client,

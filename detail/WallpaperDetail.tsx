@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BookMarkButton } from '../account';
 import type { WallpaperRecord } from '../data/records';
 import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
 import { GlassButton } from '../ui/GlassButton';
@@ -20,7 +21,7 @@ export interface WallpaperDetailProps {
   item: WallpaperRecord;
   /** Raises the pager's success flag after a download. */
   setShowSuccess(show: boolean): void;
-  /** The favourite button for `item`, drawn at the right end of the top row. */
+  /** What the right end of the top row shows; the favourite button for `item` when absent. */
   bookmark?: ReactNode;
   /** The services a download uses; the device's when absent. */
   deps?: DownloadDeps;
@@ -39,7 +40,9 @@ export function WallpaperDetail({ item, setShowSuccess, bookmark, deps = downloa
   const [showApplyModel, setShowApplyModel] = useState(false);
   const buttonSize = 0.045 * height;
 
-  const download = () => onDownloadImage(item, { setBusy, setShowSuccess }, deps);
+  const download = () => {
+    void onDownloadImage(item, { setBusy, setShowSuccess }, deps);
+  };
 
   return (
     <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { paddingBottom: insets.bottom }]}>
@@ -58,7 +61,7 @@ export function WallpaperDetail({ item, setShowSuccess, bookmark, deps = downloa
         >
           <ChevronLeftIcon size={30} color={WHITE} />
         </GlassButton>
-        {bookmark ?? null}
+        {bookmark ?? <BookMarkButton item={item} />}
       </View>
       <View pointerEvents="box-none" style={styles.bottomBlock}>
         <Text testID="detail-title" style={styles.title} numberOfLines={2}>

@@ -125,7 +125,7 @@ test('Depth loads its pages of ten as the carousel is swiped, and no more after 
   expect(shown.at(-1)).toBe(323);
   expect(new Set(shown).size).toBe(shown.length);
   await page.waitForTimeout(500);
-  expect(depthReads.filter((url) => url.includes('date_time=lt.'))).toHaveLength(2);
+  expect(depthReads.filter((url) => url.includes('or='))).toHaveLength(2);
   expect(errors).toEqual([]);
   await page.close();
 });

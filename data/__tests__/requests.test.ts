@@ -8,6 +8,7 @@ import {
 } from '../accountRequests';
 import type { BackendResult } from '../backendResult';
 import { fetchChips, fetchCollections, fetchDoodle } from '../catalogueRequests';
+import { depthCursorAfter } from '../depthCursor';
 import type { UserRow } from '../records';
 import type { BackendClient } from '../supabase';
 import {
@@ -118,7 +119,7 @@ describe('wallpaper reads', () => {
   test.each<[string, () => Promise<BackendResult<{ id: unknown }[]>>, number[]]>([
     ['login strip: newest nine visible general-feed rows', () => fetchLoginWallpapers(signedOut), idRange(3, 11)],
     ['depth: ten rows, newest date_time first', () => fetchDepthPage(undefined, signedOut), idRange(70, 79)],
-    ['depth: below the cursor', () => fetchDepthPage(depth[9].date_time, signedOut), [80, 81]],
+    ['depth: below the cursor', () => fetchDepthPage(depthCursorAfter(depth[9]), signedOut), [80, 81]],
     ['feed: a collection’s rows', () => fetchWallpaperPage({ noCategory: false, collectionName: 'space' }, signedOut), [2, 62]],
   ])('%s', async (_, request, expected) => {
     expect(ids(rowsOf(await request()))).toEqual(expected);

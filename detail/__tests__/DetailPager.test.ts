@@ -90,15 +90,15 @@ describe('continuing the list it was opened on', () => {
     expect(url.searchParams.get('collection')).toBe('is.null');
   });
 
-  test('the Depth carousel with 20 loaded: "depth" below the 20th date_time, ten at most', async () => {
+  test('the Depth carousel with 20 loaded: "depth" below the 20th (date_time, id), ten at most', async () => {
     const pager = pagerOf({ data: depth.slice(0, 20), collectionName: 'depth' });
     expect(await pager.loadMore()).toBe('loaded');
     const [url] = requests.restCalls();
     expect(url.pathname).toBe('/rest/v1/depth');
     expect(query(url)).toEqual([
       ['select', '*'],
-      ['date_time', `lt.${depth[19].date_time}`],
-      ['order', 'date_time.desc'],
+      ['or', `(date_time.lt."${depth[19].date_time}",and(date_time.eq."${depth[19].date_time}",id.lt."320"),date_time.is.null)`],
+      ['order', 'date_time.desc.nullslast,id.desc'],
       ['limit', '10'],
     ]);
     expect(ids(pager.getState().list)).toEqual(idRange(301, 330));

@@ -1,5 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { saveToLibraryAsync } from 'expo-media-library/legacy';
+import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
 
 import { DOWNLOAD_FOLDER, type WallpaperFiles } from './WallpaperFiles';
 
@@ -17,5 +17,15 @@ export const deviceFiles: WallpaperFiles = {
     const file = await File.downloadFileAsync(url, new File(downloadFolder(), fileName));
     return file.exists ? file.uri : null;
   },
-  saveToLibrary: (fileUri) => saveToLibraryAsync(fileUri),
+  async saveToLibrary(fileUri) {
+    try {
+      await saveToLibraryAsync(fileUri);
+    } catch (refused) {
+      // Up to Android 12 writing into the library needs the storage permission;
+      // from 13 on a save needs none and never gets here.
+      const { granted } = await requestPermissionsAsync(true, ['photo']);
+      if (!granted) throw refused;
+      await saveToLibraryAsync(fileUri);
+    }
+  },
 };

@@ -27,15 +27,17 @@ beforeAll(async () => {
       collection(1, 'Newest'),
       collection(2, 'Apple only', { onlyios: true }),
       collection(3, 'Middle'),
+      collection(4, 'No date', { date_time: null }),
+      collection(5, 'Not set', { onlyios: null }),
       collection(9, 'Oldest'),
     ],
   });
 }, 60_000);
 afterAll(() => backend?.stop());
 
-test('oldest first, without the rows whose onlyios is set, every column kept', async () => {
+test('oldest first and rows without date_time last, without the rows whose onlyios is set, every column kept', async () => {
   const shown = await getCollections(backend.client());
-  expect(shown.map((row) => row.label)).toEqual(['Oldest', 'Middle', 'Newest']);
+  expect(shown.map((row) => row.label)).toEqual(['Oldest', 'Not set', 'Middle', 'Newest', 'No date']);
   expect(shown[0]).toEqual({ ...collection(9, 'Oldest'), date_time: expect.any(String) });
 });
 

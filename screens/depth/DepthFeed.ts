@@ -1,3 +1,4 @@
+import { depthCursorAfter, type DepthCursor } from '../../data/depthCursor';
 import type { WallpaperRecord } from '../../data/records';
 import { supabase, type BackendClient } from '../../data/supabase';
 import { DEPTH_PAGE_SIZE, fetchDepthPage } from '../../data/wallpaperRequests';
@@ -5,8 +6,8 @@ import { DEPTH_PAGE_SIZE, fetchDepthPage } from '../../data/wallpaperRequests';
 export interface DepthState {
   /** The rows loaded so far, in load order. */
   items: readonly WallpaperRecord[];
-  /** The `date_time` of the last row loaded; the next page starts strictly below it. */
-  cursor: string | null;
+  /** The (`date_time`, `id`) of the last row loaded; the next page starts strictly below it. */
+  cursor: DepthCursor | null;
   /** A page request is under way. */
   loading: boolean;
   /** Further pages may exist. */
@@ -16,8 +17,9 @@ export interface DepthState {
 const INITIAL_STATE: DepthState = { items: [], cursor: null, loading: false, hasMore: true };
 
 /**
- * Pages the Depth table, ten rows at a time, newest `date_time` first. The list
- * only grows; the state is replaced, never mutated, so React can compare snapshots.
+ * Pages the Depth table, ten rows at a time, newest `date_time` first, each page
+ * strictly below the last row loaded. The list only grows; the state is replaced,
+ * never mutated, so React can compare snapshots.
  */
 export class DepthFeed {
   private current: DepthState = INITIAL_STATE;
@@ -52,7 +54,12 @@ export class DepthFeed {
     const change: Partial<DepthState> = { items: [...this.current.items, ...rows] };
     if (rows.length < DEPTH_PAGE_SIZE) change.hasMore = false;
     const last = rows[rows.length - 1];
-    if (last && typeof last.date_time === 'string') change.cursor = last.date_time;
+    if (last) {
+      // A last row without an id leaves nothing to page below; paging ends there.
+      const cursor = depthCursorAfter(last);
+      if (cursor) change.cursor = cursor;
+      else change.hasMore = false;
+    }
     return change;
   }
 

@@ -41,27 +41,27 @@ class PixoraWallpaperModule : Module() {
       "home" -> WallpaperManager.FLAG_SYSTEM
       "lock" -> WallpaperManager.FLAG_LOCK
       "both" -> WallpaperManager.FLAG_SYSTEM or WallpaperManager.FLAG_LOCK
-      else -> return error("unknown flags: $flags")
+      else -> return failure("unknown flags: $flags")
     }
-    val context = appContext.reactContext ?: return error("no context")
+    val context = appContext.reactContext ?: return failure("no context")
     return try {
       val manager = WallpaperManager.getInstance(context)
-      if (!manager.isWallpaperSupported || !manager.isSetWallpaperAllowed) return error("setting a wallpaper is not allowed")
+      if (!manager.isWallpaperSupported || !manager.isSetWallpaperAllowed) return failure("setting a wallpaper is not allowed")
       // The region the user saw; the system shows exactly it rather than its own centred fit.
       val visibleCropHint = crop
         ?.let { Rect(it.left, it.top, it.right, it.bottom) }
         ?.takeIf { it.left >= 0 && it.top >= 0 && !it.isEmpty }
-      // The wallpaper service decodes the stream itself, scaled to the screen:
-      // the image is never decoded whole in this process, so a 4K file cannot
-      // run the app out of memory.
+      // setStream copies the bytes to the wallpaper service, which decodes them
+      // itself, scaled to the screen: the image is never decoded in this
+      // process, so a 4K file cannot run the app out of memory.
       val input = context.contentResolver.openInputStream(Uri.parse(fileUri))
-        ?: return error("cannot open $fileUri")
+        ?: return failure("cannot open $fileUri")
       val id = BufferedInputStream(input).use { stream ->
         manager.setStream(stream, visibleCropHint, true, which)
       }
-      if (id == 0) error("the wallpaper service refused the image") else mapOf("status" to "success")
+      if (id == 0) failure("the wallpaper service refused the image") else mapOf("status" to "success")
     } catch (exception: Exception) {
-      error(exception.message ?: exception.javaClass.simpleName)
+      failure(exception.message ?: exception.javaClass.simpleName)
     }
   }
 
@@ -83,5 +83,5 @@ class PixoraWallpaperModule : Module() {
     }
   }
 
-  private fun error(message: String) = mapOf("status" to "error", "message" to message)
+  private fun failure(message: String) = mapOf("status" to "error", "message" to message)
 }

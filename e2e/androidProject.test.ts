@@ -1,0 +1,93 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { ROOT } from './webBuild';
+
+const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
+const AUTOLINKING = join(ROOT, 'node_modules', '.bin', 'expo-modules-autolinking');
+
+/** Every permission the app uses: the network, the wallpaper service, haptics, saving downloads. */
+const USED = [
+  'android.permission.INTERNET',
+  'android.permission.SET_WALLPAPER',
+  'android.permission.SET_WALLPAPER_HINTS',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+/** Declared by libraries or the project template, used by nothing: removed when the manifests merge. */
+const REMOVED = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+
+interface PermissionEntry {
+  name: string;
+  attributes: string;
+}
+
+function permissionsOf(manifest: string): PermissionEntry[] {
+  return [...manifest.matchAll(/<uses-permission\b([^>]*)\/?>/g)].map(([, attributes]) => ({
+    name: /android:name="([^"]+)"/.exec(attributes)?.[1] ?? '',
+    attributes,
+  }));
+}
+
+let project: string;
+let manifest: string;
+
+beforeAll(() => {
+  // A copy of what prebuild reads, so the generated android/ folder never lands in the work tree.
+  project = mkdtempSync(join(tmpdir(), 'pixora-prebuild-'));
+  const tracked = execFileSync('git', ['ls-files'], { cwd: ROOT, encoding: 'utf8' }).split('\n').filter(Boolean);
+  for (const file of tracked.filter((path) => !path.startsWith('backend/'))) {
+    cpSync(join(ROOT, file), join(project, file), { recursive: true });
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+  const result = spawnSync(EXPO, ['prebuild', '--platform', 'android', '--no-install'], {
+    cwd: project,
+    env: { ...process.env, CI: '1' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`prebuild failed:\n${result.stdout}\n${result.stderr}`);
+  manifest = readFileSync(join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+}, 180_000);
+
+afterAll(() => {
+  if (project) rmSync(project, { recursive: true, force: true });
+});
+
+test('the local wallpaper module is linked into the Android project', () => {
+  const resolved = JSON.parse(
+    execFileSync(AUTOLINKING, ['resolve', '--platform', 'android', '--json'], { cwd: project, encoding: 'utf8' }),
+  ) as { modules: { packageName: string; projects?: { sourceDir: string; modules: { classifier: string }[] }[] }[] };
+  const wallpaper = resolved.modules.find((entry) => entry.packageName === 'pixora-wallpaper');
+  expect(wallpaper?.projects).toHaveLength(1);
+  const [android] = wallpaper?.projects ?? [];
+  expect(android.modules.map((module) => module.classifier)).toEqual(['app.pixora.wallpaper.PixoraWallpaperModule']);
+  expect(android.sourceDir).toBe(join(project, 'modules', 'pixora-wallpaper', 'android'));
+  const kotlin = join(android.sourceDir, 'src/main/java/app/pixora/wallpaper/PixoraWallpaperModule.kt');
+  expect(readFileSync(kotlin, 'utf8')).toContain('Name("PixoraWallpaper")');
+});
+
+test('the manifest asks only for what the app uses', () => {
+  const kept = permissionsOf(manifest).filter((entry) => !entry.attributes.includes('tools:node="remove"'));
+  expect(kept.map((entry) => entry.name).sort()).toEqual([...USED].sort());
+  // Writing into the library needs the storage permission only up to Android 12.
+  const write = kept.find((entry) => entry.name === 'android.permission.WRITE_EXTERNAL_STORAGE');
+  expect(write?.attributes).toMatch(/android:maxSdkVersion="(2[89]|3[0-2])"/);
+});
+
+test('media, audio and overlay permissions that libraries bring are removed', () => {
+  const removed = permissionsOf(manifest)
+    .filter((entry) => entry.attributes.includes('tools:node="remove"'))
+    .map((entry) => entry.name);
+  expect(removed).toEqual(expect.arrayContaining(REMOVED));
+});
