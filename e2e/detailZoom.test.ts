@@ -146,7 +146,7 @@ test('two fingers spreading on a touch screen zoom the page around them', async 
   await byTestId(page, 'detail-full-1').waitFor({ timeout: 30_000 });
 
   const cdp = await context.newCDPSession(page);
-  const touch = (type: string, points: { x: number; y: number }[]) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((point, id) => ({ ...point, id })) });
   // Fingers 100 points apart around a point 100 right of and 200 above the centre, spread to 250 apart.
   const centre = { x: WIDTH / 2 + 100, y: HEIGHT / 2 - 200 };
