@@ -22,7 +22,9 @@ async function main(): Promise<void> {
 
   let backend: RunningBackend | undefined;
   let server: Server | undefined;
+  const stopBuild = new AbortController();
   const shutdown = async () => {
+    stopBuild.abort();
     server?.close();
     await backend?.stop();
     process.exit(0);
@@ -41,7 +43,7 @@ async function main(): Promise<void> {
     process.env.EXPO_PUBLIC_SUPABASE_URL = settings.port ? `http://127.0.0.1:${settings.port}` : (await starting).url;
   }
   // The export runs in a child process, so the backend answers meanwhile.
-  const building = exportWeb({ root: ROOT, outDir: join(ROOT, 'dist'), env: process.env });
+  const building = exportWeb({ root: ROOT, outDir: join(ROOT, 'dist'), env: process.env, signal: stopBuild.signal });
   const [running, build] = await Promise.all([starting, building]).catch(async (error: unknown) => {
     await (await starting.catch(() => undefined))?.stop();
     throw error;

@@ -16,6 +16,8 @@ export interface ExportWebOptions {
   output?: 'inherit' | 'onFailure';
   /** The Expo command line; the project's own when absent. */
   expoCommand?: string;
+  /** Stops the export (its process is killed). */
+  signal?: AbortSignal;
 }
 
 export interface ExportedWeb extends FinishedWebBuild {
@@ -45,6 +47,7 @@ function runExpoExport(options: ExportWebOptions, clear: boolean): Promise<void>
       cwd: options.root,
       env: options.env,
       stdio: inherit ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+      signal: options.signal,
     });
     const kept: Buffer[] = [];
     child.stdout?.on('data', (chunk: Buffer) => kept.push(chunk));

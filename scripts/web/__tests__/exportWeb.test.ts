@@ -9,6 +9,7 @@ import { exportWeb } from '../exportWeb';
 const FAKE_EXPO = `#!/bin/sh
 echo "$@" >> "$FAKE_EXPO_LOG"
 if [ -n "$FAKE_EXPORT_FAILS" ]; then echo "bundling failed" >&2; exit 1; fi
+if [ -n "$FAKE_EXPORT_HANGS" ]; then exec sleep 30; fi
 while [ "$1" != "--output-dir" ]; do shift; done
 mkdir -p "$2" && printf '<html><head></head><body></body></html>' > "$2/index.html"
 `;
@@ -54,5 +55,21 @@ describe('exportWeb clears Metro\'s cache only when the inlined settings change'
       /bundling failed/,
     );
     expect((await run({ EXPO_PUBLIC_SUPABASE_URL: 'http://127.0.0.1:2' })).clearedCache).toBe(true);
+  });
+
+  test('a stopped build ends its export at once and fails', async () => {
+    const stop = new AbortController();
+    const started = Date.now();
+    const building = exportWeb({
+      root,
+      outDir: join(root, 'dist'),
+      env: { NODE_ENV: process.env.NODE_ENV, PATH: process.env.PATH, FAKE_EXPO_LOG: log, FAKE_EXPORT_HANGS: '1' },
+      output: 'onFailure',
+      expoCommand: expo,
+      signal: stop.signal,
+    });
+    setTimeout(() => stop.abort(), 200);
+    await expect(building).rejects.toThrow();
+    expect(Date.now() - started).toBeLessThan(10_000);
   });
 });
