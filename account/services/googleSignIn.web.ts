@@ -20,11 +20,15 @@ export const googleSignIn: GoogleSignInClient = {
   async signIn() {
     if (!firebaseAuth) throw new Error(SIGN_IN_UNAVAILABLE);
     try {
-      const result = await signInWithPopup(firebaseAuth, new GoogleAuthProvider());
+      const provider = new GoogleAuthProvider();
+      // The popup keeps no account of its own between sign-ins: always let the user pick one.
+      provider.setCustomParameters({ prompt: 'select_account' });
+      const result = await signInWithPopup(firebaseAuth, provider);
       return { idToken: GoogleAuthProvider.credentialFromResult(result)?.idToken ?? null };
     } catch (failure) {
       if (failure instanceof FirebaseError && BACKED_OUT.has(failure.code)) return { idToken: null };
       throw failure;
     }
   },
+  signOut: async () => undefined,
 };
