@@ -66,58 +66,55 @@ interface PassResult {
  * decoded picture is blank; a cell showing another wallpaper's picture is stale.
  */
 function fling(page: Page, rows: number): Promise<PassResult> {
-  return page.evaluate(
-    ({ rows, speed }) =>
-      new Promise<PassResult>((resolve) => {
-        const grid = document.querySelector('[data-testid="wallpaper-list"]')!;
-        const scroller = [grid, ...grid.querySelectorAll('*')].find(
-          (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
-        ) as HTMLElement;
-        scroller.scrollTop = 0;
-        const result: PassResult = { frames: [], samples: 0, cellsSampled: 0, blank: 0, stale: 0, loadedRows: 0 };
-        let last = 0;
-        let frame = 0;
-        let idleAtEnd = 0;
-        const view = scroller.getBoundingClientRect();
-        const loaded = () => Math.max(0, ...[...document.querySelectorAll('[data-testid^="wallpaper-card-"]')].map((c) => Number(c.getAttribute('data-testid')!.slice(15))));
-        const step = (now: number) => {
-          if (last) result.frames.push(now - last);
-          const dt = last ? now - last : 16.7;
-          last = now;
-          frame += 1;
-          if (frame % 5 === 0) {
-            result.samples += 1;
-            for (const cell of document.querySelectorAll('[data-testid^="wallpaper-card-"]')) {
-              const box = cell.getBoundingClientRect();
-              if (box.bottom <= view.top || box.top >= view.bottom || box.height === 0) continue;
-              result.cellsSampled += 1;
-              const id = cell.getAttribute('data-testid')!.slice(15);
-              const imgs = [...cell.querySelectorAll('img')].filter((img) => getComputedStyle(img).opacity !== '0');
-              const shown = imgs.filter((img) => img.complete && img.naturalWidth > 0);
-              if (shown.length === 0) result.blank += 1;
-              else if (shown.some((img) => !img.currentSrc.includes(`/fling-${id}.`))) result.stale += 1;
-            }
-          }
-          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-          if (atEnd) {
-            idleAtEnd += 1;
-            // The end with every row in: done. Otherwise wait for the next page (give up after ~10 s of frames).
-            if (loaded() >= rows || idleAtEnd > 600) {
-              result.loadedRows = loaded();
-              resolve(result);
-              return;
-            }
-          } else {
-            idleAtEnd = 0;
-          }
-          scroller.scrollTop += (speed * dt) / 1000;
-          requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-    { rows, speed: SPEED },
-  );
+  // Sent as text: the bundler's helpers for named functions do not exist in the page.
+  return page.evaluate(`(${FLING_IN_PAGE})(${rows}, ${SPEED})`) as Promise<PassResult>;
 }
+
+const FLING_IN_PAGE = `(rows, speed) => new Promise((resolve) => {
+  const grid = document.querySelector('[data-testid="wallpaper-list"]');
+  const scroller = [grid, ...grid.querySelectorAll('*')].find(
+    (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible');
+  scroller.scrollTop = 0;
+  const result = { frames: [], samples: 0, cellsSampled: 0, blank: 0, stale: 0, loadedRows: 0 };
+  const view = scroller.getBoundingClientRect();
+  const cardId = (cell) => cell.getAttribute('data-testid').slice('wallpaper-card-'.length);
+  const loaded = () => Math.max(0, ...[...document.querySelectorAll('[data-testid^="wallpaper-card-"]')].map((c) => Number(cardId(c))));
+  let last = 0, frame = 0, idleAtEnd = 0;
+  const step = (now) => {
+    if (last) result.frames.push(now - last);
+    const dt = last ? now - last : 16.7;
+    last = now;
+    frame += 1;
+    if (frame % 10 === 0) {
+      result.samples += 1;
+      for (const cell of document.querySelectorAll('[data-testid^="wallpaper-card-"]')) {
+        const box = cell.getBoundingClientRect();
+        if (box.bottom <= view.top || box.top >= view.bottom || box.height === 0) continue;
+        result.cellsSampled += 1;
+        const id = cardId(cell);
+        const shown = [...cell.querySelectorAll('img')].filter(
+          (img) => getComputedStyle(img).opacity !== '0' && img.complete && img.naturalWidth > 0);
+        if (shown.length === 0) result.blank += 1;
+        else if (shown.some((img) => !img.currentSrc.includes('/fling-' + id + '.'))) result.stale += 1;
+      }
+    }
+    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    if (atEnd) {
+      idleAtEnd += 1;
+      // At the end with every row in: done. Otherwise wait for the next page, up to ~600 frames.
+      if (loaded() >= rows || idleAtEnd > 600) {
+        result.loadedRows = loaded();
+        resolve(result);
+        return;
+      }
+    } else {
+      idleAtEnd = 0;
+    }
+    scroller.scrollTop += (speed * dt) / 1000;
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -146,11 +143,14 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
 
 export default async function gridFling(): Promise<void> {
   await exportBenchWeb();
+  const server = await serveWeb(WEB_DIR, 0);
+  const appUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const backend = await startBackend({
     port: PORT,
     seed: { tables: { wallpapers: seedRows(), chips: [] }, availability: { visible: true, text: '' } },
+    // The backend answers the pages of the web app's own origin only.
+    env: { BACKEND_CORS_ORIGINS: appUrl },
   });
-  const server = await serveWeb(WEB_DIR, 0);
   const browser = await launchBrowser();
   try {
     // Warm the backend's image cache so that image generation is not measured.
@@ -174,7 +174,7 @@ export default async function gridFling(): Promise<void> {
       cached[phase] += 1;
     });
 
-    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+    await page.goto(appUrl);
     await page.locator('[data-testid="login-skip"]').click({ timeout: 60_000 });
     await page.locator('[data-testid="wallpaper-card-1"]').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);

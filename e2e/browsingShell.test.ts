@@ -35,7 +35,7 @@ test('the five tabs show in order with their labels and icons; each opens its sc
   // The header holds the search field itself.
   await page.getByPlaceholder('Search Wallpapers').waitFor({ timeout: 10_000 });
   await byTestId(page, 'tab-HomeScreen').click();
-  await byTestId(page, 'title-text').filter({ hasText: 'Pixora' }).waitFor({ timeout: 10_000 });
+  await byTestId(page, 'chip-strip').waitFor({ timeout: 10_000 });
   expect(errors).toEqual([]);
   await close();
 });

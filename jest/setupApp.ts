@@ -19,3 +19,4 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 // The shipped mock is CommonJS with a `default` member; mark it as an ES module so the default import is the sheet.
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+jest.mock('react-native-collapsible-tab-view', () => require('./collapsibleTabViewMock'));

@@ -7,9 +7,9 @@ import type { FeedQuery } from '../data/feedInputs';
 import type { QueryFilter } from '../data/queryFilter';
 import type { WallpaperRecord } from '../data/records';
 import { RADIUS } from '../ui/designScale';
-import { Image } from '../ui/Image';
 import { useTheme } from '../ui/theme';
 import { useDimensions } from '../ui/useDimensions';
+import { CardImage } from './CardImage';
 import { cardSize, wallpaperKey } from './wallpaperGridLayout';
 
 export interface WallpaperCardProps {
@@ -59,15 +59,7 @@ export const WallpaperCard = memo(function WallpaperCard(props: WallpaperCardPro
         { backgroundColor: theme.background.secondary },
       ]}
     >
-      <Image
-        testID={`wallpaper-thumb-${key}`}
-        // A recycled cell clears its picture before the new one loads, so it never shows another wallpaper.
-        recyclingKey={key}
-        source={thumb ? { uri: thumb } : null}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        transition={null}
-      />
+      <CardImage testID={`wallpaper-thumb-${key}`} uri={thumb} recyclingKey={key} />
     </Pressable>
   );
 });

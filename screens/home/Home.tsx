@@ -1,18 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Header } from '../header/Header';
-import { WallpaperList } from '../WallpaperList';
-import { useDimensions } from '../../ui/useDimensions';
 import { useTheme } from '../../ui/theme';
+import { useDimensions } from '../../ui/useDimensions';
+import { WallpaperTabs } from './WallpaperTabs';
 
-/** The home tab. */
+/** The home tab: the category tabs below the status bar. */
 export function Home() {
   const { statusbarHeight } = useDimensions();
   const theme = useTheme();
   return (
-    <View style={[styles.home, { paddingTop: statusbarHeight, backgroundColor: theme.background.primary }]}>
-      <Header>Pixora</Header>
-      <WallpaperList noCategory />
+    <View testID="home" style={[styles.home, { paddingTop: statusbarHeight, backgroundColor: theme.background.primary }]}>
+      <WallpaperTabs />
     </View>
   );
 }

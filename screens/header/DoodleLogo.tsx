@@ -1,0 +1,21 @@
+import type { DoodleRecord } from '../../data/records';
+import { Image } from '../../ui/Image';
+import { useDimensions } from '../../ui/useDimensions';
+
+export interface DoodleLogoProps {
+  /** The header logo row; its `imageUrl` is shown. */
+  doodleData: DoodleRecord;
+}
+
+/** The header's logo picture, fitted inside 0.3 × window width by 0.05 × window height. */
+export function DoodleLogo({ doodleData }: DoodleLogoProps) {
+  const { width, height } = useDimensions();
+  return (
+    <Image
+      testID="doodle-logo"
+      source={{ uri: doodleData.imageUrl ?? undefined }}
+      style={{ width: 0.3 * width, height: 0.05 * height }}
+      contentFit="contain"
+    />
+  );
+}

@@ -1,0 +1,79 @@
+import { memo, useEffect } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+
+import { FONT_SIZE, FONTS } from '../../ui/designScale';
+import { Text } from '../../ui/Text';
+import { useTheme } from '../../ui/theme';
+import { CHIP_CORNER, CHIP_ROUND, chipCorners } from './chipShape';
+
+export interface ChipProps {
+  /** The tab's name, which the container switches to on a press. */
+  item: string;
+  /** The text shown: the chip's title (the tab's name unless titles repeat). */
+  label?: string;
+  /** Position in the strip. */
+  index: number;
+  /** Whether this chip is the active one. */
+  isFocused: boolean;
+  /** Every tab name, in strip order. */
+  tabNames: string[];
+  /** Switches the container to the tab of a name. */
+  onTabPress: (name: string) => void;
+  /** Sets the active index. */
+  setActiveTab: (index: number) => void;
+}
+
+/** A radius that rounds to 100 through a timing animation and squares to 5 at once. */
+function moveCorner(corner: SharedValue<number>, radius: number) {
+  corner.value = radius === CHIP_ROUND ? withTiming(CHIP_ROUND) : CHIP_CORNER;
+}
+
+/** One category chip of the strip: a pill when focused, round at the strip's outer ends. */
+export const Chip = memo(function Chip({ item, label, index, isFocused, tabNames, onTabPress, setActiveTab }: ChipProps) {
+  const theme = useTheme();
+  const count = tabNames.length;
+  const topLeft = useSharedValue(CHIP_CORNER);
+  const topRight = useSharedValue(CHIP_CORNER);
+  const bottomRight = useSharedValue(CHIP_CORNER);
+  const bottomLeft = useSharedValue(CHIP_CORNER);
+
+  // The shape changes with the focus; index and count stay as they are for a chip's life.
+  useEffect(() => {
+    const corners = chipCorners(index, count, isFocused);
+    moveCorner(topLeft, corners.topLeft);
+    moveCorner(topRight, corners.topRight);
+    moveCorner(bottomRight, corners.bottomRight);
+    moveCorner(bottomLeft, corners.bottomLeft);
+  }, [isFocused, index, count, topLeft, topRight, bottomRight, bottomLeft]);
+
+  const shape = useAnimatedStyle(() => ({
+    borderTopLeftRadius: topLeft.value,
+    borderTopRightRadius: topRight.value,
+    borderBottomRightRadius: bottomRight.value,
+    borderBottomLeftRadius: bottomLeft.value,
+  }));
+
+  const fill = isFocused ? theme.primary.main : theme.isDark ? theme.background.disabled : theme.primary.lighter;
+  return (
+    <Pressable
+      testID={`chip-${index}`}
+      role="tab"
+      aria-selected={isFocused}
+      onPress={() => {
+        setActiveTab(index);
+        onTabPress(item);
+      }}
+    >
+      <Animated.View testID={`chip-shape-${index}`} style={[styles.chip, { backgroundColor: fill }, shape]}>
+        <Text style={[styles.label, isFocused ? styles.focusedLabel : { color: theme.text.primary }]}>{label ?? item}</Text>
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  chip: { paddingHorizontal: 15, paddingVertical: 8, overflow: 'hidden' },
+  label: { fontSize: FONT_SIZE.base, fontFamily: FONTS.semibold },
+  focusedLabel: { color: '#FFFFFF' },
+});
