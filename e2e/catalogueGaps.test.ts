@@ -53,7 +53,8 @@ test('the app shows a catalogue with missing dates, flags and texts', async () =
   const errors = collectPageErrors(page);
   await page.goto(stack.appUrl);
   const skip = byTestId(page, 'login-skip');
-  const grid = byTestId(page, 'wallpaper-list');
+  // The home tab draws one grid per chip; the first is "All".
+  const grid = byTestId(page, 'wallpaper-list').first();
   await skip.or(grid).first().waitFor({ timeout: 60_000 });
   if (await skip.isVisible()) await skip.click();
   await grid.waitFor({ timeout: 30_000 });
