@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { returnTo } from '../app/core/returnTo';
 import type { UserProfile } from '../app/core/store';
 import { DEFAULT_AVATAR_URL } from '../config/settings';
 import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
+import { LoginIcon } from '../ui/icons/LoginIcon';
 import { Image } from '../ui/Image';
 import { Text } from '../ui/Text';
 import { useTheme } from '../ui/theme';
@@ -26,7 +26,7 @@ export function ProfileCard({ user }: ProfileCardProps) {
       <SettingsCard>
         <Pressable testID="settings-login" accessibilityRole="button" style={styles.login} onPress={() => returnTo(navigation, 'Login')}>
           <Text style={[styles.loginText, { color: theme.primary.main }]}>Login</Text>
-          <MaterialIcons name="login" size={24} color={theme.primary.main} />
+          <LoginIcon size={24} color={theme.primary.main} />
         </Pressable>
       </SettingsCard>
     );

@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
+import { ChevronRightIcon } from '../ui/icons/ChevronRightIcon';
 import { Text } from '../ui/Text';
 import { useTheme } from '../ui/theme';
 
@@ -27,7 +27,7 @@ export function SettingsRow({ label, onPress, chevron, trailing, disabled, testI
   const content = (
     <>
       <Text style={[styles.label, disabled && styles.disabled]}>{label}</Text>
-      {trailing ?? (chevron ? <Ionicons name="chevron-forward" size={18} color={theme.text.secondary} /> : null)}
+      {trailing ?? (chevron ? <ChevronRightIcon size={18} color={theme.text.secondary} /> : null)}
     </>
   );
   if (!onPress) {

@@ -1,7 +1,7 @@
-import { AntDesign } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { GlassButton } from '../ui/GlassButton';
+import { GoogleLogo } from '../ui/icons/GoogleLogo';
 import { useTheme } from '../ui/theme';
 import { useDimensions } from '../ui/useDimensions';
 import { onSignin } from './onSignin';
@@ -29,7 +29,7 @@ export function SignInButtons({ onGoogle = () => void onSignin() }: SignInButton
         fillColor={theme.primary.main}
         onPress={onGoogle}
       >
-        <AntDesign name="google" size={30} color={theme.isDark ? 'black' : 'white'} />
+        <GoogleLogo size={30} color={theme.isDark ? 'black' : 'white'} />
       </GlassButton>
     </View>
   );

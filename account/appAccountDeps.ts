@@ -6,7 +6,7 @@ import { fetchUserId, fetchUserRow, upsertUserRow } from '../data/accountRequest
 import type { AccountDeps } from './AccountDeps';
 import { alert } from '../ui/alert';
 import { dailyWallpaperRunner } from './daily/dailyWallpaper';
-import { authService } from './services/firebaseAuthService';
+import { authService } from './services/appAuthService';
 import { googleSignIn } from './services/googleSignIn';
 import { rtdb } from './services/rtdb';
 

@@ -2,7 +2,7 @@ import type { AccountDeps } from './AccountDeps';
 import { appAccountDeps } from './appAccountDeps';
 import type { AuthService } from './authService';
 import { onAuthUserChanged } from './onAuthUserChanged';
-import { authService } from './services/firebaseAuthService';
+import { authService } from './services/appAuthService';
 
 /**
  * Registers the account listener with Firebase Authentication and calls

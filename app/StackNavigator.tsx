@@ -3,16 +3,19 @@ import { useEffect, useState } from 'react';
 
 import { Login } from '../account/Login';
 import { registerAccountListener } from '../account/registerAccountListener';
-import { Settings } from '../account/Settings';
-import { Detail } from '../detail/Detail';
-import { Favorites } from '../account/Favorites';
 import { BottomTab, Index } from '../screens';
 import { useTheme } from '../ui/theme';
 import type { RootStackParamList } from './core/navigationRef';
+import { lazyScreen } from './lazyScreen';
 import { defaultScreenOptions, detailScreenOptions, headerSet } from './stackOptions';
 import { useAppSelector } from './core/store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Screens that the first screen never shows load their code when first opened.
+const Detail = lazyScreen(() => import('../detail/Detail').then((module) => module.Detail));
+const Favorites = lazyScreen(() => import('../account/Favorites').then((module) => module.Favorites));
+const Settings = lazyScreen(() => import('../account/Settings').then((module) => module.Settings));
 
 /** The screen stack: shows nothing until the first account report is handled, then opens "Home" or "Login". */
 export function StackNavigator() {
@@ -27,10 +30,10 @@ export function StackNavigator() {
     <Stack.Navigator initialRouteName={user ? 'Home' : 'Login'} screenOptions={defaultScreenOptions(theme)}>
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="Home" component={BottomTab} options={{ statusBarBackgroundColor: 'rgba(0,0,0,1)' }} />
-      <Stack.Screen name="Detail" component={Detail} options={detailScreenOptions()} />
+      <Stack.Screen name="Detail" component={Detail.Screen} options={detailScreenOptions()} />
       <Stack.Screen name="CollectionDetail" component={Index} options={headerSet(theme)} />
-      <Stack.Screen name="Favorites" component={Favorites} options={headerSet(theme, 'SAVED')} />
-      <Stack.Screen name="Settings" component={Settings} options={headerSet(theme, 'SETTINGS')} />
+      <Stack.Screen name="Favorites" component={Favorites.Screen} options={headerSet(theme, 'SAVED')} />
+      <Stack.Screen name="Settings" component={Settings.Screen} options={headerSet(theme, 'SETTINGS')} />
     </Stack.Navigator>
   );
 }

@@ -78,7 +78,7 @@ export function readBackendSettings(env: NodeJS.ProcessEnv): BackendSettings {
     cacheDir: defaultCacheDir(env),
     imageCacheBytes: Math.round(positive(env, 'BACKEND_IMAGE_CACHE_MB', 256) * 1024 * 1024),
     imageWorkers: Math.ceil(positive(env, 'BACKEND_IMAGE_WORKERS', defaultRenderWorkers())),
-    imageRenders: Math.ceil(positive(env, 'BACKEND_IMAGE_RENDERS', 8)),
+    imageRenders: Math.ceil(positive(env, 'BACKEND_IMAGE_RENDERS', 64)),
     exitWithStdin: env.BACKEND_EXIT_WITH_STDIN === '1',
   };
 }

@@ -143,11 +143,14 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
 
 export default async function gridFling(): Promise<void> {
   await exportBenchWeb();
+  const server = await serveWeb(WEB_DIR, 0);
+  const appUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const backend = await startBackend({
     port: PORT,
     seed: { tables: { wallpapers: seedRows(), chips: [] }, availability: { visible: true, text: '' } },
+    // The backend answers the pages of the web app's own origin only.
+    env: { BACKEND_CORS_ORIGINS: appUrl },
   });
-  const server = await serveWeb(WEB_DIR, 0);
   const browser = await launchBrowser();
   try {
     // Warm the backend's image cache so that image generation is not measured.
@@ -171,7 +174,7 @@ export default async function gridFling(): Promise<void> {
       cached[phase] += 1;
     });
 
-    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+    await page.goto(appUrl);
     await page.locator('[data-testid="login-skip"]').click({ timeout: 60_000 });
     await page.locator('[data-testid="wallpaper-card-1"]').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);

@@ -1,10 +1,10 @@
 import { settleOne, settleWrite, type BackendResult } from './backendResult';
 import type { FavoriteRow, RowId, UserRow } from './records';
-import { supabase, type BackendClient } from './supabase';
+import { accountSupabase, type BackendClient } from './supabase';
 import { SUPABASE_TABLES } from './tables';
 
 /** The account's profile row, or null when it has none. */
-export function fetchUserRow(uid: string, client: BackendClient = supabase): Promise<BackendResult<UserRow | null>> {
+export function fetchUserRow(uid: string, client: BackendClient = accountSupabase): Promise<BackendResult<UserRow | null>> {
   return settleOne<UserRow>(() =>
     client.from(SUPABASE_TABLES.USERS).select('*').eq('id', uid).retry(false).maybeSingle<UserRow>(),
   );
@@ -13,7 +13,7 @@ export function fetchUserRow(uid: string, client: BackendClient = supabase): Pro
 /** Just the id of the account's row, or null when it has none (first sign-in). */
 export function fetchUserId(
   uid: string,
-  client: BackendClient = supabase,
+  client: BackendClient = accountSupabase,
 ): Promise<BackendResult<Pick<UserRow, 'id'> | null>> {
   return settleOne<Pick<UserRow, 'id'>>(() =>
     client.from(SUPABASE_TABLES.USERS).select('id').eq('id', uid).retry(false).maybeSingle<Pick<UserRow, 'id'>>(),
@@ -21,7 +21,7 @@ export function fetchUserId(
 }
 
 /** Writes the account's row, replacing the one with the same id. */
-export function upsertUserRow(row: UserRow, client: BackendClient = supabase): Promise<BackendResult<null>> {
+export function upsertUserRow(row: UserRow, client: BackendClient = accountSupabase): Promise<BackendResult<null>> {
   return settleWrite(() => client.from(SUPABASE_TABLES.USERS).upsert(row, { onConflict: 'id' }));
 }
 
@@ -29,7 +29,7 @@ export function upsertUserRow(row: UserRow, client: BackendClient = supabase): P
 export function fetchFavoriteRow(
   uid: string,
   wallpaperId: RowId,
-  client: BackendClient = supabase,
+  client: BackendClient = accountSupabase,
 ): Promise<BackendResult<Pick<FavoriteRow, 'wallpaper_id'> | null>> {
   return settleOne<Pick<FavoriteRow, 'wallpaper_id'>>(() =>
     client
@@ -46,7 +46,7 @@ export function fetchFavoriteRow(
 export function upsertFavoriteRow(
   uid: string,
   wallpaperId: RowId,
-  client: BackendClient = supabase,
+  client: BackendClient = accountSupabase,
 ): Promise<BackendResult<null>> {
   const row: FavoriteRow = { user_id: uid, wallpaper_id: wallpaperId };
   return settleWrite(() =>
@@ -58,7 +58,7 @@ export function upsertFavoriteRow(
 export function deleteFavoriteRow(
   uid: string,
   wallpaperId: RowId,
-  client: BackendClient = supabase,
+  client: BackendClient = accountSupabase,
 ): Promise<BackendResult<null>> {
   return settleWrite(() =>
     client.from(SUPABASE_TABLES.FAVORITES).delete().eq('user_id', uid).eq('wallpaper_id', wallpaperId),

@@ -23,5 +23,17 @@ export function createSupabaseClient(url: string, key: string, accessToken: Acce
   });
 }
 
-/** The app's one backend client, created at load. */
-export const supabase = createSupabaseClient(SUPABASE_URL, SUPABASE_PUBLISHABLE_KEY, getAccessToken);
+const PUBLISHABLE_KEY_ALONE: AccessTokenSource = async () => null;
+
+/**
+ * The catalogue client, created at load: every request goes out under the
+ * publishable key alone, so a token the project cannot verify (third-party auth
+ * not set up, a rotated key, clock skew) never empties the catalogue.
+ */
+export const supabase = createSupabaseClient(SUPABASE_URL, SUPABASE_PUBLISHABLE_KEY, PUBLISHABLE_KEY_ALONE);
+
+/**
+ * The client of the `users` and `favorites` requests: it carries the signed-in
+ * account's ID token, which the tables' row-level security checks.
+ */
+export const accountSupabase = createSupabaseClient(SUPABASE_URL, SUPABASE_PUBLISHABLE_KEY, getAccessToken);

@@ -37,7 +37,7 @@ export function ZoomableImage({ children, window, imageSize, active, onViewChang
   const y = useSharedValue(UNZOOMED.y);
   const start = useSharedValue<ZoomView>(UNZOOMED);
   const focalStart = useSharedValue({ x: 0, y: 0 });
-  const overshoot = useSharedValue(0);
+  const pull = useSharedValue({ overshootX: 0, fromEdge: false });
   const [zoomed, setZoomed] = useState(false);
   const [wasActive, setWasActive] = useState(active);
   if (wasActive !== active) {
@@ -89,15 +89,15 @@ export function ZoomableImage({ children, window, imageSize, active, onViewChang
       .maxPointers(1)
       .onStart(() => {
         start.set(current());
-        overshoot.set(0);
+        pull.set({ overshootX: 0, fromEdge: false });
       })
       .onUpdate((event) => {
         const moved = panView(start.get(), { x: event.translationX, y: event.translationY }, image, window);
-        overshoot.set(moved.overshootX);
+        pull.set({ overshootX: moved.overshootX, fromEdge: moved.fromEdge });
         settle(moved.view, false);
       })
       .onEnd((event) => {
-        const direction = edgeSwipe(overshoot.get(), event.velocityX, window.width);
+        const direction = edgeSwipe(pull.get(), event.velocityX, window.width);
         if (direction) scheduleOnRN(onEdgeSwipe, direction);
         report(current());
       });
@@ -112,7 +112,7 @@ export function ZoomableImage({ children, window, imageSize, active, onViewChang
       });
 
     return Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
-  }, [focalStart, imageSize, onEdgeSwipe, onViewChange, overshoot, start, window, x, y, zoom, zoomed]);
+  }, [focalStart, imageSize, onEdgeSwipe, onViewChange, pull, start, window, x, y, zoom, zoomed]);
 
   const style = useAnimatedStyle(() => ({
     transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: zoom.get() }],

@@ -1,4 +1,4 @@
-import { clampOffset, clampZoom, MIN_ZOOM, zoomAround, type Offset, type Size } from '../ui/visibleCrop';
+import { clampOffset, clampZoom, maxOffset, MIN_ZOOM, zoomAround, type Offset, type Size } from '../ui/visibleCrop';
 
 /** How a page's image is zoomed and moved: `x`/`y` as the offset of the crop geometry. */
 export interface ZoomView {
@@ -14,8 +14,10 @@ export const DOUBLE_TAP_ZOOM = 2.5;
 
 /** A pan this far past the image's edge (a share of the window's width) turns the page. */
 const EDGE_PULL_SHARE = 0.18;
-/** A flick this fast (points per second) at the edge turns the page. */
+/** A flick this fast (points per second) past the edge the drag started at turns the page… */
 const EDGE_FLICK_SPEED = 800;
+/** …once it has pulled this far past it. */
+const EDGE_FLICK_PULL = 16;
 
 /** Counts as zoomed: swipes pan the image instead of turning the page. */
 export function isZoomed(view: ZoomView): boolean {
@@ -55,17 +57,23 @@ export function pinchView(
   return clamped(image, window, zoom, { x: around.x + focal.x - focalStart.x, y: around.y + focal.y - focalStart.y });
 }
 
-/** A one-finger drag by `translation` from `start`; `overshootX` is how far it pulled past the sideways edge. */
-export function panView(
-  start: ZoomView,
-  translation: Offset,
-  image: Size,
-  window: Size,
-): { view: ZoomView; overshootX: number } {
+export interface PanResult {
+  view: ZoomView;
+  /** How far the drag pulled past the sideways edge (negative: past the right edge). */
+  overshootX: number;
+  /** The image already stood at that edge when the drag began. */
+  fromEdge: boolean;
+}
+
+/** A one-finger drag by `translation` from `start`. */
+export function panView(start: ZoomView, translation: Offset, image: Size, window: Size): PanResult {
   'worklet';
   const wanted = { x: start.x + translation.x, y: start.y + translation.y };
   const view = clamped(image, window, start.zoom, wanted);
-  return { view, overshootX: wanted.x - view.x };
+  const overshootX = wanted.x - view.x;
+  const limit = maxOffset(image, window, start.zoom).x;
+  const fromEdge = overshootX !== 0 && Math.sign(start.x) === Math.sign(overshootX) && limit - Math.abs(start.x) <= 0.5;
+  return { view, overshootX, fromEdge };
 }
 
 /** A double tap: back to 1× when zoomed, else zoom in around the tapped point (relative to the centre). */
@@ -77,13 +85,22 @@ export function doubleTapView(current: ZoomView, point: Offset, image: Size, win
 
 /**
  * Whether a drag that ended pulled past the edge turns the page: far enough,
- * or flicked fast enough the same way. Pulling the image right (positive)
- * shows the page before; left, the page after.
+ * or, when it began at that edge, flicked fast enough the same way. A fast
+ * pan that only reaches the edge stays on the page. Pulling the image right
+ * (positive) shows the page before; left, the page after.
  */
-export function edgeSwipe(overshootX: number, velocityX: number, windowWidth: number): 'previous' | 'next' | null {
+export function edgeSwipe(
+  { overshootX, fromEdge }: Pick<PanResult, 'overshootX' | 'fromEdge'>,
+  velocityX: number,
+  windowWidth: number,
+): 'previous' | 'next' | null {
   'worklet';
   const pulled = Math.abs(overshootX) >= windowWidth * EDGE_PULL_SHARE;
-  const flicked = overshootX !== 0 && Math.abs(velocityX) >= EDGE_FLICK_SPEED && Math.sign(velocityX) === Math.sign(overshootX);
+  const flicked =
+    fromEdge &&
+    Math.abs(overshootX) >= EDGE_FLICK_PULL &&
+    Math.abs(velocityX) >= EDGE_FLICK_SPEED &&
+    Math.sign(velocityX) === Math.sign(overshootX);
   if (!pulled && !flicked) return null;
   return overshootX > 0 ? 'previous' : 'next';
 }

@@ -26,18 +26,19 @@ function depthKey(item: WallpaperRecord): string {
 
 /** The Depth tab: a snapping carousel of tall cards, ten more as the end comes near. */
 export function Depth() {
-  const { items, loading, onEndReached } = useDepthFeed();
+  const { items, loading, onEndReached, getState } = useDepthFeed();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const theme = useTheme();
   const { width, height } = useDimensions();
   const cardWidth = DEPTH_CARD_WIDTH * width;
 
+  // Reads the list when pressed, so the cards drawn so far need not be drawn again for each new page.
   const onOpen = useCallback(
     (index: number) => {
-      const data = items as WallpaperRecord[];
+      const data = getState().items as WallpaperRecord[];
       navigation.navigate('Detail', { item: data[index], index, data, collectionName: DEPTH_COLLECTION });
     },
-    [items, navigation],
+    [getState, navigation],
   );
 
   const renderItem = useCallback(

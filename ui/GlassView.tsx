@@ -1,9 +1,9 @@
 import { GlassView as PlatformGlassView, isLiquidGlassAvailable } from 'expo-glass-effect';
-import { View, type ViewProps } from 'react-native';
+import { View, type ColorValue, type ViewProps } from 'react-native';
 
 export interface GlassViewProps extends ViewProps {
   /** Tint of the glass; the fallback's background colour (transparent when absent). */
-  tintColor?: string;
+  tintColor?: ColorValue;
   /** Lets the platform's glass react to touches. */
   isInteractive?: boolean;
 }
@@ -12,7 +12,14 @@ export interface GlassViewProps extends ViewProps {
 export function GlassView({ tintColor, isInteractive, style, ...rest }: GlassViewProps) {
   if (isLiquidGlassAvailable()) {
     return (
-      <PlatformGlassView {...rest} style={style} tintColor={tintColor} isInteractive={isInteractive} glassEffectStyle="clear" />
+      <PlatformGlassView
+        {...rest}
+        style={style}
+        // The platform glass takes colour texts only; it exists where no dynamic palette does.
+        tintColor={typeof tintColor === 'string' ? tintColor : undefined}
+        isInteractive={isInteractive}
+        glassEffectStyle="clear"
+      />
     );
   }
   return (

@@ -8,8 +8,11 @@ function sitePath(address: string): string {
   return new URL(address, window.location.href).pathname;
 }
 
+/** Where a required font file is served: the web export gives its address, the dev server an asset id. */
 function ttfPath(source: FontSource): string | null {
-  return typeof source === 'number' ? sitePath(Asset.fromModule(source).uri) : null;
+  if (typeof source === 'string') return sitePath(source);
+  if (typeof source === 'number') return sitePath(Asset.fromModule(source).uri);
+  return null;
 }
 
 const preloaded = new Set(

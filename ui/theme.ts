@@ -23,7 +23,19 @@ export interface Theme extends ThemeColors {
   isDark: boolean;
 }
 
-export const LIGHT_THEME: ThemeColors = {
+/** The colours as colour texts only, which any colour parser reads. */
+export interface FixedThemeColors {
+  primary: { lighter: string; light: string; main: string; dark: string; darker: string };
+  background: { primary: string; secondary: string; disabled: string; gradient: readonly [string, string, string] };
+  text: { primary: string; secondary: string };
+}
+
+/** A theme whose every colour is a colour text. */
+export interface ParseableTheme extends FixedThemeColors {
+  isDark: boolean;
+}
+
+export const LIGHT_THEME: FixedThemeColors = {
   primary: { lighter: '#DFE3E8', light: '#919EAB', main: '#161C24', dark: '#0A42B6', darker: '#062E93' },
   background: {
     primary: '#FFFFFF',
@@ -36,13 +48,13 @@ export const LIGHT_THEME: ThemeColors = {
 
 const DARK_GRADIENT = ['rgba(22, 28, 36, 0)', 'rgba(22, 28, 36, 0.8)', 'rgba(22, 28, 36, 1)'] as const;
 
-export const DARK_THEME: ThemeColors = {
+export const DARK_THEME: FixedThemeColors = {
   primary: { lighter: '#5E8ADE', light: '#C7FF9B', main: '#ffffff', dark: '#0A42B6', darker: '#062E93' },
   background: { primary: '#000', secondary: '#242424', disabled: '#3d4954', gradient: DARK_GRADIENT },
   text: { primary: '#FFFFFF', secondary: '#C4CDD5' },
 };
 
-function copyOf(table: ThemeColors, isDark: boolean): Theme {
+function copyOf(table: FixedThemeColors, isDark: boolean): ParseableTheme {
   return {
     primary: { ...table.primary },
     background: { ...table.background, gradient: [...table.background.gradient] as const },
@@ -75,17 +87,46 @@ export function resolveTheme(scheme: ColorSchemeName | null | undefined, darkMod
   return fromPalette(palette, isDark);
 }
 
-/** The current theme; the device's palette is read again at every call. */
-export function useTheme(): Theme {
-  const scheme = useColorScheme();
-  const darkMode = useAppSelector((state) => state.darkMode);
-  return resolveTheme(scheme, darkMode, readDynamicPalette());
+let lastResolved: { key: string; theme: Theme } | null = null;
+
+/** `resolveTheme`, giving the very same object again for equal inputs. */
+function resolveThemeOnce(scheme: ColorSchemeName | null | undefined, darkMode: boolean, palette: DynamicPalette | null): Theme {
+  // Palette colours are plain records (platform references or colour texts), so their JSON names them.
+  const key = `${scheme === 'dark' || darkMode}|${JSON.stringify(palette)}`;
+  if (lastResolved?.key !== key) lastResolved = { key, theme: resolveTheme(scheme, darkMode, palette) };
+  return lastResolved.theme;
 }
 
 /**
- * A theme colour for an option typed as a colour text (navigation options and
- * the like). Native views resolve platform colour references themselves.
+ * The current theme. The device's palette is read again at every call; equal
+ * inputs give the very same object, so it can stand in hook and memo lists.
  */
-export function asColorString(color: ThemeColor): string {
-  return color as string;
+export function useTheme(): Theme {
+  const scheme = useColorScheme();
+  const darkMode = useAppSelector((state) => state.darkMode);
+  return resolveThemeOnce(scheme, darkMode, readDynamicPalette());
+}
+
+function isText(color: ThemeColor): color is string {
+  return typeof color === 'string';
+}
+
+function allTexts(theme: Theme): theme is Theme & ParseableTheme {
+  const { primary, background, text } = theme;
+  return [...Object.values(primary), background.primary, background.secondary, background.disabled, ...Object.values(text)].every(isText);
+}
+
+const FIXED_LIGHT = copyOf(LIGHT_THEME, false);
+const FIXED_DARK = copyOf(DARK_THEME, true);
+
+/**
+ * The theme for libraries that parse colours themselves (React Navigation runs
+ * a colour parser over its theme, header and tab-bar colours, which throws on a
+ * platform colour reference): the theme itself when every colour is a colour
+ * text, else the fixed table of the same darkness. React Native's own views take
+ * the theme's colours as they are and resolve dynamic-palette references when drawn.
+ */
+export function parseableTheme(theme: Theme): ParseableTheme {
+  if (allTexts(theme)) return theme;
+  return theme.isDark ? FIXED_DARK : FIXED_LIGHT;
 }

@@ -1,4 +1,7 @@
+import type { AuthService } from '../authService';
 import { createAuthService } from '../services/firebaseAuthService';
+import { createLazyAuthService, createUnavailableAuthService } from '../services/lazyAuthService';
+import { createLazyRealtimeDatabase } from '../services/lazyRealtimeDatabase';
 import { createRealtimeDatabase } from '../services/firebaseRealtimeDatabase';
 import { SIGN_IN_UNAVAILABLE } from '../services/signInUnavailable';
 import { DEVICE_ID_KEY, getDeviceId } from '../services/deviceId.web';
@@ -28,18 +31,74 @@ describe('without a Firebase project', () => {
 });
 
 describe('with a Firebase project that names no database address', () => {
-  test('the handles load, the database at the project default address', () => {
+  test('the SDK starts once, on first use, with only the options that are set, the database at its default address', async () => {
     const saved = { ...process.env };
     Object.assign(process.env, { EXPO_PUBLIC_FIREBASE_API_KEY: 'api-key', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'pixora-test' });
     try {
-      jest.isolateModules(() => {
-        const { firebaseApp } = require('../services/firebaseApp') as typeof import('../services/firebaseApp');
-        expect(firebaseApp?.options).toEqual({ apiKey: 'api-key', projectId: 'pixora-test' });
-        expect(() => require('../services/rtdb')).not.toThrow();
+      await jest.isolateModulesAsync(async () => {
+        const { loadFirebase } = require('../services/loadFirebase') as typeof import('../services/loadFirebase');
+        const [first, second] = await Promise.all([loadFirebase(), loadFirebase()]);
+        expect(first).not.toBeNull();
+        expect(second).toBe(first);
+        expect(first!.firebaseAuth.app.options).toEqual({ apiKey: 'api-key', projectId: 'pixora-test' });
+        await expect(first!.auth.getIdToken()).resolves.toBeNull();
+        const { deleteApp } = require('firebase/app') as typeof import('firebase/app');
+        await deleteApp(first!.firebaseAuth.app);
       });
     } finally {
       process.env = saved;
     }
+  });
+});
+
+describe('services loaded on first use', () => {
+  test('no project: nothing is loaded and the unavailable services answer', async () => {
+    const load = jest.fn(async () => null);
+    const auth = createLazyAuthService(load);
+    const listener = jest.fn();
+    auth.onAuthStateChanged(listener);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(listener.mock.calls).toEqual([[null]]);
+    await expect(auth.signInWithGoogleIdToken('token')).rejects.toThrow(SIGN_IN_UNAVAILABLE);
+    await expect(createLazyRealtimeDatabase(load).exists('favorites/a/1')).resolves.toBe(false);
+  });
+
+  test('a load that fails: "no account" for the listener, no token, a failed write; the next call loads again', async () => {
+    const rtdb = new MemoryRealtimeDatabase();
+    const load = jest.fn().mockRejectedValueOnce(new Error('chunk unreachable')).mockResolvedValue(rtdb);
+    const lazy = createLazyRealtimeDatabase(load);
+    await expect(lazy.set('favorites/a/1', { id: 1 })).rejects.toThrow('chunk unreachable');
+    await expect(lazy.set('favorites/a/1', { id: 1 })).resolves.toBeUndefined();
+    await expect(rtdb.exists('favorites/a/1')).resolves.toBe(true);
+
+    const auth = createLazyAuthService(() => Promise.reject(new Error('chunk unreachable')));
+    const listener = jest.fn();
+    auth.onAuthStateChanged(listener);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(listener.mock.calls).toEqual([[null]]);
+    await expect(auth.getIdToken()).resolves.toBeNull();
+  });
+
+  test('unregistering before the service has loaded: the listener never hears anything', async () => {
+    let finishLoad: (service: AuthService) => void = () => undefined;
+    const auth = createLazyAuthService(() => new Promise<AuthService>((resolve) => (finishLoad = resolve)));
+    const listener = jest.fn();
+    const unregister = auth.onAuthStateChanged(listener);
+    unregister();
+    const inner = createUnavailableAuthService();
+    const innerRegister = jest.spyOn(inner, 'onAuthStateChanged');
+    finishLoad(inner);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(innerRegister).not.toHaveBeenCalled();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('a synchronous throw of the SDK reaches the caller as a rejection', async () => {
+    const throwing = new MemoryRealtimeDatabase();
+    throwing.update = () => {
+      throw new Error('update failed: first argument contains an invalid key');
+    };
+    await expect(createLazyRealtimeDatabase(async () => throwing).update({ 'a/b.c': 1 })).rejects.toThrow(/invalid key/);
   });
 });
 

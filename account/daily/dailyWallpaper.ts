@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { keyValueStore } from '../../app/core/keyValueStore';
-import { authService } from '../services/firebaseAuthService';
+import { authService } from '../services/appAuthService';
 import { rtdb } from '../services/rtdb';
 import { categoryWallpaperSource } from './categoryWallpaperSource';
 import type { DailyWallpaperDeps } from './DailyWallpaperDeps';

@@ -1,6 +1,7 @@
 import { getAuth, type Auth } from 'firebase/auth';
-
-import { firebaseApp } from './firebaseApp';
+import type { FirebaseApp } from 'firebase/app';
 
 /** Firebase Authentication in the browser: browser persistence and the popup resolver. */
-export const firebaseAuth: Auth | null = firebaseApp ? getAuth(firebaseApp) : null;
+export function createFirebaseAuth(app: FirebaseApp): Auth {
+  return getAuth(app);
+}

@@ -7,31 +7,11 @@ import {
   type User,
 } from 'firebase/auth';
 
-import { setAccessTokenSource } from '../../data/accessToken';
 import type { AuthAccount, AuthService } from '../authService';
-import { firebaseAuth } from './firebaseAuth';
-import { SIGN_IN_UNAVAILABLE } from './signInUnavailable';
+import { createUnavailableAuthService } from './lazyAuthService';
 
 function toAccount(user: User): AuthAccount {
   return { uid: user.uid, displayName: user.displayName, email: user.email, photoURL: user.photoURL };
-}
-
-/** Without a project there is never an account: the listener hears "none" once, sign-in fails. */
-function createUnavailableAuthService(): AuthService {
-  return {
-    onAuthStateChanged(listener) {
-      let active = true;
-      void Promise.resolve().then(() => {
-        if (active) listener(null);
-      });
-      return () => {
-        active = false;
-      };
-    },
-    signInWithGoogleIdToken: () => Promise.reject(new Error(SIGN_IN_UNAVAILABLE)),
-    signOut: () => Promise.resolve(),
-    getIdToken: () => Promise.resolve(null),
-  };
 }
 
 /** The app's account service on a Firebase Auth instance, or the unavailable one without it. */
@@ -56,9 +36,3 @@ export function createAuthService(auth: Auth | null): AuthService {
     },
   };
 }
-
-/** The app's one account service. */
-export const authService: AuthService = createAuthService(firebaseAuth);
-
-// Backend requests carry the signed-in account's ID token, so row-level security sees who asks.
-setAccessTokenSource(() => authService.getIdToken());

@@ -1,30 +1,31 @@
-import { FirebaseError } from 'firebase/app';
-import { GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
-
-import { firebaseAuth } from './firebaseAuth';
+import { FIREBASE_CONFIGURED } from '../../config/settings';
 import type { GoogleSignInClient } from './GoogleSignInClient';
+import { loadFirebase, type FirebaseServices } from './loadFirebase';
 import { SIGN_IN_UNAVAILABLE } from './signInUnavailable';
 
-/** The user closed or replaced the popup: the browser's way of backing out of the account picker. */
-const BACKED_OUT = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
+async function firebaseOrFail(): Promise<FirebaseServices> {
+  const firebase = await loadFirebase();
+  if (!firebase) throw new Error(SIGN_IN_UNAVAILABLE);
+  return firebase;
+}
 
 /**
  * The Google sign-in client in the browser, where Google's native module does
  * not exist: Firebase's Google provider in a popup yields the Google ID token.
+ * Browsers open a popup only close to the user's press, so configuring (at
+ * load) already fetches the SDK and the popup code when a project is set.
  */
 export const googleSignIn: GoogleSignInClient = {
-  configure: () => undefined,
+  configure() {
+    if (!FIREBASE_CONFIGURED) return;
+    void loadFirebase().catch(() => undefined);
+    void import('./googlePopup').catch(() => undefined);
+  },
   async hasPlayServices() {
-    if (!firebaseAuth) throw new Error(SIGN_IN_UNAVAILABLE);
+    await firebaseOrFail();
   },
   async signIn() {
-    if (!firebaseAuth) throw new Error(SIGN_IN_UNAVAILABLE);
-    try {
-      const result = await signInWithPopup(firebaseAuth, new GoogleAuthProvider());
-      return { idToken: GoogleAuthProvider.credentialFromResult(result)?.idToken ?? null };
-    } catch (failure) {
-      if (failure instanceof FirebaseError && BACKED_OUT.has(failure.code)) return { idToken: null };
-      throw failure;
-    }
+    const [firebase, popup] = await Promise.all([firebaseOrFail(), import('./googlePopup')]);
+    return popup.signInWithGooglePopup(firebase.firebaseAuth);
   },
 };

@@ -1,8 +1,6 @@
-import { getDatabase } from 'firebase/database';
-
-import { firebaseApp } from './firebaseApp';
-import { createRealtimeDatabase } from './firebaseRealtimeDatabase';
+import { createLazyRealtimeDatabase } from './lazyRealtimeDatabase';
+import { loadFirebase } from './loadFirebase';
 import type { RealtimeDatabase } from './RealtimeDatabase';
 
-/** The app's one handle on the default realtime database of its Firebase project. */
-export const rtdb: RealtimeDatabase = createRealtimeDatabase(firebaseApp ? getDatabase(firebaseApp) : null);
+/** The app's one handle on the default realtime database of its Firebase project, loaded when first needed. */
+export const rtdb: RealtimeDatabase = createLazyRealtimeDatabase(async () => (await loadFirebase())?.rtdb ?? null);

@@ -104,3 +104,18 @@ test('the disk cache stays within its bound, in owner-only files beside the engi
   expect(dump).toBeDefined();
   expect(statSync(join(cacheDir, dump!)).mode & 0o777).toBe(0o600);
 });
+
+test('with the default bound, a screen of new thumbnails and its full images all load at once', async () => {
+  const fresh = await startBackend({ env: { BACKEND_CACHE_DIR: join(mkdtempSync(join(tmpdir(), 'pixora-images-')), 'cache') } });
+  try {
+    const paths = [
+      ...Array.from({ length: 30 }, (_, index) => `/demo/thumb/screen-${index}.jpg`),
+      ...Array.from({ length: 6 }, (_, index) => `/demo/full/screen-${index}.jpg`),
+    ];
+    const answers = await Promise.all(paths.map((path) => fetch(`${fresh.url}${path}`)));
+    await Promise.all(answers.map((answer) => answer.arrayBuffer()));
+    expect(answers.map((answer) => answer.status)).toEqual(paths.map(() => 200));
+  } finally {
+    await fresh.stop();
+  }
+});

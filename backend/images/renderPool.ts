@@ -26,7 +26,7 @@ interface Pending {
 const WORKER_FILE = join(__dirname, 'renderWorker.ts');
 // The worker is TypeScript: its thread registers the TypeScript loader first,
 // whatever way this process was started with it.
-const WORKER_BOOT = `require('tsx/cjs'); require(${JSON.stringify(WORKER_FILE)});`;
+const WORKER_BOOT = `require(${JSON.stringify(require.resolve('tsx/cjs'))}); require(${JSON.stringify(WORKER_FILE)});`;
 
 /** A default pool size: a few threads, leaving the server's own thread free. */
 export function defaultRenderWorkers(): number {

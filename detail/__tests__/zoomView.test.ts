@@ -29,14 +29,23 @@ describe('pan', () => {
     expect(panView({ zoom: 2, x: 0, y: 0 }, { x: -120, y: 300 }, IMAGE, WINDOW)).toEqual({
       view: { zoom: 2, x: -120, y: 300 },
       overshootX: 0,
+      fromEdge: false,
     });
   });
 
-  test('stops at the edge and reports how far it was pulled past it', () => {
-    expect(panView({ zoom: 2, x: -250, y: 0 }, { x: -200, y: -900 }, IMAGE, WINDOW)).toEqual({
+  test.each([
+    ['a drag that reaches the edge on its way', -250, false],
+    ['a drag that begins at the edge', -300, true],
+  ])('stops at the edge and reports how far it was pulled past it: %s', (_name, startX, fromEdge) => {
+    expect(panView({ zoom: 2, x: startX, y: 0 }, { x: -200, y: -900 }, IMAGE, WINDOW)).toEqual({
       view: { zoom: 2, x: -300, y: -500 },
-      overshootX: -150,
+      overshootX: startX - 200 + 300,
+      fromEdge,
     });
+  });
+
+  test('a drag from the right edge back to the left is not a pull past the edge', () => {
+    expect(panView({ zoom: 2, x: -300, y: 0 }, { x: 1000, y: 0 }, IMAGE, WINDOW)).toMatchObject({ overshootX: 400, fromEdge: false });
   });
 });
 
@@ -54,14 +63,16 @@ describe('double tap', () => {
 });
 
 describe('edge swipe', () => {
-  test.each<[string, number, number, 'previous' | 'next' | null]>([
-    ['inside the image: no page turn', 0, -3000, null],
-    ['a short pull past the right edge, slowly: stays', -30, -100, null],
-    ['a long pull past the right edge: the next page', -80, 0, 'next'],
-    ['a long pull past the left edge: the page before', 80, 0, 'previous'],
-    ['a short flick past the right edge: the next page', -10, -1200, 'next'],
-    ['a flick back the other way: stays', -10, 1200, null],
-  ])('%s', (_name, overshootX, velocityX, expected) => {
-    expect(edgeSwipe(overshootX, velocityX, 400)).toBe(expected);
+  test.each<[string, number, boolean, number, 'previous' | 'next' | null]>([
+    ['inside the image: no page turn', 0, false, -3000, null],
+    ['a short pull past the right edge, slowly: stays', -30, true, -100, null],
+    ['a long pull past the right edge: the next page', -80, false, 0, 'next'],
+    ['a long pull past the left edge: the page before', 80, false, 0, 'previous'],
+    ['a short flick on from the right edge: the next page', -20, true, -1200, 'next'],
+    ['a fast pan that only just runs past the edge: stays', -20, false, -2500, null],
+    ['a flick from the edge that barely leaves it: stays', -8, true, -2500, null],
+    ['a flick back the other way: stays', -20, true, 1200, null],
+  ])('%s', (_name, overshootX, fromEdge, velocityX, expected) => {
+    expect(edgeSwipe({ overshootX, fromEdge }, velocityX, 400)).toBe(expected);
   });
 });

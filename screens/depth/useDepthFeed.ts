@@ -6,6 +6,8 @@ import { DepthFeed, type DepthState } from './DepthFeed';
 export interface DepthFeedView extends DepthState {
   /** The carousel's end is near: loads the next page when one may follow. */
   onEndReached(): void;
+  /** The state at the time of the call; the same operation for the screen's whole life. */
+  getState(): DepthState;
 }
 
 /** The Depth list of one screen: its first page when first shown, further pages on request. */
@@ -22,5 +24,5 @@ export function useDepthFeed(): DepthFeedView {
     void feed.loadNextPage();
   }, [feed]);
 
-  return { ...state, onEndReached };
+  return { ...state, onEndReached, getState: feed.getState };
 }

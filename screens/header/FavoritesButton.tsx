@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../app/core/navigationRef';
 import { GlassView } from '../../ui/GlassView';
 import { BookmarkGlyph } from '../../ui/icons/BookmarkGlyph';
-import { asColorString, useTheme } from '../../ui/theme';
+import { useTheme } from '../../ui/theme';
 import { headerButtonStyles } from './headerButtonStyles';
 
 /** The round button of the title row that opens the saved wallpapers. */
@@ -22,7 +22,7 @@ export function FavoritesButton() {
       style={[headerButtonStyles.button, { backgroundColor: theme.primary.main }]}
       onPress={() => navigation.navigate('Favorites')}
     >
-      {glass ? <GlassView isInteractive tintColor={asColorString(theme.primary.main)} style={StyleSheet.absoluteFill} /> : null}
+      {glass ? <GlassView isInteractive tintColor={theme.primary.main} style={StyleSheet.absoluteFill} /> : null}
       <View style={headerButtonStyles.content}>
         <BookmarkGlyph size={20} color={glyphColor} />
       </View>

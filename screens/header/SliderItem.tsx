@@ -9,7 +9,7 @@ import { FONT_SIZE, FONTS } from '../../ui/designScale';
 import { GlassView } from '../../ui/GlassView';
 import { Image } from '../../ui/Image';
 import { Text } from '../../ui/Text';
-import { asColorString, useTheme } from '../../ui/theme';
+import { useTheme } from '../../ui/theme';
 
 export interface SliderItemProps {
   /** The slide. */
@@ -37,7 +37,7 @@ export const SliderItem = memo(function SliderItem({ item, index, wallpapers }: 
       <Image source={item.url ? { uri: item.url } : undefined} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={styles.caption}>
         {glass ? (
-          <GlassView tintColor={asColorString(theme.primary.lighter)} style={pillStyle}>
+          <GlassView tintColor={theme.primary.lighter} style={pillStyle}>
             <Text style={[styles.tag, { color: '#FFFFFF' }]}>{item.t}</Text>
           </GlassView>
         ) : (

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { FONT_SIZE, FONTS } from '../../ui/designScale';
-import { asColorString, useTheme } from '../../ui/theme';
+import { useTheme } from '../../ui/theme';
 import { SEARCH_PLACEHOLDER } from '../tabs/bottomTabs';
 
 export interface HeaderSearchFieldProps {
@@ -21,12 +21,12 @@ export function HeaderSearchField({ ref, onChangeText }: HeaderSearchFieldProps)
       testID="search-field"
       accessibilityLabel={SEARCH_PLACEHOLDER}
       placeholder={SEARCH_PLACEHOLDER}
-      placeholderTextColor={asColorString(theme.text.secondary)}
+      placeholderTextColor={theme.text.secondary}
       onChangeText={onChangeText}
       autoCapitalize="none"
       autoCorrect={false}
       enterKeyHint="search"
-      style={[styles.field, { color: asColorString(theme.text.primary), backgroundColor: asColorString(theme.background.secondary) }]}
+      style={[styles.field, { color: theme.text.primary, backgroundColor: theme.background.secondary }]}
     />
   );
 }

@@ -2,7 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
+import { useDimensions } from '../../ui/useDimensions';
 import { HeaderSearchField } from './HeaderSearchField';
+
+/** Space the header keeps at each side of its title. */
+const HEADER_SIDE = 16;
 
 /**
  * Puts a text field into the header's title place: the browser's header search
@@ -12,15 +16,17 @@ import { HeaderSearchField } from './HeaderSearchField';
 export function useHeaderSearchField(onChangeText: (text: string) => void): () => void {
   const navigation = useNavigation();
   const field = useRef<TextInput>(null);
+  const { width } = useDimensions();
 
   useLayoutEffect(() => {
     navigation.setOptions({
       headerSearchBarOptions: undefined,
       headerTitleAlign: 'left',
-      headerTitleContainerStyle: { flex: 1, maxWidth: undefined },
+      // The field takes the header's whole width; the empty space for buttons at its end gets none.
+      headerTitleContainerStyle: { flexGrow: 0, flexShrink: 0, width: width - 2 * HEADER_SIDE, maxWidth: undefined },
       headerTitle: () => <HeaderSearchField ref={field} onChangeText={onChangeText} />,
     });
-  }, [navigation, onChangeText]);
+  }, [navigation, onChangeText, width]);
 
   return useCallback(() => field.current?.focus(), []);
 }

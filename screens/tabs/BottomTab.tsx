@@ -3,7 +3,7 @@ import { createNativeBottomTabNavigator } from '@bottom-tabs/react-navigation';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { asColorString, useTheme } from '../../ui/theme';
+import { parseableTheme, useTheme } from '../../ui/theme';
 import { BOTTOM_TABS, SEARCH_PLACEHOLDER, tabShowsHeader, tabTints, type BottomTabEntry, type BottomTabParamList } from './bottomTabs';
 import { GLASS_AT_LOAD } from './glassAtLoad';
 import { TAB_SCREENS } from './tabScreens';
@@ -18,8 +18,8 @@ const Tab = createNativeBottomTabNavigator<BottomTabParamList>();
 function withStackHeader(tab: BottomTabEntry, Content: ComponentType): ComponentType {
   const Stack = createNativeStackNavigator();
   function TabWithHeader() {
-    const theme = useTheme();
-    const tint = asColorString(theme.text.primary);
+    const theme = parseableTheme(useTheme());
+    const tint = theme.text.primary;
     return (
       <Stack.Navigator>
         <Stack.Screen
@@ -29,7 +29,7 @@ function withStackHeader(tab: BottomTabEntry, Content: ComponentType): Component
             title: tab.label,
             headerTintColor: tint,
             headerTitleStyle: { color: tint },
-            headerStyle: { backgroundColor: asColorString(theme.background.primary) },
+            headerStyle: { backgroundColor: theme.background.primary },
             headerShadowVisible: false,
             ...(tab.name === 'Search' ? { headerSearchBarOptions: { placeholder: SEARCH_PLACEHOLDER } } : null),
           }}
@@ -49,7 +49,8 @@ const TAB_CONTENT = Object.fromEntries(
 
 /** The main screen: the five tabs behind the platform's bottom navigation bar. */
 export function BottomTab() {
-  const theme = useTheme();
+  // The tab navigator and the search header parse these colours.
+  const theme = parseableTheme(useTheme());
   const tints = tabTints(theme);
   return (
     <BottomSheetModalProvider>

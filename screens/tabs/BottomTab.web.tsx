@@ -1,7 +1,7 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { asColorString, useTheme } from '../../ui/theme';
+import { parseableTheme, useTheme } from '../../ui/theme';
 import { BOTTOM_TABS, SEARCH_PLACEHOLDER, tabShowsHeader, tabTints, type BottomTabParamList } from './bottomTabs';
 import { GLASS_AT_LOAD } from './glassAtLoad';
 import { TabIcon } from './TabIcon';
@@ -16,20 +16,20 @@ const FADING_SCREENS = Object.fromEntries(
 
 /** The main screen in the browser: the five tabs behind a JS bottom bar with the native bar's labels, icons and tints. */
 export function BottomTab() {
-  const theme = useTheme();
+  const theme = parseableTheme(useTheme());
   const tints = tabTints(theme);
-  const active = asColorString(tints.active);
+  const active = tints.active;
   return (
     <BottomSheetModalProvider>
       <Tab.Navigator
         screenOptions={{
           tabBarActiveTintColor: active,
-          tabBarInactiveTintColor: asColorString(tints.inactive),
+          tabBarInactiveTintColor: tints.inactive,
           tabBarLabelPosition: 'below-icon',
-          tabBarStyle: { backgroundColor: asColorString(theme.background.primary), borderTopWidth: 0 },
-          headerStyle: { backgroundColor: asColorString(theme.background.primary) },
-          headerTintColor: asColorString(theme.text.primary),
-          headerTitleStyle: { color: asColorString(theme.text.primary) },
+          tabBarStyle: { backgroundColor: theme.background.primary, borderTopWidth: 0 },
+          headerStyle: { backgroundColor: theme.background.primary },
+          headerTintColor: theme.text.primary,
+          headerTitleStyle: { color: theme.text.primary },
           headerShadowVisible: false,
         }}
       >

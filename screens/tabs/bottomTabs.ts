@@ -31,13 +31,13 @@ export const BOTTOM_TABS: readonly BottomTabEntry[] = [
 /** The placeholder of the Search tab's header field. */
 export const SEARCH_PLACEHOLDER = 'Search Wallpapers';
 
-export interface TabTints {
-  active: ThemeColor;
-  inactive: ThemeColor;
+export interface TabTints<C = ThemeColor> {
+  active: C;
+  inactive: C;
 }
 
 /** Tints of the bar's items: the active one lighter in dark mode, darker in light mode. */
-export function tabTints(theme: Theme): TabTints {
+export function tabTints<C = ThemeColor>(theme: { isDark: boolean; primary: Record<keyof Theme['primary'], C> }): TabTints<C> {
   return theme.isDark
     ? { active: theme.primary.lighter, inactive: theme.primary.dark }
     : { active: theme.primary.dark, inactive: theme.primary.main };

@@ -1,9 +1,9 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { PlatformColor, type ColorSchemeName } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../app/core/store';
+import { ACTION_TYPES, createAppStore } from '../../app/core/store';
 import { readDynamicPalette } from '../dynamicPalette.native';
 import { DARK_THEME, LIGHT_THEME, resolveTheme, useTheme } from '../theme';
 
@@ -73,6 +73,25 @@ describe('resolveTheme with a dynamic palette', () => {
     await rerender({});
     expect(result.current).toEqual({ ...LIGHT_THEME, isDark: false });
   });
+});
+
+describe('useTheme gives one object per inputs', () => {
+  test('a redraw with the same scheme, choice and palette gets the very same object; a new choice a new one', async () => {
+    const store = createAppStore();
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    devicePalette.mockReturnValue(readDynamicPalette(ANDROID_12));
+    const { result, rerender } = await renderHook(() => useTheme(), { wrapper });
+    const first = result.current;
+    await rerender({});
+    expect(result.current).toBe(first);
+    await act(async () => {
+      store.dispatch({ type: ACTION_TYPES.UPDATE_DARK_MODE, payload: true });
+    });
+    expect(result.current).not.toBe(first);
+    expect(result.current.isDark).toBe(true);
+  });
+
+  afterEach(() => devicePalette.mockImplementation(jest.requireActual('../dynamicPalette.native').readDynamicPalette));
 });
 
 describe('readDynamicPalette', () => {

@@ -1,0 +1,16 @@
+import { FirebaseError } from 'firebase/app';
+import { GoogleAuthProvider, signInWithPopup, type Auth } from 'firebase/auth';
+
+/** The user closed or replaced the popup: the browser's way of backing out of the account picker. */
+const BACKED_OUT = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
+
+/** Firebase's Google provider in a popup; the Google ID token, or null when the user backed out. */
+export async function signInWithGooglePopup(auth: Auth): Promise<{ idToken: string | null }> {
+  try {
+    const result = await signInWithPopup(auth, new GoogleAuthProvider());
+    return { idToken: GoogleAuthProvider.credentialFromResult(result)?.idToken ?? null };
+  } catch (failure) {
+    if (failure instanceof FirebaseError && BACKED_OUT.has(failure.code)) return { idToken: null };
+    throw failure;
+  }
+}

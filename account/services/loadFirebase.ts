@@ -1,0 +1,24 @@
+import { FIREBASE_CONFIG, FIREBASE_CONFIGURED } from '../../config/settings';
+import type { FirebaseServices } from './firebaseSdk';
+import { firebaseOptions } from './firebaseOptions';
+
+export type { FirebaseServices };
+
+let loading: Promise<FirebaseServices> | null = null;
+
+/**
+ * The Firebase services, loaded and started the first time they are asked
+ * for; null when the build has no project (then the SDK is never loaded).
+ * A failed load (its bundle file unreachable) is tried again next time.
+ */
+export function loadFirebase(): Promise<FirebaseServices | null> {
+  if (!FIREBASE_CONFIGURED) return Promise.resolve(null);
+  loading ??= import('./firebaseSdk').then(
+    (sdk) => sdk.startFirebase(firebaseOptions(FIREBASE_CONFIG)),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}

@@ -1,0 +1,96 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { join } from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { byTestId, collectPageErrors, launchBrowser, startWebStack, type WebStack } from './harness';
+import { E2E_WEB_DIR } from './webBuild';
+
+const JS_DIR = join(E2E_WEB_DIR, '_expo', 'static', 'js', 'web');
+
+/** Code that only a screen or service loaded on demand contains. */
+const ON_DEMAND = [
+  { what: 'the Firebase SDK', marker: 'FIREBASE WARNING' },
+  { what: 'the settings screen', marker: 'settings-dark-switch' },
+  { what: 'the detail pager', marker: 'detail-pager' },
+];
+
+/** The scripts the page itself loads: what the first screen waits for. */
+function pageScripts(): string[] {
+  const html = readFileSync(join(E2E_WEB_DIR, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+}
+
+const jsFiles = () => readdirSync(JS_DIR).filter((name) => name.endsWith('.js'));
+
+describe('the web build', () => {
+  test.each(ON_DEMAND)('$what is not in the scripts of the page but in a file of its own', ({ marker }) => {
+    const first = pageScripts().map((path) => path.split('/').pop()!);
+    expect(first.length).toBeGreaterThan(0);
+    for (const name of first) expect(readFileSync(join(JS_DIR, name), 'utf8')).not.toContain(marker);
+    const holders = jsFiles().filter((name) => !first.includes(name) && readFileSync(join(JS_DIR, name), 'utf8').includes(marker));
+    expect(holders.length).toBeGreaterThan(0);
+  });
+
+  test('the page preloads the nine faces as woff2', () => {
+    const html = readFileSync(join(E2E_WEB_DIR, 'index.html'), 'utf8');
+    const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin>/g)];
+    expect(preloads.map((match) => match[1].replace(/^.*\/(GoogleSansFlex_24pt-\w+)\.[0-9a-f]+\.woff2$/, '$1')).sort()).toEqual(
+      ['Black', 'Bold', 'ExtraBold', 'ExtraLight', 'Light', 'Medium', 'Regular', 'SemiBold', 'Thin'].map(
+        (face) => `GoogleSansFlex_24pt-${face}`,
+      ).sort(),
+    );
+  });
+});
+
+describe('in the browser, without a Firebase project', () => {
+  let stack: WebStack;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    stack = await startWebStack({ seed: 'demo' });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await stack?.stop();
+  });
+
+  test('the scripts of the page go out brotli-compressed', async () => {
+    const encodingOf = (path: string) => new Promise<string | undefined>((resolve, reject) => {
+      request(`${stack.appUrl}${path}`, { headers: { 'accept-encoding': 'gzip, deflate, br' } }, (res) => {
+        res.resume();
+        resolve(res.headers['content-encoding']);
+      })
+        .on('error', reject)
+        .end();
+    });
+    const encodings = await Promise.all(pageScripts().map(encodingOf));
+    expect(encodings).toEqual(pageScripts().map(() => 'br'));
+  });
+
+  test('fonts come as the preloaded woff2 files; Settings loads its code when opened; Firebase never loads', async () => {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const errors = collectPageErrors(page);
+    const requested: string[] = [];
+    page.on('request', (req) => requested.push(new URL(req.url()).pathname));
+    await page.goto(stack.appUrl);
+    await byTestId(page, 'login-skip').click({ timeout: 60_000 });
+    await byTestId(page, 'open-settings').click({ timeout: 30_000 });
+    await byTestId(page, 'settings-dark-switch').waitFor({ timeout: 30_000 });
+
+    // A face used after its preload is a second request, answered from the memory cache.
+    const fonts = [...new Set(requested.filter((path) => /\.(ttf|woff2?)$/.test(path)))];
+    expect(fonts.filter((path) => path.endsWith('.woff2'))).toHaveLength(9);
+    expect(fonts.filter((path) => !path.endsWith('.woff2'))).toEqual([]);
+
+    const scripts = requested.filter((path) => path.endsWith('.js')).map((path) => path.split('/').pop()!);
+    const holding = (marker: string) =>
+      jsFiles().filter((name) => readFileSync(join(JS_DIR, name), 'utf8').includes(marker));
+    expect(scripts).toEqual(expect.arrayContaining(holding('settings-dark-switch')));
+    expect(scripts.filter((name) => holding('FIREBASE WARNING').includes(name))).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
