@@ -82,7 +82,7 @@ test('a double tap zooms the page, a drag pans it inside the image, a pull past 
   const errors = collectPageErrors(page);
   await page.goto(stack.appUrl);
   await byTestId(page, 'login-skip').click({ timeout: 60_000 });
-  await byTestId(page, 'wallpaper-card-1').click({ timeout: 30_000 });
+  await byTestId(page, 'wallpaper-card-1').first().click({ timeout: 30_000 });
   await page.waitForFunction(() => {
     const img = document.querySelector('[data-testid="detail-full-1"] img');
     return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
@@ -134,4 +134,37 @@ test('a double tap zooms the page, a drag pans it inside the image, a pull past 
   expect(await waitForPlacement(page, 2, ({ scale }) => scale === 1)).toEqual({ scale: 1, x: 0, y: 0 });
   expect(errors).toEqual([]);
   await page.close();
+});
+
+test('two fingers spreading on a touch screen zoom the page around them', async () => {
+  const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  await page.goto(stack.appUrl);
+  await byTestId(page, 'login-skip').tap({ timeout: 60_000 });
+  await byTestId(page, 'wallpaper-card-1').first().tap({ timeout: 30_000 });
+  await byTestId(page, 'detail-full-1').waitFor({ timeout: 30_000 });
+
+  const cdp = await context.newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((point, id) => ({ ...point, id })) });
+  // Fingers 100 points apart around a point 100 right of and 200 above the centre, spread to 250 apart.
+  const centre = { x: WIDTH / 2 + 100, y: HEIGHT / 2 - 200 };
+  await touch('touchStart', [{ x: centre.x - 50, y: centre.y }, { x: centre.x + 50, y: centre.y }]);
+  for (let step = 1; step <= 15; step++) {
+    const half = 50 + (75 * step) / 15;
+    await touch('touchMove', [{ x: centre.x - half, y: centre.y }, { x: centre.x + half, y: centre.y }]);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', []);
+  const pinched = await waitForPlacement(page, 1, ({ scale }) => scale > 1.5);
+  // The first part of the spread goes to recognising the pinch, so the zoom stays under 2.5×.
+  expect(pinched.scale).toBeGreaterThan(1.5);
+  expect(pinched.scale).toBeLessThanOrEqual(2.5);
+  // The image point under the fingers stays under them: the image moves by (1 - zoom) × that point.
+  expect(Math.abs(pinched.x - 100 * (1 - pinched.scale))).toBeLessThanOrEqual(3);
+  expect(Math.abs(pinched.y + 200 * (1 - pinched.scale))).toBeLessThanOrEqual(3);
+  expect(await pagerPosition(page)).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
 });

@@ -11,7 +11,8 @@ const JS_DIR = join(E2E_WEB_DIR, '_expo', 'static', 'js', 'web');
 
 /** Code that only a screen or service loaded on demand contains. */
 const ON_DEMAND = [
-  { what: 'the Firebase SDK', marker: 'FIREBASE WARNING' },
+  { what: 'the Firebase database', marker: 'FIREBASE WARNING' },
+  { what: 'the Firebase app and authentication', marker: 'auth/network-request-failed' },
   { what: 'the settings screen', marker: 'settings-dark-switch' },
   { what: 'the detail pager', marker: 'detail-pager' },
 ];

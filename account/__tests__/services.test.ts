@@ -40,10 +40,9 @@ describe('with a Firebase project that names no database address', () => {
         const [first, second] = await Promise.all([loadFirebase(), loadFirebase()]);
         expect(first).not.toBeNull();
         expect(second).toBe(first);
-        expect(first!.firebaseAuth.app.options).toEqual({ apiKey: 'api-key', projectId: 'pixora-test' });
+        expect(first!.options).toEqual({ apiKey: 'api-key', projectId: 'pixora-test' });
         await expect(first!.auth.getIdToken()).resolves.toBeNull();
-        const { deleteApp } = require('firebase/app') as typeof import('firebase/app');
-        await deleteApp(first!.firebaseAuth.app);
+        await first!.stop();
       });
     } finally {
       process.env = saved;

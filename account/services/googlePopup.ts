@@ -1,16 +1,6 @@
-import { FirebaseError } from 'firebase/app';
-import { GoogleAuthProvider, signInWithPopup, type Auth } from 'firebase/auth';
+import type { Auth } from 'firebase/auth';
 
-/** The user closed or replaced the popup: the browser's way of backing out of the account picker. */
-const BACKED_OUT = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
-
-/** Firebase's Google provider in a popup; the Google ID token, or null when the user backed out. */
-export async function signInWithGooglePopup(auth: Auth): Promise<{ idToken: string | null }> {
-  try {
-    const result = await signInWithPopup(auth, new GoogleAuthProvider());
-    return { idToken: GoogleAuthProvider.credentialFromResult(result)?.idToken ?? null };
-  } catch (failure) {
-    if (failure instanceof FirebaseError && BACKED_OUT.has(failure.code)) return { idToken: null };
-    throw failure;
-  }
+/** On the device Google's native module signs in; the popup exists only in the browser. */
+export function signInWithGooglePopup(_auth: Auth): Promise<{ idToken: string | null }> {
+  return Promise.reject(new Error('The Google sign-in popup exists only in the browser.'));
 }

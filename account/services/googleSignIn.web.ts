@@ -13,19 +13,18 @@ async function firebaseOrFail(): Promise<FirebaseServices> {
  * The Google sign-in client in the browser, where Google's native module does
  * not exist: Firebase's Google provider in a popup yields the Google ID token.
  * Browsers open a popup only close to the user's press, so configuring (at
- * load) already fetches the SDK and the popup code when a project is set.
+ * load) already fetches the SDK when a project is set.
  */
 export const googleSignIn: GoogleSignInClient = {
   configure() {
     if (!FIREBASE_CONFIGURED) return;
     void loadFirebase().catch(() => undefined);
-    void import('./googlePopup').catch(() => undefined);
   },
   async hasPlayServices() {
     await firebaseOrFail();
   },
   async signIn() {
-    const [firebase, popup] = await Promise.all([firebaseOrFail(), import('./googlePopup')]);
-    return popup.signInWithGooglePopup(firebase.firebaseAuth);
+    return (await firebaseOrFail()).signInWithGooglePopup();
   },
+  signOut: async () => undefined,
 };
