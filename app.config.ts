@@ -2,10 +2,15 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { loadEnv } = require('./config/loadEnv');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { assertProductionSettings, isProductionBuild } = require('./config/productionSettings');
 
 // Deployment settings come from the environment (EXPO_PUBLIC_*), with the
-// development defaults of .env.example for anything left unset.
-loadEnv(__dirname);
+// development defaults of .env.example for anything left unset — except in a
+// production build, which stops here with the names of the settings it lacks.
+const production = isProductionBuild(process.env);
+loadEnv(__dirname, { withDefaults: !production });
+assertProductionSettings(process.env);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -1,13 +1,30 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { checkAppReady } from './checkAppReady';
+import { checkAppReady, type Availability } from './checkAppReady';
 import { getDarkTheme } from './getDarkTheme';
-import { useAppDispatch } from './core/store';
+import { useAppDispatch, type AppDispatch } from './core/store';
 
 export interface StartupGateProps {
   /** The app, shown while the availability document does not block it. */
   children: ReactNode;
+}
+
+const startedFor = new WeakMap<AppDispatch, Promise<Availability>>();
+
+/**
+ * The availability check and the dark-mode restore, started once per store (the
+ * app has one for the life of the process): a root that mounts again, as when the
+ * activity is recreated after a wallpaper change, reuses the first answer.
+ */
+function startupChecks(dispatch: AppDispatch): Promise<Availability> {
+  let availability = startedFor.get(dispatch);
+  if (!availability) {
+    availability = checkAppReady();
+    startedFor.set(dispatch, availability);
+    getDarkTheme(dispatch);
+  }
+  return availability;
 }
 
 /** Runs the availability check and the dark-mode restore once, and shows the blocking message when there is one. */
@@ -17,10 +34,9 @@ export function StartupGate({ children }: StartupGateProps) {
 
   useEffect(() => {
     let mounted = true;
-    checkAppReady().then((availability) => {
+    startupChecks(dispatch).then((availability) => {
       if (mounted && availability.kind === 'blocked') setMessage(availability.message);
     });
-    getDarkTheme(dispatch);
     return () => {
       mounted = false;
     };

@@ -3,6 +3,11 @@ import type { InitialState } from '@react-navigation/native';
 import { keyValueStore, type KeyValueStore } from './core/keyValueStore';
 import { PERSISTENCE_KEY, WALLPAPER_APPLIED_KEY } from './core/storageKeys';
 
+/** The outline of a navigation state: an object with a list of routes. Anything else would crash the container. */
+function isNavigationState(value: unknown): value is InitialState {
+  return typeof value === 'object' && value !== null && Array.isArray((value as { routes?: unknown }).routes);
+}
+
 export type RestoreResult = { restored: true; state: InitialState } | { restored: false };
 
 /**
@@ -14,10 +19,10 @@ export async function restoreState(storage: KeyValueStore = keyValueStore): Prom
     const flag = await storage.getItem(WALLPAPER_APPLIED_KEY);
     const text = await storage.getItem(PERSISTENCE_KEY);
     const state: unknown = text ? JSON.parse(text) : undefined;
-    if (state === undefined || state === null || flag !== 'true') return { restored: false };
+    if (!isNavigationState(state) || flag !== 'true') return { restored: false };
     await storage.removeItem(WALLPAPER_APPLIED_KEY);
-    // The container decides what to make of a state it cannot use.
-    return { restored: true, state: state as InitialState };
+    // Past its outline, the container decides what to make of a state it cannot use.
+    return { restored: true, state };
   } catch {
     return { restored: false };
   }

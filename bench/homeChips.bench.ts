@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import buildWebExport from '../e2e/globalSetup';
-import { launchBrowser, startWebStack, type Seed } from '../e2e/harness';
+import { launchBrowser, startWebStack, type Seed, type WebStack } from '../e2e/harness';
 import { median } from './web/pageFigures';
 
 // The home tab creates one grid per chip (plus "All") at once. In the web
@@ -117,16 +117,29 @@ async function measure(browser: Browser, appUrl: string): Promise<RunFigures> {
   };
 }
 
+/** Starts the backend and the web server; a backend port still held by the last run is waited for. */
+async function startStack(seed: Seed): Promise<WebStack> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startWebStack({ seed });
+    } catch (error) {
+      if (attempt >= 10 || !String(error).includes('EADDRINUSE')) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 2_000));
+    }
+  }
+}
+
 export default async function benchHomeChips(): Promise<void> {
-  buildWebExport();
+  await buildWebExport();
   const browser = await launchBrowser();
   const rows: string[] = [];
   try {
     for (const chipCount of CHIP_COUNTS) {
-      const stack = await startWebStack({ seed: seedWith(chipCount) });
+      const stack = await startStack(seedWith(chipCount));
       try {
         const runs: RunFigures[] = [];
         for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, stack.appUrl));
+        console.log(`${chipCount} chips: ${runs.map((run) => JSON.stringify(run)).join(' ')}`);
         const mid = (pick: (run: RunFigures) => number | null) => median(runs.map(pick));
         const first = mid((run) => run.firstThumbMs);
         rows.push(

@@ -24,10 +24,11 @@ function parseEnvFile(text) {
 /**
  * Fills process.env from `.env`, then `.env.example`, for every key that the
  * environment leaves unset or empty, so the development defaults apply on a
- * fresh checkout while real settings always win.
+ * fresh checkout while real settings always win. Without `withDefaults`, only
+ * `.env` is read (a production build takes no development default).
  */
-function loadEnv(root = join(__dirname, '..')) {
-  for (const file of ['.env', '.env.example']) {
+function loadEnv(root = join(__dirname, '..'), { withDefaults = true } = {}) {
+  for (const file of withDefaults ? ['.env', '.env.example'] : ['.env']) {
     const path = join(root, file);
     if (!existsSync(path)) continue;
     const values = parseEnvFile(readFileSync(path, 'utf8'));

@@ -24,9 +24,20 @@ async function settle<T>(query: Query<T>, allowNull: boolean): Promise<BackendRe
   }
 }
 
-/** A read of rows: the row list (an answer without one is a failure). */
-export function settleRows<T>(query: Query<T[]>): Promise<BackendResult<T[]>> {
-  return settle(query, false) as Promise<BackendResult<T[]>>;
+function isRow(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A read of rows: the row list. An answer without one, or whose list holds
+ * anything but row objects, is a failure, so callers never meet a bad row.
+ */
+export async function settleRows<T>(query: Query<T[]>): Promise<BackendResult<T[]>> {
+  const result = (await settle(query, false)) as BackendResult<unknown>;
+  if (!result.ok) return result;
+  if (!Array.isArray(result.data)) return { ok: false, error: 'the answer holds no row list' };
+  if (!result.data.every(isRow)) return { ok: false, error: 'the answer holds a value that is no row' };
+  return result as BackendResult<T[]>;
 }
 
 /** A read of at most one row: the row, or null when none matches. */

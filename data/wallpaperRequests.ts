@@ -59,19 +59,26 @@ export function fetchWallpaperPage(
 }
 
 /** Visible general-feed wallpapers whose name starts with `text`, case ignored. */
-export function searchWallpapers(
+export async function searchWallpapers(
   text: string,
   client: BackendClient = supabase,
 ): Promise<BackendResult<WallpaperRecord[]>> {
-  return settleRows<WallpaperRecord>(() =>
+  // The backend reads `*` in a pattern as `%` and has no escape for it: a typed `*` goes
+  // out as `_` (any one character), and the answer keeps only the names that start
+  // with the text itself.
+  const pattern = `${escapeLikePattern(text).replace(/\*/g, '_')}%`;
+  const result = await settleRows<WallpaperRecord>(() =>
     client
       .from(SUPABASE_TABLES.DAILY)
       .select('*')
       .eq('visible', true)
       .is('collection', null)
-      .ilike('n', `${escapeLikePattern(text)}%`)
+      .ilike('n', pattern)
       .retry(false),
   );
+  if (!result.ok || !text.includes('*')) return result;
+  const start = text.toLowerCase();
+  return { ok: true, data: result.data.filter((row) => typeof row.n === 'string' && row.n.toLowerCase().startsWith(start)) };
 }
 
 /** The newest nine visible general-feed wallpapers, for the login screen. */

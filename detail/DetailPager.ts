@@ -34,7 +34,7 @@ export class DetailPager {
     initialList: readonly WallpaperRecord[],
     private readonly client: BackendClient = supabase,
   ) {
-    this.cursorRow = cursorRowOf(continuation, initialList);
+    this.cursorRow = cursorRowOf(initialList);
     this.current = {
       list: initialList,
       loading: false,
@@ -83,9 +83,9 @@ export class DetailPager {
       known.add(key);
       return true;
     });
-    const cursorRow = cursorRowOf(continuation, rows) ?? this.cursorRow;
+    const cursorRow = cursorRowOf(rows) ?? this.cursorRow;
     const hasMore =
-      rows.length === DETAIL_PAGE_SIZE && canPageBelow(continuation, rows, cursorRowOf(continuation, rows));
+      rows.length === DETAIL_PAGE_SIZE && canPageBelow(continuation, rows, cursorRowOf(rows));
     this.cursorRow = cursorRow;
     return { list: fresh.length > 0 ? [...this.current.list, ...fresh] : this.current.list, hasMore };
   }
@@ -101,17 +101,12 @@ function rowKey(row: WallpaperRecord): string {
 }
 
 /**
- * The row a further page starts below. A grid pages on (`created_at`, `id`) from its
- * last row; the Depth list pages on `date_time` and keeps its cursor at the
- * last row that has one.
+ * The row a further page starts below: the last one. A grid pages on
+ * (`created_at`, `id`), the Depth list on (`date_time`, `id`), so the last row
+ * always says where the list's own order goes on.
  */
-function cursorRowOf(continuation: DetailContinuation, rows: readonly WallpaperRecord[]): WallpaperRecord | null {
-  if (rows.length === 0) return null;
-  if (continuation.kind === 'depth') {
-    for (let k = rows.length - 1; k >= 0; k--) if (rows[k].date_time) return rows[k];
-    return null;
-  }
-  return rows[rows.length - 1];
+function cursorRowOf(rows: readonly WallpaperRecord[]): WallpaperRecord | null {
+  return rows.length === 0 ? null : rows[rows.length - 1];
 }
 
 /**
@@ -125,6 +120,6 @@ function canPageBelow(
   cursorRow: WallpaperRecord | null,
 ): boolean {
   if (rows.length === 0) return true;
-  if (continuation.kind === 'depth') return cursorRow !== null;
+  if (continuation.kind === 'depth') return cursorRow !== null && depthCursorAfter(cursorRow) !== null;
   return cursorRow !== null && cursorAfter(cursorRow) !== null;
 }

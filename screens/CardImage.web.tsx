@@ -11,7 +11,7 @@ const FILL = { position: 'absolute', inset: 0, width: '100%', height: '100%', ob
 export function CardImage({ uri, recyclingKey, testID }: CardImageProps) {
   return (
     <div data-testid={testID} style={FILL}>
-      {uri ? <img key={recyclingKey} src={uri} alt="" decoding="async" draggable={false} style={FILL} /> : null}
+      {uri ? <img key={recyclingKey} src={uri} alt="" loading="lazy" decoding="async" draggable={false} style={FILL} /> : null}
     </div>
   );
 }

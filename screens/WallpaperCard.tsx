@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo } from 'react';
+import { memo, useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { DetailParams, RootStackParamList } from '../app/core/navigationRef';
@@ -10,6 +10,7 @@ import { RADIUS } from '../ui/designScale';
 import { useTheme } from '../ui/theme';
 import { useDimensions } from '../ui/useDimensions';
 import { CardImage } from './CardImage';
+import { GridItemsContext } from './gridItems';
 import { cardSize, wallpaperKey } from './wallpaperGridLayout';
 
 export interface WallpaperCardProps {
@@ -40,8 +41,9 @@ export function detailParams({ item, index, data, wallQuery, collectionName, isS
 
 /** One cell of the wallpaper grid: the wallpaper's thumbnail; a press opens the pager on the grid's list. */
 export const WallpaperCard = memo(function WallpaperCard(props: WallpaperCardProps) {
-  const { item, isWide } = props;
+  const { item, index, isWide } = props;
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const gridItems = useContext(GridItemsContext);
   const theme = useTheme();
   const { width, height } = useDimensions();
   const key = wallpaperKey(item);
@@ -52,7 +54,12 @@ export const WallpaperCard = memo(function WallpaperCard(props: WallpaperCardPro
       testID={`wallpaper-card-${key}`}
       accessibilityRole="imagebutton"
       accessibilityLabel={typeof item.n === 'string' ? item.n : undefined}
-      onPress={() => navigation.navigate('Detail', detailParams(props))}
+      onPress={() => {
+        // Inside a grid, the list it shows now (pages may have come since this card was drawn).
+        const shown = gridItems?.get();
+        const data = shown && shown[index] === item ? shown : props.data;
+        navigation.navigate('Detail', detailParams({ ...props, data }));
+      }}
       style={[
         isWide ? styles.wide : styles.portrait,
         cardSize(isWide, width, height),
@@ -62,7 +69,20 @@ export const WallpaperCard = memo(function WallpaperCard(props: WallpaperCardPro
       <CardImage testID={`wallpaper-thumb-${key}`} uri={thumb} recyclingKey={key} />
     </Pressable>
   );
-});
+}, sameCard);
+
+/** A card redraws for a change of anything it shows or sends, but not for a longer list alone. */
+function sameCard(before: WallpaperCardProps, after: WallpaperCardProps): boolean {
+  return (
+    before.item === after.item &&
+    before.index === after.index &&
+    before.wallQuery === after.wallQuery &&
+    before.collectionName === after.collectionName &&
+    before.isWide === after.isWide &&
+    before.isSearch === after.isSearch &&
+    before.feed === after.feed
+  );
+}
 
 const styles = StyleSheet.create({
   portrait: { borderRadius: RADIUS['2xl'], overflow: 'hidden', marginBottom: 5 },

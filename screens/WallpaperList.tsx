@@ -1,5 +1,5 @@
 import { FlashList, type FlashListProps, type ListRenderItemInfo } from '@shopify/flash-list';
-import { createElement, isValidElement, useCallback, useContext, useMemo, type ComponentType, type ReactElement } from 'react';
+import { createElement, isValidElement, useCallback, useContext, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -11,6 +11,7 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { useTheme } from '../ui/theme';
 import { useDimensions } from '../ui/useDimensions';
 import { BottomSheetListContext, type WallpaperListView } from './bottomSheetList';
+import { GridItemsContext, ShownItems } from './gridItems';
 import { WallpaperCard } from './WallpaperCard';
 import { GRID_PADDING_LEFT, GRID_PADDING_RIGHT, gridColumns, wallpaperKey } from './wallpaperGridLayout';
 
@@ -67,13 +68,16 @@ export function WallpaperList({
   const cardQuery = wallQuery ?? NO_FILTERS;
   const cardFeed = useMemo(() => ({ tableName, noCategory, collectionName }), [tableName, noCategory, collectionName]);
   const data = feed.items as WallpaperRecord[];
+  // What the cards read when pressed: always the list drawn last, without redrawing them for it.
+  const [shownItems] = useState(() => new ShownItems());
+  shownItems.set(data);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<WallpaperRecord>) => (
       <WallpaperCard
         item={item}
         index={index}
-        data={data}
+        data={shownItems.get()}
         wallQuery={cardQuery}
         collectionName={collectionName}
         isWide={isWide}
@@ -81,7 +85,7 @@ export function WallpaperList({
         feed={cardFeed}
       />
     ),
-    [data, cardQuery, collectionName, isWide, isSearch, cardFeed],
+    [shownItems, cardQuery, collectionName, isWide, isSearch, cardFeed],
   );
 
   const showFooter = feed.loading && !feed.refreshing && !feed.firstLoad;
@@ -123,9 +127,11 @@ export function WallpaperList({
   // A switch between the two layouts builds a fresh list view.
   const key = isWide ? 'wallpapers-wide' : 'wallpapers-grid';
   return (
-    <View style={styles.fill}>
-      {bottomSheet && sheetList ? createElement(sheetList, { key, ...listProps }) : <AnimatedList key={key} {...listProps} />}
-    </View>
+    <GridItemsContext.Provider value={shownItems}>
+      <View style={styles.fill}>
+          {bottomSheet && sheetList ? createElement(sheetList, { key, ...listProps }) : <AnimatedList key={key} {...listProps} />}
+      </View>
+    </GridItemsContext.Provider>
   );
 }
 

@@ -10,6 +10,7 @@ import { MemoryKeyValueStore } from '../../app/core/testing/MemoryKeyValueStore'
 import { DailyWallpaperRunner } from '../daily/DailyWallpaperRunner';
 import { onLogout } from '../onLogout';
 import { FakeAuthService } from '../testing/FakeAuthService';
+import { FakeGoogleSignIn } from '../testing/FakeGoogleSignIn';
 import { fakeDailyDeps } from '../testing/fakeDailyWallpaperDeps';
 
 const PROFILE = { uid: 'uid-a', displayName: 'Ada', email: null, photoURL: null };
@@ -31,15 +32,17 @@ function setUp() {
   const daily = fakeDailyDeps();
   daily.task.registered = true;
   const runner = new DailyWallpaperRunner({ ...daily.deps, store: storage });
+  const google = new FakeGoogleSignIn();
   const deps = {
     auth,
+    google,
     storage,
     dispatch: store.dispatch,
     navigate: jest.fn(),
     alert: jest.fn(),
     stopDailyWallpaper: () => runner.stop(),
   };
-  return { store, auth, storage, deps, task: daily.task };
+  return { store, auth, google, storage, deps, task: daily.task };
 }
 
 describe('onLogout', () => {
@@ -52,6 +55,18 @@ describe('onLogout', () => {
     expect(store.getState()).toEqual({ user: null, darkMode: true });
     expect(deps.navigate).toHaveBeenCalledWith('Login');
     expect(deps.alert).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['succeeds', null],
+    ['fails', new Error('DEVELOPER_ERROR')],
+  ])('the Google client is signed out too, so the next sign-in offers the picker; when that %s, logout goes on', async (_name, failure) => {
+    const { store, google, storage, deps } = setUp();
+    google.signOutFailure = failure;
+    await onLogout(deps);
+    expect(google.calls).toEqual(['signOut']);
+    expect([storage.items.size, store.getState().user, deps.alert.mock.calls]).toEqual([0, null, []]);
+    expect(deps.navigate).toHaveBeenCalledWith('Login');
   });
 
   test('a failing sign-out: a plain alert with its message, and nothing after it runs', async () => {

@@ -134,6 +134,20 @@ describe('MemoryRealtimeDatabase (the fake follows Firebase)', () => {
     expect(rtdb.valueAt('favorites')).toBeUndefined();
     await expect(rtdb.set('favorites/u/1.5', {})).rejects.toThrow('invalid path');
   });
+
+  test.each<[string, unknown]>([
+    ['an undefined member', { id: 1, n: undefined }],
+    ['an undefined value', undefined],
+    ['a nested undefined', { id: 1, doc: { a: undefined } }],
+    ['a member key with /', { 'a/b': 1 }],
+    ['a member key with .', { 'a.b': 1 }],
+    ['an empty member key', { '': 1 }],
+  ])('%s is refused as Firebase refuses it, by a rejection, and nothing is written', async (_name, value) => {
+    const rtdb = new MemoryRealtimeDatabase();
+    await expect(rtdb.set('favorites/u/1', value)).rejects.toThrow(/undefined|invalid key/);
+    await expect(rtdb.update({ 'favorites/u/2': value })).rejects.toThrow(/undefined|invalid key/);
+    expect(rtdb.valueAt('favorites')).toBeUndefined();
+  });
 });
 
 describe('device id in the browser', () => {

@@ -13,6 +13,8 @@ export interface GoogleSignInClient {
   hasPlayServices(): Promise<void>;
   /** Runs the interactive sign-in. */
   signIn(): Promise<GoogleSignInResult>;
+  /** Forgets the account picked last, so the next sign-in offers the account picker again. */
+  signOut(): Promise<void>;
 }
 
 /** The sign-in client's configuration: the app's web client id, no extra scopes, a server code with refresh token. */

@@ -6,9 +6,10 @@ import type { RealtimeDatabase } from './RealtimeDatabase';
 /** The app's realtime-database handle on a Firebase database, or the no-op one without it. */
 export function createRealtimeDatabase(database: Database | null): RealtimeDatabase {
   if (!database) return UNAVAILABLE_REALTIME_DATABASE;
+  // Firebase throws at once for a value or path it refuses; every method answers by its promise instead.
   return {
-    set: (path, value) => set(ref(database, path), value),
-    remove: (path) => remove(ref(database, path)),
+    set: async (path, value) => set(ref(database, path), value),
+    remove: async (path) => remove(ref(database, path)),
     exists: async (path) => (await get(ref(database, path))).exists(),
     async readChildren(path) {
       const snapshot = await get(ref(database, path));
@@ -18,6 +19,6 @@ export function createRealtimeDatabase(database: Database | null): RealtimeDatab
       });
       return values;
     },
-    update: (values) => update(ref(database), values),
+    update: async (values) => update(ref(database), values),
   };
 }

@@ -7,7 +7,10 @@ const BACKED_OUT = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-r
 /** Firebase's Google provider in a popup; the Google ID token, or null when the user backed out. */
 export async function signInWithGooglePopup(auth: Auth): Promise<{ idToken: string | null }> {
   try {
-    const result = await signInWithPopup(auth, new GoogleAuthProvider());
+    const provider = new GoogleAuthProvider();
+    // The popup keeps no account of its own between sign-ins: always let the user pick one.
+    provider.setCustomParameters({ prompt: 'select_account' });
+    const result = await signInWithPopup(auth, provider);
     return { idToken: GoogleAuthProvider.credentialFromResult(result)?.idToken ?? null };
   } catch (failure) {
     if (failure instanceof FirebaseError && BACKED_OUT.has(failure.code)) return { idToken: null };

@@ -25,4 +25,7 @@ export const googleSignIn: GoogleSignInClient = {
     const response = await GoogleSignin.signIn();
     return { idToken: isSuccessResponse(response) ? response.data.idToken : null };
   },
+  async signOut() {
+    if (AVAILABLE) await GoogleSignin.signOut();
+  },
 };

@@ -26,4 +26,5 @@ export const googleSignIn: GoogleSignInClient = {
   async signIn() {
     return (await firebaseOrFail()).signInWithGooglePopup();
   },
+  signOut: async () => undefined,
 };

@@ -5,6 +5,7 @@ export class FakeGoogleSignIn implements GoogleSignInClient {
   configured = 0;
   playServicesFailure: Error | null = null;
   signInFailure: Error | null = null;
+  signOutFailure: Error | null = null;
   result: GoogleSignInResult = { idToken: null };
   readonly calls: string[] = [];
 
@@ -21,5 +22,10 @@ export class FakeGoogleSignIn implements GoogleSignInClient {
     this.calls.push('signIn');
     if (this.signInFailure) throw this.signInFailure;
     return this.result;
+  }
+
+  async signOut(): Promise<void> {
+    this.calls.push('signOut');
+    if (this.signOutFailure) throw this.signOutFailure;
   }
 }

@@ -24,14 +24,21 @@ export function compareKeys(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** Stores values as Firebase does: null and empty objects vanish, arrays become keyed objects. */
+/**
+ * Stores values as Firebase does: null and empty objects vanish, arrays become
+ * keyed objects. What Firebase refuses is refused: `undefined` anywhere in the
+ * value, and member keys that are empty or hold `/ . # $ [ ]`.
+ */
 function normalise(value: unknown): Node | null {
-  if (value === null || value === undefined) return null;
+  if (value === undefined) throw new Error('first argument contains undefined');
+  if (value === null) return null;
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
   if (typeof value !== 'object') throw new Error(`unsupported value: ${typeof value}`);
   const tree: Tree = {};
   for (const [key, child] of Object.entries(value)) {
-    segments(key);
+    if (key === '' || key.includes('/') || FORBIDDEN_KEY.test(key)) {
+      throw new Error(`first argument contains an invalid key (${JSON.stringify(key)})`);
+    }
     const node = normalise(child);
     if (node !== null) tree[key] = node;
   }

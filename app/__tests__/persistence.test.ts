@@ -49,6 +49,10 @@ describe('restoreState', () => {
     ['no flag with a state: fresh', null, JSON.stringify(STATE), false, null],
     ['flag "TRUE" with a state: fresh, flag kept', 'TRUE', JSON.stringify(STATE), false, 'TRUE'],
     ['flag "true" with a text that is not JSON: fresh, flag kept', 'true', '{"index":', false, 'true'],
+    ['flag "true" with a JSON number: fresh, flag kept', 'true', '42', false, 'true'],
+    ['flag "true" with a list: fresh, flag kept', 'true', '[{"name":"Home"}]', false, 'true'],
+    ['flag "true" with an object without routes: fresh, flag kept', 'true', '{"index":0}', false, 'true'],
+    ['flag "true" with routes that are no list: fresh, flag kept', 'true', '{"routes":"Home"}', false, 'true'],
   ])('%s', async (_name, flag, text, restored, flagAfter) => {
     if (flag !== null) await keyValueStore.setItem(WALLPAPER_APPLIED_KEY, flag);
     if (text !== null) await keyValueStore.setItem(PERSISTENCE_KEY, text);

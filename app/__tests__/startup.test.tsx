@@ -72,6 +72,30 @@ describe('StartupGate', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
+  test('a root mounted again in the same process asks nothing again and keeps the answer', async () => {
+    const { fetchMock, answer } = controlledFetch();
+    await AsyncStorage.setItem(STORAGE_KEYS.DARK_THEME_ENABLED, 'true');
+    const gateStore = createAppStore();
+    const gate = () => (
+      <Provider store={gateStore}>
+        <StartupGate>
+          <Text>the app</Text>
+        </StartupGate>
+      </Provider>
+    );
+    const first = await render(gate());
+    await answer('{"visible": false, "text": "Back soon"}');
+    expect(gateStore.getState().darkMode).toBe(true);
+    await first.unmount();
+    // A second restore would now turn dark mode off.
+    await AsyncStorage.setItem(STORAGE_KEYS.DARK_THEME_ENABLED, 'false');
+    await render(gate());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('availability-message').props.children).toBe('Back soon');
+    expect(gateStore.getState().darkMode).toBe(true);
+  });
+
   test('the empty text blocks with a blank message screen', async () => {
     const { answer } = controlledFetch();
     await renderGate();

@@ -38,6 +38,15 @@ beforeEach(() => requests.clear());
 const HOME = { noCategory: true, isSearch: false } as const;
 const INITIAL: FeedState = { items: [], cursor: null, inFlight: false, loading: false, hasMore: true, firstLoad: true };
 
+/** A client whose every query answers `answer`, whatever is asked. */
+function answering(answer: unknown): BackendClient {
+  const query: object = new Proxy(
+    {},
+    { get: (_target, key) => (key === 'then' ? (resolve: (value: unknown) => void) => resolve(answer) : () => query) },
+  );
+  return query as BackendClient;
+}
+
 function feedOf(inputs: Partial<FeedInputs>, feedClient = client): WallpaperFeed {
   return new WallpaperFeed({ ...HOME, ...inputs }, feedClient);
 }
@@ -226,6 +235,17 @@ describe('failures', () => {
     const feed = feedOf({ wallQuery: [{ fieldPath: 'no_such_column', opStr: 'eq', value: 1 }] });
     await feed.loadNextPage();
     expect(requests.restCalls()).toHaveLength(1);
+    expect(feed.getState()).toEqual({ ...INITIAL, firstLoad: false });
+  });
+
+  test.each<[string, unknown]>([
+    ['data that is no list', { id: 1 }],
+    ['a text', 'rows'],
+    ['a list holding null', [{ id: 1, created_at: minutesAgo(1) }, null]],
+    ['a list holding a number', [7]],
+  ])('an answer with %s is a failed page: nothing appended, flags cleared, no rejection', async (_name, data) => {
+    const feed = feedOf({ wallQuery: category('Forty') }, answering({ data, error: null }));
+    await expect(feed.loadNextPage()).resolves.toBeUndefined();
     expect(feed.getState()).toEqual({ ...INITIAL, firstLoad: false });
   });
 

@@ -20,7 +20,8 @@ const cars = reversedDates(wallpaperRows(25, 1, { c: 'Cars' }));
 const nature = wallpaperRows(13, 41, { c: 'Nature' }, 30);
 const space = wallpaperRows(12, 101, { c: 'Cars', collection: 'space' }, 5);
 const wide = wallpaperRows(14, 201, {}, 2);
-const depth = wallpaperRows(30, 301, {}, 1);
+// Depth: 30 dated rows, then 12 without date_time, which the Depth order puts last.
+const depth = [...wallpaperRows(30, 301, {}, 1), ...wallpaperRows(12, 351, { date_time: null }, 40)];
 
 let backend: TestBackend;
 let client: BackendClient;
@@ -103,7 +104,13 @@ describe('continuing the list it was opened on', () => {
     ]);
     expect(ids(pager.getState().list)).toEqual(idRange(301, 330));
     expect(pager.getState().hasMore).toBe(true);
-    expect(await pager.loadMore()).toBe('loaded');
+  });
+
+  test('Depth past its dated rows: the undated ones follow, each once, then paging ends', async () => {
+    const pager = pagerOf({ data: depth.slice(0, 25), collectionName: 'depth' });
+    expect(await loadAll(pager)).toEqual(['loaded', 'loaded']);
+    const shown = ids(pager.getState().list);
+    expect(shown).toEqual([...idRange(301, 330), ...idRange(351, 362).reverse()]);
     expect(pager.getState().hasMore).toBe(false);
   });
 

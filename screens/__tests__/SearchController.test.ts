@@ -73,6 +73,8 @@ test.each<[string, string, number[]]>([
   ['only the start of the name; hidden and collection rows never', 'RED s', [2]],
   ['_ only itself', 'A_B', [5]],
   ['% only itself', '100%', [7]],
+  ['* only itself', '*', [9]],
+  ['* inside a text only itself', '*s', [9]],
   ['\\ only itself', 'back\\', [11]],
 ])('matching: %s', async (_, text, expected) => {
   const controller = new SearchController(search);

@@ -1,0 +1,4 @@
+type Env = Record<string, string | undefined>;
+export declare function isProductionBuild(env: Env): boolean;
+export declare function missingProductionSettings(env: Env): string[];
+export declare function assertProductionSettings(env: Env): void;
