@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { FeedInputs } from './feedInputs';
 import { queryIdentity } from './queryIdentity';
@@ -31,9 +31,16 @@ const NO_RESULTS: readonly WallpaperRecord[] = [];
  */
 export function useWallpaperFeed(options: WallpaperFeedOptions, client: BackendClient = supabase): WallpaperFeedView {
   const identity = queryIdentity(options);
-  // The feed is keyed by the identity alone: inputs of the same identity read the same rows.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const feed = useMemo(() => new WallpaperFeed(pickInputs(options), client), [identity, client]);
+  // The feed lives in state keyed by the identity alone (inputs of the same identity read
+  // the same rows): React may drop a memo, but never state, so the feed survives every redraw.
+  const [held, setHeld] = useState(() => ({ identity, client, feed: new WallpaperFeed(pickInputs(options), client) }));
+  let feed = held.feed;
+  if (held.identity !== identity || held.client !== client) {
+    // A new query: replace the feed during this render, as state derived from props is.
+    const next = { identity, client, feed: new WallpaperFeed(pickInputs(options), client) };
+    setHeld(next);
+    feed = next.feed;
+  }
   const state = useSyncExternalStore(feed.subscribe, feed.getState, feed.getState);
   const [refreshing, setRefreshing] = useState(false);
 
