@@ -2,19 +2,12 @@
 // phone's viewport with 4x CPU throttling, and prints the frame times during the
 // swipes, the time from a swipe's end to the page's full image decoded, and the
 // bytes fetched per page.
-import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { startBackend } from '../backend/testing/startBackend';
-import { loadEnv } from '../config/loadEnv';
-import { launchBrowser } from '../e2e/harness';
-import { serveWeb } from '../scripts/serveWeb';
-import { exportWeb } from '../scripts/web/exportWeb';
+import { wallpaperRows } from '../e2e/fixtures';
+import { percentile } from './web/percentile';
+import { startBenchStack } from './web/startBenchStack';
 
-const ROOT = join(__dirname, '..');
-const WEB_DIR = join(ROOT, '.cache', 'bench-web-detail');
 const PORT = Number(process.env.BENCH_DETAIL_BACKEND_PORT) || 54397;
 const ROWS = 110;
 const SWIPES = 100;
@@ -23,25 +16,6 @@ const WIDTH = 412;
 const HEIGHT = 915;
 /** How long one swipe's movement lasts, as a quick flick of the thumb. */
 const SWIPE_MS = 250;
-
-function seedRows() {
-  const newest = Date.parse('2026-06-01T12:00:00Z');
-  return Array.from({ length: ROWS }, (_, k) => {
-    const time = new Date(newest - k * 60_000).toISOString();
-    return {
-      id: k + 1,
-      n: `Swipe ${k + 1}`,
-      a: 'Bench',
-      c: 'Bench',
-      thumb: `/demo/thumb/swipe-${k + 1}.jpg`,
-      url: `/demo/full/swipe-${k + 1}.jpg`,
-      collection: null,
-      visible: true,
-      created_at: time,
-      date_time: time,
-    };
-  });
-}
 
 interface SwipeResult {
   frames: number[];
@@ -109,29 +83,13 @@ function swipe(page: Page): Promise<SwipeResult> {
   );
 }
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
-}
-
 export default async function detailSwipe(): Promise<void> {
-  loadEnv(ROOT);
-  const backendUrl = `http://127.0.0.1:${PORT}`;
-  await exportWeb({
-    root: ROOT,
-    outDir: WEB_DIR,
-    env: { ...process.env, EXPO_PUBLIC_SUPABASE_URL: backendUrl, EXPO_PUBLIC_FIREBASE_API_URL: `${backendUrl}/rarodevuvar.json`, CI: '1' },
-    output: 'onFailure',
-  });
-  const server = await serveWeb(WEB_DIR, 0);
-  const appUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  // The backend answers the pages of the web app's own origin only.
-  const backend = await startBackend({
+  const wallpapers = wallpaperRows({ count: ROWS, name: 'Swipe', slug: 'swipe', ext: 'jpg', author: 'Bench', category: 'Bench' });
+  const { appUrl, backend, browser, stop } = await startBenchStack({
+    cacheDir: 'bench-web-detail',
     port: PORT,
-    seed: { tables: { wallpapers: seedRows() }, availability: { visible: true, text: '' } },
-    env: { BACKEND_CORS_ORIGINS: appUrl },
+    seed: { tables: { wallpapers }, availability: { visible: true, text: '' } },
   });
-  const browser = await launchBrowser();
   try {
     // Warm the backend's image cache so that image generation is not measured.
     for (let k = 1; k <= ROWS; k++) {
@@ -192,8 +150,6 @@ export default async function detailSwipe(): Promise<void> {
     );
     await context.close();
   } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-    await backend.stop();
+    await stop();
   }
 }

@@ -1,54 +1,17 @@
 // Flings the home grid over 1,000 rows in the web build, in Chromium at a phone's
 // viewport with 4x CPU throttling, and prints frame times, picture faults, DOM and
 // heap size, and the image requests of a second pass over the same rows.
-import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
-
 import type { CDPSession, Page } from 'playwright-core';
 
-import { startBackend } from '../backend/testing/startBackend';
-import { loadEnv } from '../config/loadEnv';
-import { launchBrowser } from '../e2e/harness';
-import { serveWeb } from '../scripts/serveWeb';
-import { exportWeb } from '../scripts/web/exportWeb';
+import { wallpaperRows } from '../e2e/fixtures';
+import { percentile } from './web/percentile';
+import { startBenchStack } from './web/startBenchStack';
 
-const ROOT = join(__dirname, '..');
-const WEB_DIR = join(ROOT, '.cache', 'bench-web');
 const PORT = Number(process.env.BENCH_BACKEND_PORT) || 54398;
 const ROWS = 1000;
 const THROTTLE = 4;
 /** Fling speed in layout pixels per second, a brisk flick on a phone. */
 const SPEED = 4000;
-
-function seedRows() {
-  const newest = Date.parse('2026-06-01T12:00:00Z');
-  return Array.from({ length: ROWS }, (_, k) => {
-    const time = new Date(newest - k * 60_000).toISOString();
-    return {
-      id: k + 1,
-      n: `Fling ${k + 1}`,
-      a: 'Bench',
-      c: 'Bench',
-      thumb: `/demo/thumb/fling-${k + 1}.jpg`,
-      url: `/demo/full/fling-${k + 1}.jpg`,
-      collection: null,
-      visible: true,
-      created_at: time,
-      date_time: time,
-    };
-  });
-}
-
-function exportBenchWeb() {
-  loadEnv(ROOT);
-  const backendUrl = `http://127.0.0.1:${PORT}`;
-  return exportWeb({
-    root: ROOT,
-    outDir: WEB_DIR,
-    env: { ...process.env, EXPO_PUBLIC_SUPABASE_URL: backendUrl, EXPO_PUBLIC_FIREBASE_API_URL: `${backendUrl}/rarodevuvar.json`, CI: '1' },
-    output: 'onFailure',
-  });
-}
 
 interface PassResult {
   frames: number[];
@@ -116,11 +79,6 @@ const FLING_IN_PAGE = `(rows, speed) => new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
-}
-
 function describePass(name: string, pass: PassResult, imageRequests: number, cacheHits: number): string[] {
   const f = pass.frames;
   return [
@@ -142,16 +100,12 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
 }
 
 export default async function gridFling(): Promise<void> {
-  await exportBenchWeb();
-  const server = await serveWeb(WEB_DIR, 0);
-  const appUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const backend = await startBackend({
+  const wallpapers = wallpaperRows({ count: ROWS, name: 'Fling', slug: 'fling', ext: 'jpg', author: 'Bench', category: 'Bench' });
+  const { appUrl, backend, browser, stop } = await startBenchStack({
+    cacheDir: 'bench-web',
     port: PORT,
-    seed: { tables: { wallpapers: seedRows(), chips: [] }, availability: { visible: true, text: '' } },
-    // The backend answers the pages of the web app's own origin only.
-    env: { BACKEND_CORS_ORIGINS: appUrl },
+    seed: { tables: { wallpapers, chips: [] }, availability: { visible: true, text: '' } },
   });
-  const browser = await launchBrowser();
   try {
     // Warm the backend's image cache so that image generation is not measured.
     await Promise.all(
@@ -200,8 +154,6 @@ export default async function gridFling(): Promise<void> {
     );
     await context.close();
   } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-    await backend.stop();
+    await stop();
   }
 }

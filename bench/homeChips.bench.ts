@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { wallpaperRows } from '../e2e/fixtures';
 import buildWebExport from '../e2e/globalSetup';
 import { launchBrowser, startWebStack, type Seed, type WebStack } from '../e2e/harness';
 import { median } from './web/pageFigures';
@@ -15,22 +16,14 @@ const PER_CHIP = 25;
 const QUIET_MS = 1_500;
 
 function seedWith(chipCount: number): Seed {
-  const newest = Date.parse('2026-06-01T12:00:00Z');
   const titles = Array.from({ length: chipCount }, (_, k) => `Category ${String(k + 1).padStart(2, '0')}`);
-  const wallpapers = Array.from({ length: chipCount * PER_CHIP }, (_, k) => {
-    const time = new Date(newest - k * 60_000).toISOString();
-    return {
-      id: k + 1,
-      n: `Wallpaper ${k + 1}`,
-      a: 'Bench',
-      c: titles[k % chipCount],
-      thumb: `/demo/thumb/bench-${k + 1}.jpg`,
-      url: `/demo/full/bench-${k + 1}.jpg`,
-      collection: null,
-      visible: true,
-      created_at: time,
-      date_time: time,
-    };
+  const wallpapers = wallpaperRows({
+    count: chipCount * PER_CHIP,
+    name: 'Wallpaper',
+    slug: 'bench',
+    ext: 'jpg',
+    author: 'Bench',
+    category: (k) => titles[k % chipCount],
   });
   const sliders = Array.from({ length: 6 }, (_, k) => ({
     id: 9_000 + k,

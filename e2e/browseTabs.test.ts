@@ -1,6 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { byTestId, collectPageErrors, launchBrowser, startWebStack, type WebStack } from './harness';
+import { skipSignIn, webSuite } from './fixtures';
+import { byTestId, collectPageErrors } from './harness';
 
 const NEWEST = Date.parse('2026-06-01T12:00:00Z');
 
@@ -42,29 +43,18 @@ const collections = [
   { id: 3, label: 'Apple only', preview: '/demo/thumb/apple.png', folder: 'apple', onlyios: true, date_time: minutesAgo(30) },
 ];
 
-let stack: WebStack;
-let browser: Browser;
-
-beforeAll(async () => {
-  stack = await startWebStack({
-    seed: { tables: { wallpapers: [...general, ...night, ...ocean], depth, collections }, availability: { visible: true, text: '' } },
-  });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
+const web = webSuite({
+  tables: { wallpapers: [...general, ...night, ...ocean], depth, collections },
+  availability: { visible: true, text: '' },
 });
 
 /** Opens the app signed out and goes to the bottom tab `name`. */
 async function openTab(name: string): Promise<{ page: Page; errors: Error[] }> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
   const errors = collectPageErrors(page);
-  await page.goto(stack.appUrl);
-  const skip = byTestId(page, 'login-skip');
+  await page.goto(web.stack.appUrl);
   const tab = byTestId(page, `tab-${name}`);
-  await skip.or(tab).first().waitFor({ timeout: 60_000 });
-  if (await skip.isVisible()) await skip.click();
+  await skipSignIn(page, tab);
   await tab.click();
   return { page, errors };
 }

@@ -1,24 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { byTestId, collectPageErrors, launchBrowser, startWebStack, type WebStack } from './harness';
+import { webSuite } from './fixtures';
+import { byTestId, collectPageErrors } from './harness';
 
-let stack: WebStack;
-let browser: Browser;
-
-beforeAll(async () => {
-  stack = await startWebStack({ seed: 'demo' });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const web = webSuite('demo');
 
 async function openHome(): Promise<{ page: Page; errors: Error[]; close(): Promise<void> }> {
-  const context = await browser.newContext({ colorScheme: 'light', viewport: { width: 412, height: 915 } });
+  const context = await web.browser.newContext({ colorScheme: 'light', viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const errors = collectPageErrors(page);
-  await page.goto(stack.appUrl);
+  await page.goto(web.stack.appUrl);
   await byTestId(page, 'login-skip').click({ timeout: 30_000 });
   await byTestId(page, 'title-row').first().waitFor({ timeout: 30_000 });
   return { page, errors, close: () => context.close() };

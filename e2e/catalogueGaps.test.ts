@@ -1,6 +1,5 @@
-import type { Browser } from 'playwright-core';
-
-import { byTestId, collectPageErrors, launchBrowser, startWebStack, type WebStack } from './harness';
+import { skipSignIn, webSuite } from './fixtures';
+import { byTestId, collectPageErrors } from './harness';
 
 // A catalogue edited by hand, with gaps wherever the schema allows them:
 // the backend starts with it and the app shows it.
@@ -23,41 +22,25 @@ const row = (id: number, minutes: number | null, fields: Record<string, unknown>
   };
 };
 
-let stack: WebStack;
-let browser: Browser;
-
-beforeAll(async () => {
-  stack = await startWebStack({
-    seed: {
-      tables: {
-        chips: [{ id: 1, title: 'Nature' }],
-        wallpapers: [row(1, 0), row(2, 1), row(3, null), row(4, 2, { date_time: null })],
-        collections: [
-          { id: 1, label: 'Open', preview: '/demo/thumb/open.jpg', folder: 'open', onlyios: null, date_time: null },
-        ],
-        depth: [row(1, null), row(2, 3)],
-        sliders: [row(1, null)],
-      },
-      availability: { visible: true, text: '' },
-    },
-  });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
+const web = webSuite({
+  tables: {
+    chips: [{ id: 1, title: 'Nature' }],
+    wallpapers: [row(1, 0), row(2, 1), row(3, null), row(4, 2, { date_time: null })],
+    collections: [
+      { id: 1, label: 'Open', preview: '/demo/thumb/open.jpg', folder: 'open', onlyios: null, date_time: null },
+    ],
+    depth: [row(1, null), row(2, 3)],
+    sliders: [row(1, null)],
+  },
+  availability: { visible: true, text: '' },
 });
 
 test('the app shows a catalogue with missing dates, flags and texts', async () => {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
   const errors = collectPageErrors(page);
-  await page.goto(stack.appUrl);
-  const skip = byTestId(page, 'login-skip');
+  await page.goto(web.stack.appUrl);
   // The home tab draws one grid per chip; the first is "All".
-  const grid = byTestId(page, 'wallpaper-list').first();
-  await skip.or(grid).first().waitFor({ timeout: 60_000 });
-  if (await skip.isVisible()) await skip.click();
-  await grid.waitFor({ timeout: 30_000 });
+  await skipSignIn(page, byTestId(page, 'wallpaper-list').first());
   for (const id of [1, 2, 3, 4]) await byTestId(page, `wallpaper-thumb-${id}`).first().waitFor({ timeout: 30_000 });
   expect(errors).toEqual([]);
   await page.close();

@@ -1,18 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { byTestId, collectPageErrors, launchBrowser, startWebStack, type WebStack } from './harness';
+import { webSuite } from './fixtures';
+import { byTestId, collectPageErrors } from './harness';
 
-let stack: WebStack;
-let browser: Browser;
-
-beforeAll(async () => {
-  stack = await startWebStack({ seed: 'demo' });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const web = webSuite('demo');
 
 /** The first opaque background behind the element with `testID`: the screen's own colour. */
 function screenBackground(page: Page, testID: string): Promise<string> {
@@ -44,10 +35,10 @@ const BLACK = 'rgb(0, 0, 0)';
 const DARK_CARD = 'rgb(61, 73, 84)';
 
 test('the dark theme switched on in Settings holds across a reload', async () => {
-  const context = await browser.newContext({ colorScheme: 'light', viewport: { width: 412, height: 915 } });
+  const context = await web.browser.newContext({ colorScheme: 'light', viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const errors = collectPageErrors(page);
-  await page.goto(stack.appUrl);
+  await page.goto(web.stack.appUrl);
 
   await byTestId(page, 'login-skip').waitFor({ timeout: 30_000 });
   expect(await screenBackground(page, 'login-greeting')).toBe(WHITE);

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { byTestId, collectPageErrors, launchBrowser, startWebStack, type WebStack } from './harness';
+import { skipSignIn, webSuite } from './fixtures';
+import { byTestId, collectPageErrors } from './harness';
 
 const NEWEST = Date.parse('2026-06-01T12:00:00Z');
 const WIDTH = 412;
@@ -22,25 +23,11 @@ const wallpapers = Array.from({ length: 34 }, (_, k) => ({
   date_time: new Date(NEWEST - (33 - k) * 60_000).toISOString(),
 }));
 
-let stack: WebStack;
-let browser: Browser;
-
-beforeAll(async () => {
-  stack = await startWebStack({ seed: { tables: { wallpapers }, availability: { visible: true, text: '' } } });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const web = webSuite({ tables: { wallpapers }, availability: { visible: true, text: '' } });
 
 async function openHome(page: Page) {
-  await page.goto(stack.appUrl);
-  const skip = byTestId(page, 'login-skip');
-  const grid = byTestId(page, 'wallpaper-list');
-  await skip.or(grid).first().waitFor({ timeout: 60_000 });
-  if (await skip.isVisible()) await skip.click();
-  await grid.waitFor({ timeout: 30_000 });
+  await page.goto(web.stack.appUrl);
+  await skipSignIn(page, byTestId(page, 'wallpaper-list'));
 }
 
 /** The wallpaper title the overlay shows. */
@@ -80,7 +67,7 @@ function gridOffset(page: Page): Promise<number> {
 }
 
 test('grid → pager → past the loaded list → download → back to the grid where it was; apply fails in a browser', async () => {
-  const context = await browser.newContext({ viewport: { width: WIDTH, height: 915 }, acceptDownloads: true });
+  const context = await web.browser.newContext({ viewport: { width: WIDTH, height: 915 }, acceptDownloads: true });
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   const requested: string[] = [];
@@ -115,12 +102,12 @@ test('grid → pager → past the loaded list → download → back to the grid 
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^\d{13}\.png$/);
   const saved = readFileSync(String(await file.path()));
-  const original = Buffer.from(await (await fetch(`${stack.backend.url}/demo/thumb/journey-full-34.png`)).arrayBuffer());
+  const original = Buffer.from(await (await fetch(`${web.stack.backend.url}/demo/thumb/journey-full-34.png`)).arrayBuffer());
   expect(saved.equals(original)).toBe(true);
   await byTestId(page, 'success-animation').waitFor({ timeout: 10_000 });
   await byTestId(page, 'success-animation').waitFor({ state: 'detached', timeout: 15_000 });
   // The animation's player engine comes with the app, not from a CDN.
-  expect(requested.some((url) => url.startsWith(stack.appUrl) && url.endsWith('.wasm'))).toBe(true);
+  expect(requested.some((url) => url.startsWith(web.stack.appUrl) && url.endsWith('.wasm'))).toBe(true);
   expect(requested.filter((url) => !/^(http:\/\/127\.0\.0\.1:\d+\/|blob:|data:)/.test(url))).toEqual([]);
 
   await byTestId(page, 'detail-apply').click();
@@ -136,7 +123,7 @@ test('grid → pager → past the loaded list → download → back to the grid 
 });
 
 test('after an apply the next start reopens the pager on the same wallpaper', async () => {
-  const context = await browser.newContext({ viewport: { width: WIDTH, height: 915 } });
+  const context = await web.browser.newContext({ viewport: { width: WIDTH, height: 915 } });
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   await openHome(page);

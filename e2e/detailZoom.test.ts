@@ -1,38 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { byTestId, collectPageErrors, launchBrowser, startWebStack, type WebStack } from './harness';
+import { webSuite, wallpaperRows } from './fixtures';
+import { byTestId, collectPageErrors } from './harness';
 
-const NEWEST = Date.parse('2026-06-01T12:00:00Z');
 const WIDTH = 412;
 const HEIGHT = 915;
 
-const wallpapers = Array.from({ length: 4 }, (_, k) => {
-  const time = new Date(NEWEST - k * 60_000).toISOString();
-  return {
-    id: k + 1,
-    n: `Zoom ${k + 1}`,
-    a: 'Pixora',
-    c: 'Nature',
-    thumb: `/demo/thumb/zoom-${k + 1}.png`,
-    url: `/demo/full/zoom-${k + 1}.png`,
-    collection: null,
-    visible: true,
-    created_at: time,
-    date_time: time,
-  };
-});
+const wallpapers = wallpaperRows({ count: 4, name: 'Zoom', slug: 'zoom', ext: 'png' });
 
-let stack: WebStack;
-let browser: Browser;
-
-beforeAll(async () => {
-  stack = await startWebStack({ seed: { tables: { wallpapers }, availability: { visible: true, text: '' } } });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const web = webSuite({ tables: { wallpapers }, availability: { visible: true, text: '' } });
 
 interface Placement {
   scale: number;
@@ -78,9 +54,9 @@ async function drag(page: Page, from: { x: number; y: number }, by: { x: number;
 }
 
 test('a double tap zooms the page, a drag pans it inside the image, a pull past its edge turns the page, which comes back unzoomed', async () => {
-  const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
+  const page = await web.browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
   const errors = collectPageErrors(page);
-  await page.goto(stack.appUrl);
+  await page.goto(web.stack.appUrl);
   await byTestId(page, 'login-skip').click({ timeout: 60_000 });
   await byTestId(page, 'wallpaper-card-1').first().click({ timeout: 30_000 });
   await page.waitForFunction(() => {
@@ -137,10 +113,10 @@ test('a double tap zooms the page, a drag pans it inside the image, a pull past 
 });
 
 test('two fingers spreading on a touch screen zoom the page around them', async () => {
-  const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, hasTouch: true, isMobile: true });
+  const context = await web.browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   const errors = collectPageErrors(page);
-  await page.goto(stack.appUrl);
+  await page.goto(web.stack.appUrl);
   await byTestId(page, 'login-skip').tap({ timeout: 60_000 });
   await byTestId(page, 'wallpaper-card-1').first().tap({ timeout: 30_000 });
   await byTestId(page, 'detail-full-1').waitFor({ timeout: 30_000 });

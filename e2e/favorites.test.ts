@@ -1,41 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { byTestId, collectPageErrors, launchBrowser, startWebStack, type WebStack } from './harness';
+import { webSuite, wallpaperRows } from './fixtures';
+import { byTestId, collectPageErrors } from './harness';
 
-const NEWEST = Date.parse('2026-06-01T12:00:00Z');
-const wallpapers = Array.from({ length: 6 }, (_, k) => {
-  const time = new Date(NEWEST - k * 60_000).toISOString();
-  return {
-    id: k + 1,
-    n: `Saved ${k + 1}`,
-    a: 'Pixora',
-    c: 'Nature',
-    thumb: `/demo/thumb/saved-${k + 1}.png`,
-    url: `/demo/full/saved-${k + 1}.png`,
-    collection: null,
-    visible: true,
-    created_at: time,
-    date_time: time,
-  };
-});
+const wallpapers = wallpaperRows({ count: 6, name: 'Saved', slug: 'saved', ext: 'png' });
 
-let stack: WebStack;
-let browser: Browser;
-
-beforeAll(async () => {
-  stack = await startWebStack({
-    seed: { tables: { wallpapers, chips: [{ id: 1, title: 'Nature' }] }, availability: { visible: true, text: '' } },
-  });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const web = webSuite({ tables: { wallpapers, chips: [{ id: 1, title: 'Nature' }] }, availability: { visible: true, text: '' } });
 
 /** Skips the sign-in screen and waits for the home tab. */
 async function openHome(page: Page): Promise<void> {
-  await page.goto(stack.appUrl);
+  await page.goto(web.stack.appUrl);
   await byTestId(page, 'login-skip').click({ timeout: 60_000 });
   await byTestId(page, 'open-favorites').first().waitFor({ timeout: 30_000 });
 }
@@ -46,7 +20,7 @@ async function openSaved(page: Page) {
 }
 
 test('signed out: the saved screen starts empty, a saved wallpaper is listed, also after a reload', async () => {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await web.browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   await openHome(page);

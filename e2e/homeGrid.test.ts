@@ -1,37 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { byTestId, collectPageErrors, launchBrowser, startWebStack, type WebStack } from './harness';
-
-const NEWEST = Date.parse('2026-06-01T12:00:00Z');
+import { skipSignIn, webSuite, wallpaperRows } from './fixtures';
+import { byTestId, collectPageErrors } from './harness';
 
 // 30 rows: a full first page and a short second one.
-const wallpapers = Array.from({ length: 30 }, (_, k) => {
-  const time = new Date(NEWEST - k * 60_000).toISOString();
-  return {
-    id: k + 1,
-    n: `Grid ${k + 1}`,
-    a: 'Pixora',
-    c: k % 2 === 0 ? 'Nature' : 'Cars',
-    thumb: `/demo/thumb/grid-${k + 1}.png`,
-    url: `/demo/full/grid-${k + 1}.png`,
-    collection: null,
-    visible: true,
-    created_at: time,
-    date_time: time,
-  };
+const wallpapers = wallpaperRows({
+  count: 30,
+  name: 'Grid',
+  slug: 'grid',
+  ext: 'png',
+  category: (k) => (k % 2 === 0 ? 'Nature' : 'Cars'),
 });
 
-let stack: WebStack;
-let browser: Browser;
-
-beforeAll(async () => {
-  stack = await startWebStack({ seed: { tables: { wallpapers }, availability: { visible: true, text: '' } } });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const web = webSuite({ tables: { wallpapers }, availability: { visible: true, text: '' } });
 
 /** Waits until every thumbnail the grid has drawn is decoded, and gives their wallpaper ids. */
 async function decodedThumbIds(page: Page): Promise<string[]> {
@@ -67,15 +48,11 @@ function scrollGrid(page: Page): Promise<boolean> {
 }
 
 test('the home grid pages through the backend: every thumbnail decoded, the second page loaded near the end', async () => {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
   const errors = collectPageErrors(page);
-  await page.goto(stack.appUrl);
+  await page.goto(web.stack.appUrl);
 
-  const skip = byTestId(page, 'login-skip');
-  const grid = byTestId(page, 'wallpaper-list');
-  await skip.or(grid).first().waitFor({ timeout: 60_000 });
-  if (await skip.isVisible()) await skip.click();
-  await grid.waitFor({ timeout: 30_000 });
+  await skipSignIn(page, byTestId(page, 'wallpaper-list'));
 
   // The list draws only the cells near the visible part: scroll through it all.
   const seen = new Set(await decodedThumbIds(page));
@@ -88,7 +65,7 @@ test('the home grid pages through the backend: every thumbnail decoded, the seco
   const sources = await page.$$eval('[data-testid^="wallpaper-thumb-"] img', (imgs) =>
     imgs.map((img) => img.getAttribute('src')),
   );
-  expect(sources.every((src) => src?.startsWith(`${stack.backend.url}/demo/thumb/grid-`))).toBe(true);
+  expect(sources.every((src) => src?.startsWith(`${web.stack.backend.url}/demo/thumb/grid-`))).toBe(true);
   expect(errors).toEqual([]);
   await page.close();
 });

@@ -1,25 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { byTestId, collectPageErrors, launchBrowser, startWebStack, type WebStack } from './harness';
+import { webSuite, wallpaperRows } from './fixtures';
+import { byTestId, collectPageErrors } from './harness';
 
-const NEWEST = Date.parse('2026-06-01T12:00:00Z');
 const CATEGORIES = ['Nature', 'Cars', 'Space'];
 
-const wallpapers = Array.from({ length: 90 }, (_, k) => {
-  const time = new Date(NEWEST - k * 60_000).toISOString();
-  return {
-    id: k + 1,
-    n: `Wall ${k + 1}`,
-    a: 'Pixora',
-    c: CATEGORIES[k % 3],
-    thumb: `/demo/thumb/home-${k + 1}.png`,
-    url: `/demo/full/home-${k + 1}.png`,
-    collection: null,
-    visible: true,
-    created_at: time,
-    date_time: time,
-  };
-});
+const wallpapers = wallpaperRows({ count: 90, name: 'Wall', slug: 'home', ext: 'png', category: (k) => CATEGORIES[k % 3] });
 const categoryOf = new Map(wallpapers.map((row) => [String(row.id), row.c]));
 
 const sliders = Array.from({ length: 5 }, (_, k) => ({
@@ -38,25 +24,13 @@ const chips = [
   { id: 4, title: 'Cars' },
 ];
 
-let stack: WebStack;
-let browser: Browser;
-
-beforeAll(async () => {
-  stack = await startWebStack({
-    seed: { tables: { wallpapers, sliders, chips, doodle: [] }, availability: { visible: true, text: '' } },
-  });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const web = webSuite({ tables: { wallpapers, sliders, chips, doodle: [] }, availability: { visible: true, text: '' } });
 
 async function openHome(): Promise<{ page: Page; errors: Error[]; close(): Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await web.browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const errors = collectPageErrors(page);
-  await page.goto(stack.appUrl);
+  await page.goto(web.stack.appUrl);
   await byTestId(page, 'login-skip').click({ timeout: 30_000 });
   await byTestId(page, 'chip-strip').waitFor({ timeout: 30_000 });
   return { page, errors, close: () => context.close() };

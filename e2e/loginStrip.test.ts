@@ -1,35 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { byTestId, collectPageErrors, launchBrowser, startWebStack, type WebStack } from './harness';
+import { webSuite, wallpaperRows } from './fixtures';
+import { byTestId, collectPageErrors } from './harness';
 
-const NEWEST = Date.parse('2026-06-01T12:00:00Z');
-const wallpapers = Array.from({ length: 4 }, (_, k) => {
-  const time = new Date(NEWEST - k * 60_000).toISOString();
-  return {
-    id: k + 1,
-    n: `Strip ${k + 1}`,
-    a: 'Pixora',
-    c: 'Nature',
-    thumb: `/demo/thumb/strip-${k + 1}.jpg`,
-    url: `/demo/full/strip-${k + 1}.jpg`,
-    collection: null,
-    visible: true,
-    created_at: time,
-    date_time: time,
-  };
-});
+const wallpapers = wallpaperRows({ count: 4, name: 'Strip', slug: 'strip', ext: 'jpg' });
 
-let stack: WebStack;
-let browser: Browser;
-
-beforeAll(async () => {
-  stack = await startWebStack({ seed: { tables: { wallpapers }, availability: { visible: true, text: '' } } });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const web = webSuite({ tables: { wallpapers }, availability: { visible: true, text: '' } });
 
 /** The strip's travel as drawn: the horizontal shift of the moving copies (one copy only measures). */
 function stripShift(page: Page): Promise<string> {
@@ -59,9 +35,9 @@ function setTabHidden(page: Page, hidden: boolean): Promise<void> {
 }
 
 test('the login strip moves only while its screen is on top and the tab is visible', async () => {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
   const errors = collectPageErrors(page);
-  await page.goto(stack.appUrl);
+  await page.goto(web.stack.appUrl);
   await byTestId(page, 'login-image-0').first().waitFor({ timeout: 60_000 });
   expect(await stripMoves(page)).toBe(true);
 

@@ -1,13 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import type { DetailParams, RootStackParamList } from '../../app/core/navigationRef';
+import type { DetailParams } from '../../app/core/navigationRef';
 import { ACTION_TYPES, createAppStore, type AppStore } from '../../app/core/store';
 import type { WallpaperRecord } from '../../data/records';
+import { inTestApp, TestStack } from '../../jest/inTestApp';
 import { BookMarkButton } from '../BookMarkButton';
 import { Favorites } from '../Favorites';
 import { onFavoriteItem } from '../favorites/favoriteOperations';
@@ -60,24 +57,13 @@ function holdExistenceReads(h: Harness) {
   };
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function inApp(store: AppStore, home: () => ReactElement, opened: DetailParams[] = []) {
-  return (
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home">{home}</Stack.Screen>
-          <Stack.Screen name="Detail">
-            {({ route }) => {
-              opened.push(route.params);
-              return <Text testID="detail-open">detail</Text>;
-            }}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>
-  );
+  return inTestApp({
+    store,
+    opened,
+    screenOptions: { headerShown: false },
+    routes: <TestStack.Screen name="Home">{home}</TestStack.Screen>,
+  });
 }
 
 const icon = () => (screen.queryByTestId('bookmark-filled') ? 'saved' : 'unsaved');

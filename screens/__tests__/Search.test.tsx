@@ -1,15 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import type { DetailParams, RootStackParamList } from '../../app/core/navigationRef';
-import { createAppStore } from '../../app/core/store';
-import { BackendClientContext } from '../../data/backendClientContext';
+import type { DetailParams } from '../../app/core/navigationRef';
 import { idRange, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
+import { inTestApp, TestStack } from '../../jest/inTestApp';
 import { Search } from '../Search';
 
 const requests = installNodeFetch();
@@ -24,28 +19,10 @@ beforeAll(async () => {
 afterAll(() => backend?.stop());
 beforeEach(() => requests.clear());
 
-const Stack = createNativeStackNavigator<RootStackParamList & { Search: undefined }>();
-
 /** The Search screen under a stack header; "Detail" records the parameters it is opened with. */
 async function renderSearch() {
   const opened: DetailParams[] = [];
-  await render(
-    <Provider store={createAppStore()}>
-      <BackendClientContext.Provider value={backend.client()}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="Search" component={Search} />
-            <Stack.Screen name="Detail">
-              {({ route }) => {
-                opened.push(route.params);
-                return <Text testID="detail-open">detail</Text>;
-              }}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </BackendClientContext.Provider>
-    </Provider>,
-  );
+  await render(inTestApp({ client: backend.client(), opened, routes: <TestStack.Screen name="Search" component={Search} /> }));
   return { opened };
 }
 

@@ -1,18 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import type { DetailParams, RootStackParamList } from '../../app/core/navigationRef';
-import { createAppStore } from '../../app/core/store';
-import { BackendClientContext } from '../../data/backendClientContext';
+import type { DetailParams } from '../../app/core/navigationRef';
 import type { WallpaperRecord } from '../../data/records';
 import type { BackendClient } from '../../data/supabase';
 import { idRange, ids, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
+import { inTestApp, TestStack } from '../../jest/inTestApp';
 import { WallpaperList, type WallpaperListProps } from '../WallpaperList';
 
 const requests = installNodeFetch();
@@ -30,28 +26,16 @@ beforeAll(async () => {
 afterAll(() => backend?.stop());
 beforeEach(() => requests.clear());
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 /** Shows the grid as the home route; "Detail" records the parameters it is opened with. */
 async function renderGrid(props: WallpaperListProps) {
   const opened: DetailParams[] = [];
-  const grid = (gridProps: WallpaperListProps): ReactElement => (
-    <Provider store={createAppStore()}>
-      <BackendClientContext.Provider value={client}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home">{() => <WallpaperList {...gridProps} />}</Stack.Screen>
-            <Stack.Screen name="Detail">
-              {({ route }) => {
-                opened.push(route.params);
-                return <Text testID="detail-open">detail</Text>;
-              }}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </BackendClientContext.Provider>
-    </Provider>
-  );
+  const grid = (gridProps: WallpaperListProps): ReactElement =>
+    inTestApp({
+      client,
+      opened,
+      screenOptions: { headerShown: false },
+      routes: <TestStack.Screen name="Home">{() => <WallpaperList {...gridProps} />}</TestStack.Screen>,
+    });
   const view = await render(grid(props));
   return { opened, rerender: (next: WallpaperListProps) => view.rerender(grid(next)) };
 }

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { DetailParams, RootStackParamList } from '../../app/core/navigationRef';
@@ -13,6 +13,7 @@ import { closedPortUrl } from '../../data/__tests__/helpers/closableProxy';
 import { idRange, minutesAgo, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
+import { inTestApp, TestStack } from '../../jest/inTestApp';
 import { Collections } from '../Collections';
 import { Index } from '../collections/Index';
 import { Depth } from '../Depth';
@@ -44,30 +45,18 @@ beforeAll(async () => {
 afterAll(() => backend?.stop());
 beforeEach(() => requests.clear());
 
-const Stack = createNativeStackNavigator<RootStackParamList & { Tab: undefined }>();
 const window = () => Dimensions.get('window');
 
 /** Shows `Screen` as the first route of a stack with the real collection detail; "Detail" records its parameters. */
 async function renderRoute(Screen: ComponentType, { backendClient = client } = {}) {
   const opened: DetailParams[] = [];
-  await render(
-    <Provider store={createAppStore()}>
-      <BackendClientContext.Provider value={backendClient}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="Tab" component={Screen} options={{ headerShown: false }} />
-            <Stack.Screen name="CollectionDetail" component={Index} />
-            <Stack.Screen name="Detail">
-              {({ route }) => {
-                opened.push(route.params);
-                return <Text testID="detail-open">detail</Text>;
-              }}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </BackendClientContext.Provider>
-    </Provider>,
+  const routes = (
+    <>
+      <TestStack.Screen name="Tab" component={Screen} options={{ headerShown: false }} />
+      <TestStack.Screen name="CollectionDetail" component={Index} />
+    </>
   );
+  await render(inTestApp({ client: backendClient, opened, routes }));
   return { opened };
 }
 

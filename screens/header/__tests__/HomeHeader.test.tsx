@@ -1,40 +1,26 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { StyleSheet } from 'react-native';
 
-import type { DetailParams, RootStackParamList } from '../../../app/core/navigationRef';
-import { createAppStore } from '../../../app/core/store';
-import { BackendClientContext } from '../../../data/backendClientContext';
+import type { DetailParams } from '../../../app/core/navigationRef';
 import type { BackendClient } from '../../../data/supabase';
 import { startClosableProxy } from '../../../data/__tests__/helpers/closableProxy';
 import { wallpaperRows } from '../../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type SeedTables, type TestBackend } from '../../../data/__tests__/helpers/testBackend';
+import { inTestApp, TestStack } from '../../../jest/inTestApp';
 import { HomeHeader } from '../HomeHeader';
 
 const requests = installNodeFetch();
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 async function renderHeader(client: BackendClient) {
   const opened: DetailParams[] = [];
   await render(
-    <Provider store={createAppStore()}>
-      <BackendClientContext.Provider value={client}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={HomeHeader} />
-            <Stack.Screen name="Detail">
-              {({ route }) => {
-                opened.push(route.params);
-                return <Text testID="detail-open">detail</Text>;
-              }}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </BackendClientContext.Provider>
-    </Provider>,
+    inTestApp({
+      client,
+      opened,
+      screenOptions: { headerShown: false },
+      routes: <TestStack.Screen name="Home" component={HomeHeader} />,
+    }),
   );
   return opened;
 }

@@ -1,0 +1,72 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { byTestId, launchBrowser, startWebStack, type Seed, type WebStack } from './harness';
+
+/** The newest row's time in the seeded catalogues; each further row is a minute older. */
+export const NEWEST = Date.parse('2026-06-01T12:00:00Z');
+
+export interface WallpaperRowsOptions {
+  /** How many rows, with ids 1 to `count`. */
+  count: number;
+  /** Title prefix: row k is titled "`name` k". */
+  name: string;
+  /** Image file stem: row k shows `/demo/thumb/<slug>-k.<ext>` and `/demo/full/<slug>-k.<ext>`. */
+  slug: string;
+  /** Image file extension. */
+  ext: 'png' | 'jpg';
+  /** The rows' author. */
+  author?: string;
+  /** The category of the row with zero-based index k. */
+  category?: string | ((k: number) => string);
+}
+
+/** Visible general-feed rows, newest first, one minute apart. */
+export function wallpaperRows({ count, name, slug, ext, author = 'Pixora', category = 'Nature' }: WallpaperRowsOptions) {
+  return Array.from({ length: count }, (_, k) => {
+    const time = new Date(NEWEST - k * 60_000).toISOString();
+    return {
+      id: k + 1,
+      n: `${name} ${k + 1}`,
+      a: author,
+      c: typeof category === 'function' ? category(k) : category,
+      thumb: `/demo/thumb/${slug}-${k + 1}.${ext}`,
+      url: `/demo/full/${slug}-${k + 1}.${ext}`,
+      collection: null,
+      visible: true,
+      created_at: time,
+      date_time: time,
+    };
+  });
+}
+
+export interface WebSuite {
+  /** The backend and the served web build, from `beforeAll` on. */
+  stack: WebStack;
+  /** Chromium, from `beforeAll` on. */
+  browser: Browser;
+}
+
+/** Starts the web stack with `seed` and Chromium before the file's tests, and stops both after them. */
+export function webSuite(seed: Seed | 'demo'): WebSuite {
+  const suite = {} as WebSuite;
+  beforeAll(async () => {
+    suite.stack = await startWebStack({ seed });
+    suite.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await suite.browser?.close();
+    await suite.stack?.stop();
+  });
+  return suite;
+}
+
+/**
+ * Waits for the sign-in screen or `target`, skips sign-in when it shows, then
+ * waits for `target` (a returning visitor goes straight past sign-in).
+ */
+export async function skipSignIn(page: Page, target: Locator): Promise<void> {
+  const skip = byTestId(page, 'login-skip');
+  await skip.or(target).first().waitFor({ timeout: 60_000 });
+  if (await skip.isVisible()) await skip.click();
+  await target.waitFor({ timeout: 30_000 });
+}
