@@ -1,29 +1,16 @@
-import type { Browser } from 'playwright-core';
+import { webSuite } from './fixtures';
+import { byTestId, collectPageErrors } from './harness';
 
-import { byTestId, collectPageErrors, launchBrowser, startWebStack, type WebStack } from './harness';
-
-let stack: WebStack;
-let browser: Browser;
-
-beforeAll(async () => {
-  stack = await startWebStack({
-    seed: {
-      tables: { chips: [{ id: 1, title: 'Nature' }, { id: 2, title: 'Cars' }] },
-      availability: { visible: true, text: '' },
-    },
-  });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
+const web = webSuite({
+  tables: { chips: [{ id: 1, title: 'Nature' }, { id: 2, title: 'Cars' }] },
+  availability: { visible: true, text: '' },
 });
 
 test('the browser shows the "Daily wallpaper" section with its explanation, every row disabled', async () => {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await web.browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const errors = collectPageErrors(page);
-  await page.goto(stack.appUrl);
+  await page.goto(web.stack.appUrl);
   await byTestId(page, 'login-skip').click({ timeout: 30_000 });
   await byTestId(page, 'open-settings').click({ timeout: 30_000 });
 
