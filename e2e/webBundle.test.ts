@@ -15,6 +15,10 @@ const ON_DEMAND = [
   { what: 'the Firebase app and authentication', marker: 'auth/network-request-failed' },
   { what: 'the settings screen', marker: 'settings-dark-switch' },
   { what: 'the detail pager', marker: 'detail-pager' },
+  { what: 'the Collections tab', marker: 'collections-list' },
+  { what: 'the Depth tab', marker: 'depth-carousel' },
+  { what: 'the Search tab', marker: 'search-results' },
+  { what: 'the collection detail screen', marker: 'collection-detail' },
 ];
 
 /** The scripts the page itself loads: what the first screen waits for. */
@@ -71,13 +75,24 @@ describe('in the browser, without a Firebase project', () => {
     expect(encodings).toEqual(pageScripts().map(() => 'br'));
   });
 
-  test('fonts come as the preloaded woff2 files; Settings loads its code when opened; Firebase never loads', async () => {
+  test('fonts come as the preloaded woff2 files; a tab and Settings load their code when opened; Firebase never loads', async () => {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     const errors = collectPageErrors(page);
     const requested: string[] = [];
     page.on('request', (req) => requested.push(new URL(req.url()).pathname));
+    const holding = (marker: string) =>
+      jsFiles().filter((name) => readFileSync(join(JS_DIR, name), 'utf8').includes(marker));
+    const scripts = () => requested.filter((path) => path.endsWith('.js')).map((path) => path.split('/').pop()!);
     await page.goto(stack.appUrl);
     await byTestId(page, 'login-skip').click({ timeout: 60_000 });
+    await byTestId(page, 'open-settings').waitFor({ timeout: 30_000 });
+    expect(scripts().filter((name) => holding('collections-list').includes(name))).toEqual([]);
+
+    await byTestId(page, 'tab-Collections').click();
+    await byTestId(page, 'collections-list').waitFor({ timeout: 30_000 });
+    expect(scripts()).toEqual(expect.arrayContaining(holding('collections-list')));
+
+    await byTestId(page, 'tab-HomeScreen').click();
     await byTestId(page, 'open-settings').click({ timeout: 30_000 });
     await byTestId(page, 'settings-dark-switch').waitFor({ timeout: 30_000 });
 
@@ -86,11 +101,8 @@ describe('in the browser, without a Firebase project', () => {
     expect(fonts.filter((path) => path.endsWith('.woff2'))).toHaveLength(9);
     expect(fonts.filter((path) => !path.endsWith('.woff2'))).toEqual([]);
 
-    const scripts = requested.filter((path) => path.endsWith('.js')).map((path) => path.split('/').pop()!);
-    const holding = (marker: string) =>
-      jsFiles().filter((name) => readFileSync(join(JS_DIR, name), 'utf8').includes(marker));
-    expect(scripts).toEqual(expect.arrayContaining(holding('settings-dark-switch')));
-    expect(scripts.filter((name) => holding('FIREBASE WARNING').includes(name))).toEqual([]);
+    expect(scripts()).toEqual(expect.arrayContaining(holding('settings-dark-switch')));
+    expect(scripts().filter((name) => holding('FIREBASE WARNING').includes(name))).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
   });
