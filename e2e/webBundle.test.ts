@@ -17,7 +17,7 @@ const ON_DEMAND = [
   { what: 'the detail pager', marker: 'detail-pager' },
   { what: 'the Collections tab', marker: 'collections-list' },
   { what: 'the Depth tab', marker: 'depth-carousel' },
-  { what: 'the Search tab', marker: 'search-results' },
+  { what: 'the Search tab', marker: 'search-busy' },
   { what: 'the collection detail screen', marker: 'collection-detail' },
 ];
 
@@ -28,6 +28,7 @@ function pageScripts(): string[] {
 }
 
 const jsFiles = () => readdirSync(JS_DIR).filter((name) => name.endsWith('.js'));
+const holding = (marker: string) => jsFiles().filter((name) => readFileSync(join(JS_DIR, name), 'utf8').includes(marker));
 
 describe('the web build', () => {
   test.each(ON_DEMAND)('$what is not in the scripts of the page but in a file of its own', ({ marker }) => {
@@ -75,24 +76,14 @@ describe('in the browser, without a Firebase project', () => {
     expect(encodings).toEqual(pageScripts().map(() => 'br'));
   });
 
-  test('fonts come as the preloaded woff2 files; a tab and Settings load their code when opened; Firebase never loads', async () => {
+  test('fonts come as the preloaded woff2 files; Settings loads its code when opened; Firebase never loads', async () => {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     const errors = collectPageErrors(page);
     const requested: string[] = [];
     page.on('request', (req) => requested.push(new URL(req.url()).pathname));
-    const holding = (marker: string) =>
-      jsFiles().filter((name) => readFileSync(join(JS_DIR, name), 'utf8').includes(marker));
     const scripts = () => requested.filter((path) => path.endsWith('.js')).map((path) => path.split('/').pop()!);
     await page.goto(stack.appUrl);
     await byTestId(page, 'login-skip').click({ timeout: 60_000 });
-    await byTestId(page, 'open-settings').waitFor({ timeout: 30_000 });
-    expect(scripts().filter((name) => holding('collections-list').includes(name))).toEqual([]);
-
-    await byTestId(page, 'tab-Collections').click();
-    await byTestId(page, 'collections-list').waitFor({ timeout: 30_000 });
-    expect(scripts()).toEqual(expect.arrayContaining(holding('collections-list')));
-
-    await byTestId(page, 'tab-HomeScreen').click();
     await byTestId(page, 'open-settings').click({ timeout: 30_000 });
     await byTestId(page, 'settings-dark-switch').waitFor({ timeout: 30_000 });
 
@@ -103,6 +94,25 @@ describe('in the browser, without a Firebase project', () => {
 
     expect(scripts()).toEqual(expect.arrayContaining(holding('settings-dark-switch')));
     expect(scripts().filter((name) => holding('FIREBASE WARNING').includes(name))).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  test('a tab other than Home fetches its code only when first opened, then shows its content', async () => {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const errors = collectPageErrors(page);
+    const requested: string[] = [];
+    page.on('request', (req) => requested.push(new URL(req.url()).pathname.split('/').pop()!));
+    await page.goto(stack.appUrl);
+    await byTestId(page, 'login-skip').click({ timeout: 60_000 });
+    await byTestId(page, 'open-settings').waitFor({ timeout: 30_000 });
+    const collectionsCode = holding('collections-list');
+    expect(collectionsCode).not.toEqual([]);
+    expect(requested.filter((name) => collectionsCode.includes(name))).toEqual([]);
+
+    await byTestId(page, 'tab-Collections').click();
+    await byTestId(page, 'collections-list').waitFor({ timeout: 30_000 });
+    expect(requested).toEqual(expect.arrayContaining(collectionsCode));
     expect(errors).toEqual([]);
     await page.close();
   });
