@@ -3,16 +3,9 @@ import { checkIsFavorite, onFavoriteItem, onRemoveFavoriteItem } from '../favori
 import { getFavorites } from '../favorites/getFavorites';
 import { migrateAndLoadFavorites, type FavoritesView } from '../favorites/migrateAndLoadFavorites';
 import { pushLocalFavorites } from '../pushLocalFavorites';
-import { DEVICE_ID, favoritesHarness, localList, startFavoritesBackend, type Harness } from './helpers/favoritesHarness';
+import { DEVICE_ID, favoritesHarness, favoritesSuite, localList, type Harness } from './helpers/favoritesHarness';
 
-let stopBackend: () => Promise<void>;
-beforeAll(async () => {
-  stopBackend = await startFavoritesBackend();
-}, 60_000);
-afterAll(() => stopBackend?.());
-afterEach(() => {
-  getFavorites.current = null;
-});
+favoritesSuite();
 
 let accounts = 0;
 /** A fresh account per test: the backend's rows outlive a test. */

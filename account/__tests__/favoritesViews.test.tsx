@@ -9,16 +9,9 @@ import { BookMarkButton } from '../BookMarkButton';
 import { Favorites } from '../Favorites';
 import { onFavoriteItem } from '../favorites/favoriteOperations';
 import { getFavorites } from '../favorites/getFavorites';
-import { favoritesHarness, startFavoritesBackend, type Harness } from './helpers/favoritesHarness';
+import { favoritesHarness, favoritesSuite, type Harness } from './helpers/favoritesHarness';
 
-let stopBackend: () => Promise<void>;
-beforeAll(async () => {
-  stopBackend = await startFavoritesBackend();
-}, 60_000);
-afterAll(() => stopBackend?.());
-afterEach(() => {
-  getFavorites.current = null;
-});
+favoritesSuite();
 
 let accounts = 0;
 const newUid = () => `view-${++accounts}-${Date.now()}`;

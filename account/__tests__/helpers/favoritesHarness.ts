@@ -5,6 +5,7 @@ import { MemoryKeyValueStore } from '../../../app/core/testing/MemoryKeyValueSto
 import { deleteFavoriteRow, fetchFavoriteRow, upsertFavoriteRow } from '../../../data/accountRequests';
 import { createSupabaseClient, type BackendClient } from '../../../data/supabase';
 import type { FavoritesDeps } from '../../favorites/FavoritesDeps';
+import { getFavorites } from '../../favorites/getFavorites';
 import { MemoryRealtimeDatabase } from '../../testing/MemoryRealtimeDatabase';
 
 // Under jest-expo the global fetch is a stub without bodies; Node's own is on the outer global.
@@ -66,6 +67,21 @@ let backend: StartedBackend;
 export async function startFavoritesBackend(): Promise<() => Promise<void>> {
   backend = await startBackend({ seed: { tables: {} } });
   return () => backend.stop();
+}
+
+/**
+ * Starts the local backend before the file's tests and stops it after them,
+ * and forgets the open favourites list after each test.
+ */
+export function favoritesSuite(): void {
+  let stopBackend: (() => Promise<void>) | undefined;
+  beforeAll(async () => {
+    stopBackend = await startFavoritesBackend();
+  }, 60_000);
+  afterAll(() => stopBackend?.());
+  afterEach(() => {
+    getFavorites.current = null;
+  });
 }
 
 /** A client signed in as `uid` (or signed out), through the real backend. */
