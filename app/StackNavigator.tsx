@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 
 import { Login } from '../account/Login';
 import { registerAccountListener } from '../account/registerAccountListener';
-import { BottomTab, Index } from '../screens';
+import { BottomTab } from '../screens';
+import { lazyScreen } from '../ui/lazyScreen';
 import { useTheme } from '../ui/theme';
 import type { RootStackParamList } from './core/navigationRef';
-import { lazyScreen } from './lazyScreen';
 import { defaultScreenOptions, detailScreenOptions, headerSet } from './stackOptions';
 import { useAppSelector } from './core/store';
 
@@ -16,6 +16,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const Detail = lazyScreen(() => import('../detail/Detail').then((module) => module.Detail));
 const Favorites = lazyScreen(() => import('../account/Favorites').then((module) => module.Favorites));
 const Settings = lazyScreen(() => import('../account/Settings').then((module) => module.Settings));
+const CollectionDetail = lazyScreen(() => import('../screens/collections/Index').then((module) => module.Index));
 
 /** The screen stack: shows nothing until the first account report is handled, then opens "Home" or "Login". */
 export function StackNavigator() {
@@ -31,7 +32,7 @@ export function StackNavigator() {
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="Home" component={BottomTab} options={{ statusBarBackgroundColor: 'rgba(0,0,0,1)' }} />
       <Stack.Screen name="Detail" component={Detail.Screen} options={detailScreenOptions()} />
-      <Stack.Screen name="CollectionDetail" component={Index} options={headerSet(theme)} />
+      <Stack.Screen name="CollectionDetail" component={CollectionDetail.Screen} options={headerSet(theme)} />
       <Stack.Screen name="Favorites" component={Favorites.Screen} options={headerSet(theme, 'SAVED')} />
       <Stack.Screen name="Settings" component={Settings.Screen} options={headerSet(theme, 'SETTINGS')} />
     </Stack.Navigator>

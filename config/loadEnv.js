@@ -38,4 +38,4 @@ function loadEnv(root = join(__dirname, '..'), { withDefaults = true } = {}) {
   }
 }
 
-module.exports = { loadEnv, parseEnvFile };
+module.exports = { loadEnv };

@@ -1,4 +1,3 @@
 type Env = Record<string, string | undefined>;
 export declare function isProductionBuild(env: Env): boolean;
-export declare function missingProductionSettings(env: Env): string[];
 export declare function assertProductionSettings(env: Env): void;

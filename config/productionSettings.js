@@ -32,4 +32,4 @@ function assertProductionSettings(env) {
   }
 }
 
-module.exports = { assertProductionSettings, isProductionBuild, missingProductionSettings };
+module.exports = { assertProductionSettings, isProductionBuild };

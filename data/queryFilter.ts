@@ -20,7 +20,7 @@ export interface FilterableQuery<Q> {
 }
 
 /** Adds the comparison that `opStr` names; an unknown name compares for equality. */
-export function applyFilter<Q extends FilterableQuery<Q>>(query: Q, { fieldPath, opStr, value }: QueryFilter): Q {
+function applyFilter<Q extends FilterableQuery<Q>>(query: Q, { fieldPath, opStr, value }: QueryFilter): Q {
   switch (opStr) {
     case 'neq':
       return query.neq(fieldPath, value);

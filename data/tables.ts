@@ -9,5 +9,3 @@ export const SUPABASE_TABLES = {
   FAVORITES: 'favorites',
   DOODLE: 'doodle',
 } as const;
-
-export type TableName = (typeof SUPABASE_TABLES)[keyof typeof SUPABASE_TABLES];

@@ -24,8 +24,8 @@ export interface ApplySheet {
   close(): void;
 }
 
-export const APPLIED_TOAST = 'Wallpaper applied';
-export const APPLY_FAILED_TOAST = 'Something went wrong, Please try again';
+const APPLIED_TOAST = 'Wallpaper applied';
+const APPLY_FAILED_TOAST = 'Something went wrong, Please try again';
 const REPORT_DELAY_MS = 1000;
 
 /**

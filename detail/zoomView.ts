@@ -10,7 +10,7 @@ export interface ZoomView {
 export const UNZOOMED: ZoomView = { zoom: MIN_ZOOM, x: 0, y: 0 };
 
 /** The zoom a double tap on an unzoomed page goes to. */
-export const DOUBLE_TAP_ZOOM = 2.5;
+const DOUBLE_TAP_ZOOM = 2.5;
 
 /** A pan this far past the image's edge (a share of the window's width) turns the page. */
 const EDGE_PULL_SHARE = 0.18;

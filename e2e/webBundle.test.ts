@@ -15,6 +15,10 @@ const ON_DEMAND = [
   { what: 'the Firebase app and authentication', marker: 'auth/network-request-failed' },
   { what: 'the settings screen', marker: 'settings-dark-switch' },
   { what: 'the detail pager', marker: 'detail-pager' },
+  { what: 'the Collections tab', marker: 'collections-list' },
+  { what: 'the Depth tab', marker: 'depth-carousel' },
+  { what: 'the Search tab', marker: 'search-busy' },
+  { what: 'the collection detail screen', marker: 'collection-detail' },
 ];
 
 /** The scripts the page itself loads: what the first screen waits for. */
@@ -24,6 +28,7 @@ function pageScripts(): string[] {
 }
 
 const jsFiles = () => readdirSync(JS_DIR).filter((name) => name.endsWith('.js'));
+const holding = (marker: string) => jsFiles().filter((name) => readFileSync(join(JS_DIR, name), 'utf8').includes(marker));
 
 describe('the web build', () => {
   test.each(ON_DEMAND)('$what is not in the scripts of the page but in a file of its own', ({ marker }) => {
@@ -76,6 +81,7 @@ describe('in the browser, without a Firebase project', () => {
     const errors = collectPageErrors(page);
     const requested: string[] = [];
     page.on('request', (req) => requested.push(new URL(req.url()).pathname));
+    const scripts = () => requested.filter((path) => path.endsWith('.js')).map((path) => path.split('/').pop()!);
     await page.goto(stack.appUrl);
     await byTestId(page, 'login-skip').click({ timeout: 60_000 });
     await byTestId(page, 'open-settings').click({ timeout: 30_000 });
@@ -86,11 +92,27 @@ describe('in the browser, without a Firebase project', () => {
     expect(fonts.filter((path) => path.endsWith('.woff2'))).toHaveLength(9);
     expect(fonts.filter((path) => !path.endsWith('.woff2'))).toEqual([]);
 
-    const scripts = requested.filter((path) => path.endsWith('.js')).map((path) => path.split('/').pop()!);
-    const holding = (marker: string) =>
-      jsFiles().filter((name) => readFileSync(join(JS_DIR, name), 'utf8').includes(marker));
-    expect(scripts).toEqual(expect.arrayContaining(holding('settings-dark-switch')));
-    expect(scripts.filter((name) => holding('FIREBASE WARNING').includes(name))).toEqual([]);
+    expect(scripts()).toEqual(expect.arrayContaining(holding('settings-dark-switch')));
+    expect(scripts().filter((name) => holding('FIREBASE WARNING').includes(name))).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  test('a tab other than Home fetches its code only when first opened, then shows its content', async () => {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const errors = collectPageErrors(page);
+    const requested: string[] = [];
+    page.on('request', (req) => requested.push(new URL(req.url()).pathname.split('/').pop()!));
+    await page.goto(stack.appUrl);
+    await byTestId(page, 'login-skip').click({ timeout: 60_000 });
+    await byTestId(page, 'open-settings').waitFor({ timeout: 30_000 });
+    const collectionsCode = holding('collections-list');
+    expect(collectionsCode).not.toEqual([]);
+    expect(requested.filter((name) => collectionsCode.includes(name))).toEqual([]);
+
+    await byTestId(page, 'tab-Collections').click();
+    await byTestId(page, 'collections-list').waitFor({ timeout: 30_000 });
+    expect(requested).toEqual(expect.arrayContaining(collectionsCode));
     expect(errors).toEqual([]);
     await page.close();
   });

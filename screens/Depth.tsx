@@ -18,7 +18,7 @@ import {
 import { useDepthFeed } from './depth/useDepthFeed';
 import { Header } from './header/Header';
 
-export const DEPTH_COLLECTION = 'depth';
+const DEPTH_COLLECTION = 'depth';
 
 function depthKey(item: WallpaperRecord): string {
   return String(item.id ?? '');

@@ -33,7 +33,7 @@ export interface WallpaperCardProps {
 }
 
 /** The "Detail" parameters a card sends: what it was given, and the grid's feed query when there is one. */
-export function detailParams({ item, index, data, wallQuery, collectionName, isSearch = false, feed }: WallpaperCardProps): DetailParams {
+function detailParams({ item, index, data, wallQuery, collectionName, isSearch = false, feed }: WallpaperCardProps): DetailParams {
   const params: DetailParams = { item, index, data, wallQuery, collectionName, isSearch };
   if (feed && !isSearch) params.feed = { ...feed };
   return params;

@@ -7,7 +7,7 @@ import type { DynamicPalette } from './palette';
 /** A colour text (#hex or rgba(…)), or a platform colour reference from the dynamic palette. */
 export type ThemeColor = ColorValue;
 
-export interface ThemeColors {
+interface ThemeColors {
   primary: { lighter: ThemeColor; light: ThemeColor; main: ThemeColor; dark: ThemeColor; darker: ThemeColor };
   background: {
     primary: ThemeColor;

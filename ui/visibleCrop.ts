@@ -27,7 +27,7 @@ export interface CropRect {
 }
 
 export const MIN_ZOOM = 1;
-export const MAX_ZOOM = 4;
+const MAX_ZOOM = 4;
 
 function isUsableSize(size: Size): boolean {
   'worklet';
@@ -46,7 +46,7 @@ export function clampZoom(zoom: number): number {
 }
 
 /** Window points per image pixel at 1×: the "cover" fit. */
-export function coverScale(image: Size, window: Size): number {
+function coverScale(image: Size, window: Size): number {
   'worklet';
   return Math.max(window.width / image.width, window.height / image.height);
 }

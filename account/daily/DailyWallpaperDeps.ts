@@ -3,7 +3,7 @@ import type { CropRect, Size } from '../../ui/visibleCrop';
 import type { DailySource, DailyTarget } from './dailyWallpaperSettings';
 import type { WallpaperSource } from './WallpaperSource';
 
-export interface Clock {
+interface Clock {
   now(): Date;
 }
 

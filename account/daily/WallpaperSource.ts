@@ -6,7 +6,7 @@ import type { WallpaperRecord } from '../../data/records';
 export type SourceCursor = string | FeedCursor;
 
 /** One page of a source; `next` is the cursor of the following page, null after the last. */
-export interface SourcePage {
+interface SourcePage {
   items: WallpaperRecord[];
   next: SourceCursor | null;
 }

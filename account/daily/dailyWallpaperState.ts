@@ -11,7 +11,7 @@ export type DailyFailure =
   | 'apply-error'
   | 'storage-error';
 
-export interface DailyChange {
+interface DailyChange {
   /** ISO 8601 time of the change. */
   at: string;
   /** The wallpaper's id, as text. */
@@ -20,7 +20,7 @@ export interface DailyChange {
   name: string | null;
 }
 
-export interface DailyAttempt {
+interface DailyAttempt {
   at: string;
   outcome: 'changed' | DailyFailure;
 }

@@ -13,7 +13,7 @@ const FAILURE_TEXT: Record<DailyFailure, string> = {
 };
 
 /** A local date and time, as "23 Dec 2026, 09:05". */
-export function formatLocalTime(iso: string): string {
+function formatLocalTime(iso: string): string {
   const date = new Date(iso);
   if (Number.isNaN(date.getTime())) return iso;
   const pad = (value: number) => String(value).padStart(2, '0');

@@ -12,7 +12,7 @@ export type PickResult =
   | { kind: 'failed'; error: string };
 
 /** A bound on one pick's reads (2,000 wallpapers at 20 a page); a longer source cycles through its first pages. */
-export const MAX_SOURCE_PAGES = 100;
+const MAX_SOURCE_PAGES = 100;
 
 function isApplicable(item: WallpaperRecord): item is ApplicableWallpaper {
   return typeof item.url === 'string' && item.url !== '' && item.id !== null && item.id !== undefined && item.id !== '';

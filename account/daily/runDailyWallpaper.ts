@@ -24,7 +24,7 @@ function localDay(date: Date): string {
 }
 
 /** Due when nothing has been changed yet on the clock's current (local) day. */
-export function isDue(state: DailyWallpaperState, now: Date): boolean {
+function isDue(state: DailyWallpaperState, now: Date): boolean {
   if (!state.lastChange) return true;
   const last = new Date(state.lastChange.at);
   return Number.isNaN(last.getTime()) || localDay(last) !== localDay(now);

@@ -12,7 +12,7 @@ import { beginRemoval } from './removalLog';
 export type SetSaved = (saved: boolean) => void;
 
 /** Starts a realtime write and does not wait; a refusal, thrown or rejected, is ignored. */
-export function startRealtimeWrite(rtdb: RealtimeDatabase, path: string | null, value: unknown): void {
+function startRealtimeWrite(rtdb: RealtimeDatabase, path: string | null, value: unknown): void {
   if (!path) return;
   try {
     rtdb.set(path, value).catch(() => undefined);

@@ -8,8 +8,8 @@ import { SliderItem } from './SliderItem';
 import { useSlides } from './useSlides';
 
 /** How much the slide in the middle is scaled, and how far its neighbours peek in (× window width). */
-export const SLIDE_SCALE = 0.88;
-export const SLIDE_OFFSET = 0.19;
+const SLIDE_SCALE = 0.88;
+const SLIDE_OFFSET = 0.19;
 
 /**
  * The looping parallax carousel of featured wallpapers. It takes no inputs,

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { createTrailingDebounce } from './trailingDebounce';
 
 /** How long tab-change reports settle before the active index follows. */
-export const TAB_CHANGE_SETTLE_MS = 300;
+const TAB_CHANGE_SETTLE_MS = 300;
 
 /** One debouncer for the life of the category tabs: the last report wins, 300 ms after it. */
 export function useTabChangeDebounce(setActiveTab: (index: number) => void): (index: number) => void {

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LoadingIndicator } from '../ui/LoadingIndicator';
-import { Text } from '../ui/Text';
+import { LoadingIndicator } from './LoadingIndicator';
+import { Text } from './Text';
 
 export interface LazyScreen<P extends object> {
   /** The screen: a loading indicator until its code is there, then the screen itself. */
