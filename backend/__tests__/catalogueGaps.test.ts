@@ -1,7 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
-
-import { startBackend, type StartedBackend } from '../testing/startBackend';
-import { clientFor } from './helpers/client';
+import { seededBackend } from './helpers/client';
 import { minutesAgo, wallpapers } from './helpers/rows';
 
 // Requests go to a real server and engine; leave room for a busy machine.
@@ -28,18 +25,10 @@ const seed = {
   },
 };
 
-let backend: StartedBackend;
-let client: SupabaseClient;
-
-beforeAll(async () => {
-  backend = await startBackend({ seed });
-  client = clientFor(backend);
-}, 60_000);
-
-afterAll(() => backend?.stop());
+const suite = seededBackend(seed);
 
 test('the feed lists undated wallpapers last', async () => {
-  const { data, error } = await client
+  const { data, error } = await suite.anon
     .from('wallpapers')
     .select('*')
     .is('collection', null)
@@ -52,9 +41,9 @@ test('the feed lists undated wallpapers last', async () => {
 });
 
 test('a wallpaper without visible is neither in search nor in the login strip', async () => {
-  const search = await client.from('wallpapers').select('*').eq('visible', true).is('collection', null).ilike('n', 'wall%');
+  const search = await suite.anon.from('wallpapers').select('*').eq('visible', true).is('collection', null).ilike('n', 'wall%');
   expect(search.data!.map((row) => row.id).sort()).toEqual([1, 2, 3]);
-  const strip = await client
+  const strip = await suite.anon
     .from('wallpapers')
     .select('*')
     .is('collection', null)
@@ -65,7 +54,7 @@ test('a wallpaper without visible is neither in search nor in the login strip', 
 });
 
 test('collections: oldest first, undated last, a null onlyios kept as null', async () => {
-  const { data, error } = await client.from('collections').select('*').order('date_time', { ascending: true });
+  const { data, error } = await suite.anon.from('collections').select('*').order('date_time', { ascending: true });
   expect(error).toBeNull();
   const ids = data!.map((row) => row.id);
   expect(ids.slice(0, 2)).toEqual([2, 1]);
@@ -74,14 +63,14 @@ test('collections: oldest first, undated last, a null onlyios kept as null', asy
 });
 
 test('the Depth tab, newest first, puts undated rows where the engine puts nulls in a descending order: first', async () => {
-  const { data, error } = await client.from('depth').select('*').order('date_time', { ascending: false }).limit(10);
+  const { data, error } = await suite.anon.from('depth').select('*').order('date_time', { ascending: false }).limit(10);
   expect(error).toBeNull();
   expect(data!.map((row) => row.id)).toEqual([3, 1, 2]);
 });
 
 test('chips and the doodle answer with their gaps', async () => {
-  const chips = await client.from('chips').select('*').order('title', { ascending: true });
+  const chips = await suite.anon.from('chips').select('*').order('title', { ascending: true });
   expect(chips.data).toEqual([{ id: 2, title: 'Nature' }, { id: 1, title: null }]);
-  const doodle = await client.from('doodle').select('*').limit(1);
+  const doodle = await suite.anon.from('doodle').select('*').limit(1);
   expect(doodle.data).toEqual([{ id: 1, imageUrl: null }]);
 });

@@ -1,7 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
-
-import { startBackend, type StartedBackend } from '../testing/startBackend';
-import { clientFor, rest } from './helpers/client';
+import { rest, seededBackend } from './helpers/client';
 import { minutesAgo, wallpapers } from './helpers/rows';
 
 // Requests go to a real server and engine; leave room for a busy machine.
@@ -20,19 +17,11 @@ const seed = {
   },
 };
 
-let backend: StartedBackend;
-let anon: SupabaseClient;
-
-beforeAll(async () => {
-  backend = await startBackend({ seed });
-  anon = clientFor(backend);
-}, 60_000);
-
-afterAll(() => backend?.stop());
+const suite = seededBackend(seed);
 
 /** Ids matching a raw query string, in id order. */
 async function idsOf(query: string): Promise<number[]> {
-  const response = await rest(backend, `wallpapers?select=id&order=id&${query}`);
+  const response = await rest(suite.backend, `wallpapers?select=id&order=id&${query}`);
   const body = await response.json();
   expect({ status: response.status, body }).toMatchObject({ status: 200 });
   return (body as { id: number }[]).map((row) => row.id);
@@ -64,7 +53,7 @@ describe('logic trees select the rows they describe', () => {
   });
 
   test('the keyset step below a tied (created_at, id) pair, as the client sends it', async () => {
-    const { data, error } = await anon
+    const { data, error } = await suite.anon
       .from('wallpapers')
       .select('id')
       .eq('c', 'A')
@@ -92,7 +81,7 @@ describe('malformed trees are refused with 400 and the server keeps serving', ()
     ['a tree nested too deep', `or=${q(nested('or', 40, 'id.eq.1'))}`, 'PGRST100'],
     ['an embedded logic key', `favorites.or=${q('(id.eq.1)')}`, 'PGRST100'],
   ])('%s', async (_name, query, code) => {
-    const response = await rest(backend, `wallpapers?select=id&${query}`);
+    const response = await rest(suite.backend, `wallpapers?select=id&${query}`);
     expect(response.status).toBe(400);
     expect(await response.json()).toMatchObject({ code });
     expect(await idsOf('id=lt.3')).toEqual([1, 2]);

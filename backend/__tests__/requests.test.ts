@@ -1,7 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { startBackend, type StartedBackend } from '../testing/startBackend';
-import { clientFor } from './helpers/client';
+import { clientFor, seededBackend } from './helpers/client';
 import { minutesAgo, printed, wallpapers } from './helpers/rows';
 
 // Requests go to a real server and engine; leave room for a busy machine.
@@ -52,22 +51,14 @@ const seed = {
   },
 };
 
-let backend: StartedBackend;
-let anon: SupabaseClient;
-
-beforeAll(async () => {
-  backend = await startBackend({ seed });
-  anon = clientFor(backend);
-}, 60_000);
-
-afterAll(() => backend?.stop());
+const suite = seededBackend(seed);
 
 type Row = Record<string, unknown>;
 const ids = (rows: Row[] | null) => (rows ?? []).map((row) => row.id);
 
 /** Request 1: one feed page, as the feed sends it. */
 async function feedPage(table: string, filters: { collection?: string | null; c?: string }, cursor?: Row) {
-  let query = anon.from(table).select('*');
+  let query = suite.anon.from(table).select('*');
   if (filters.collection === null) query = query.is('collection', null);
   else if (filters.collection !== undefined) query = query.eq('collection', filters.collection);
   if (filters.c !== undefined) query = query.eq('c', filters.c);
@@ -123,8 +114,8 @@ describe('request 1: the feed', () => {
       a: 'Author',
       t: 'New',
       c: 'Nulls',
-      thumb: `${backend.url}/demo/thumb/w302.png`,
-      url: `${backend.url}/demo/full/w302.png`,
+      thumb: `${suite.backend.url}/demo/thumb/w302.png`,
+      url: `${suite.backend.url}/demo/full/w302.png`,
       collection: null,
       visible: true,
       created_at: printed(minutesAgo(1)),
@@ -157,7 +148,7 @@ describe('request 2: search by the start of the name', () => {
     ['back\\', [508]],
     ['nothing', []],
   ])('%s finds %j', async (text, expected) => {
-    const { data, error } = await anon
+    const { data, error } = await suite.anon
       .from('wallpapers')
       .select('*')
       .eq('visible', true)
@@ -169,7 +160,7 @@ describe('request 2: search by the start of the name', () => {
 });
 
 test('request 3: login strip, visible feed rows, newest first, 9', async () => {
-  const { data, error } = await anon
+  const { data, error } = await suite.anon
     .from('wallpapers')
     .select('*')
     .is('collection', null)
@@ -184,13 +175,13 @@ test('request 3: login strip, visible feed rows, newest first, 9', async () => {
 });
 
 test('request 4: detail pager pages on date_time with the list’s filters', async () => {
-  const first = await anon
+  const first = await suite.anon
     .from('wallpapers')
     .select('*')
     .eq('c', 'TwentyFive')
     .order('created_at', { ascending: false, nullsFirst: false })
     .limit(10);
-  const next = await anon
+  const next = await suite.anon
     .from('wallpapers')
     .select('*')
     .eq('c', 'TwentyFive')
@@ -202,7 +193,7 @@ test('request 4: detail pager pages on date_time with the list’s filters', asy
 });
 
 test('request 5: chips by title', async () => {
-  const { data } = await anon.from('chips').select('*').order('title', { ascending: true });
+  const { data } = await suite.anon.from('chips').select('*').order('title', { ascending: true });
   expect(data).toEqual([
     { id: 2, title: 'Abstract' },
     { id: 3, title: 'Nature' },
@@ -211,24 +202,24 @@ test('request 5: chips by title', async () => {
 });
 
 test('request 6: carousel, at most 25 slides', async () => {
-  const { data } = await anon.from('sliders').select('*').limit(25);
+  const { data } = await suite.anon.from('sliders').select('*').limit(25);
   expect(data).toHaveLength(25);
 });
 
 test('request 7: header logo, with its address made absolute', async () => {
-  const { data } = await anon.from('doodle').select('*').limit(1);
-  expect(data).toEqual([{ id: 1, imageUrl: `${backend.url}/demo/wide/logo.png` }]);
+  const { data } = await suite.anon.from('doodle').select('*').limit(1);
+  expect(data).toEqual([{ id: 1, imageUrl: `${suite.backend.url}/demo/wide/logo.png` }]);
 });
 
 test('request 8: collections, oldest first, onlyios rows included for the app to drop', async () => {
-  const { data } = await anon.from('collections').select('*').order('date_time', { ascending: true });
+  const { data } = await suite.anon.from('collections').select('*').order('date_time', { ascending: true });
   expect(ids(data)).toEqual([2, 1, 3]);
   expect(data![0].onlyios).toBe(true);
 });
 
 test('request 9: depth pages on date_time, newest first', async () => {
-  const first = await anon.from('depth').select('*').order('date_time', { ascending: false }).limit(10);
-  const next = await anon
+  const first = await suite.anon.from('depth').select('*').order('date_time', { ascending: false }).limit(10);
+  const next = await suite.anon
     .from('depth')
     .select('*')
     .lt('date_time', first.data![9].date_time as string)
@@ -242,7 +233,7 @@ describe('requests 10 to 15: the signed-in account', () => {
   const uid = 'firebase-uid-requests';
   let user: SupabaseClient;
   beforeAll(() => {
-    user = clientFor(backend, backend.signToken(uid));
+    user = clientFor(suite.backend, suite.backend.signToken(uid));
   });
 
   test('10 to 12: profile read, first sign-in check and write', async () => {

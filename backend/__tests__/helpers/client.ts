@@ -1,6 +1,6 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
-import type { StartedBackend } from '../../testing/startBackend';
+import { startBackend, type Seed, type StartedBackend } from '../../testing/startBackend';
 
 // supabase-js builds a realtime client that wants a WebSocket constructor;
 // these tests never open a channel.
@@ -28,4 +28,25 @@ export function rest(
     headers: { apikey: backend.publishableKey, ...init.headers },
     body: init.body,
   });
+}
+
+/** Starts one backend with `seed` for the whole file, with an anonymous client on it. */
+export function seededBackend(seed: Seed): { readonly backend: StartedBackend; readonly anon: SupabaseClient } {
+  let backend: StartedBackend | undefined;
+  let anon: SupabaseClient | undefined;
+  beforeAll(async () => {
+    backend = await startBackend({ seed });
+    anon = clientFor(backend);
+  }, 60_000);
+  afterAll(() => backend?.stop());
+  return {
+    get backend() {
+      if (!backend) throw new Error('the backend has not started');
+      return backend;
+    },
+    get anon() {
+      if (!anon) throw new Error('the backend has not started');
+      return anon;
+    },
+  };
 }
