@@ -87,6 +87,15 @@ test('grid → pager → past the loaded list → download → back to the grid 
   await byTestId(page, 'wallpaper-card-14').click();
   await byTestId(page, 'detail-screen').waitFor();
   expect(await title(page)).toBe('Journey 14');
+  // The back button's chevron is drawn on top of its disc, not hidden under it.
+  const chevronOnTop = await page.evaluate(() => {
+    const icon = document.querySelector('[data-testid="detail-back"] svg');
+    if (!icon) return false;
+    const box = icon.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && icon.contains(hit);
+  });
+  expect(chevronOnTop).toBe(true);
 
   // On past the grid's 20 rows: the following wallpapers of the same list, each once.
   const seen = ['Journey 14'];

@@ -20,7 +20,8 @@ export function GlassButton({ style, fillColor, children, ...rest }: GlassButton
     <Pressable {...rest} style={[styles.button, style]}>
       <GlassView style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.fill, { backgroundColor: fillColor ?? theme.primary.main }]} />
-      {children}
+      {/* Its own view: in a browser, the absolutely placed layers above would otherwise cover an unplaced icon. */}
+      <View style={styles.content}>{children}</View>
     </Pressable>
   );
 }
@@ -28,4 +29,5 @@ export function GlassButton({ style, fillColor, children, ...rest }: GlassButton
 const styles = StyleSheet.create({
   button: { borderRadius: 100, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   fill: { borderRadius: 100 },
+  content: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -130,13 +130,14 @@ describe('GlassButton', () => {
     const button = screen.getByTestId('b');
     expect(Object.assign({}, ...[button.props.style].flat(Infinity))).toMatchObject({ borderRadius: 100, overflow: 'hidden', height: 40 });
     expect(screen.queryAllByTestId('platform-glass')).toHaveLength(glass ? 1 : 0);
-    const [, shape, label] = button.children;
+    const [, shape, content] = button.children;
     expect(typeof shape === 'string' ? shape : Object.assign({}, ...[shape.props.style].flat(Infinity))).toMatchObject({
       position: 'absolute',
       borderRadius: 100,
       backgroundColor: LIGHT_THEME.primary.main,
     });
-    expect(label).toBe(screen.getByText('label'));
+    // The label lies in a view of its own after the shape, so the shape never covers it.
+    expect(typeof content === 'string' ? content : content.children[0]).toBe(screen.getByText('label'));
   });
 });
 
