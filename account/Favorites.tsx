@@ -36,6 +36,10 @@ export function Favorites({ deps = appFavoritesDeps }: FavoritesProps) {
     };
     load();
     getFavorites.current = load;
+    return () => {
+      // A closed screen has nothing to refresh: later favourite changes must not reload it.
+      if (getFavorites.current === load) getFavorites.current = null;
+    };
   }, [uid, deps]);
 
   const theme = useTheme();

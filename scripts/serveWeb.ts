@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync, type Stats } from 'node:fs';
+import { createReadStream, statSync, type Stats } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -96,9 +96,17 @@ export function serveWeb(root: string, port: number, host = '127.0.0.1'): Promis
     }
     const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     const accepted = acceptedEncodings(req.headers['accept-encoding']);
-    const encoding = ENCODINGS.find(({ name, suffix }) => accepted.has(name) && existsSync(file + suffix));
+    let encoding: (typeof ENCODINGS)[number] | undefined;
+    let sentStats = stats;
+    for (const candidate of ENCODINGS) {
+      const compressed = accepted.has(candidate.name) ? fileStats(file + candidate.suffix) : null;
+      if (compressed) {
+        encoding = candidate;
+        sentStats = compressed;
+        break;
+      }
+    }
     const sent = encoding ? file + encoding.suffix : file;
-    const sentStats = encoding ? (fileStats(sent) ?? stats) : stats;
     const etag = `"${sentStats.size.toString(36)}-${Math.floor(sentStats.mtimeMs).toString(36)}${encoding ? `-${encoding.name}` : ''}"`;
     const headers: Record<string, string> = {
       'Content-Type': type,

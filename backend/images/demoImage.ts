@@ -90,15 +90,11 @@ export function createDemoImageStore(options: DemoImageStoreOptions): DemoImageS
       const jpeg = match[3] !== 'png';
       const key = `${kind}-${match[2]}.${jpeg ? 'jpg' : 'png'}`;
       const etag = `"${RENDER_VERSION}-${key}"`;
-      const headers = {
-        'Content-Type': jpeg ? 'image/jpeg' : 'image/png',
-        'Cache-Control': 'public, max-age=86400, immutable',
-        ETag: etag,
-        'Last-Modified': lastModified,
-      };
+      const validatorHeaders = { 'Cache-Control': 'public, max-age=86400, immutable', ETag: etag, 'Last-Modified': lastModified };
+      const headers = { 'Content-Type': jpeg ? 'image/jpeg' : 'image/png', ...validatorHeaders };
       const { ifNoneMatch, ifModifiedSince } = validators;
       if (ifNoneMatch !== undefined ? matches(ifNoneMatch, etag) : ifModifiedSince !== undefined && Date.parse(ifModifiedSince) >= RENDERED_SINCE.getTime()) {
-        return { kind: 'not-modified', headers: { 'Cache-Control': headers['Cache-Control'], ETag: etag, 'Last-Modified': lastModified } };
+        return { kind: 'not-modified', headers: validatorHeaders };
       }
       const cached = memory.get(key);
       if (cached) {
