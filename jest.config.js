@@ -32,7 +32,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       resolver: 'react-native-worklets/jest/resolver',
-      testMatch: ['<rootDir>/{app,data,account,screens,detail,ui,config}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{app,core,data,account,screens,detail,ui,config}/**/*.test.{ts,tsx}'],
       setupFiles: [
         '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
         '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',

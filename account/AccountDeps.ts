@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../app/core/keyValueStore';
-import type { AppAction } from '../app/core/store';
+import type { KeyValueStore } from '../core/keyValueStore';
+import type { AppAction } from '../core/store';
 import type { BackendResult } from '../data/backendResult';
 import type { UserRow } from '../data/records';
 import type { AuthService } from './authService';

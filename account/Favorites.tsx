@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../app/core/store';
+import { useAppSelector } from '../core/store';
 import type { WallpaperRecord } from '../data/records';
 import { WallpaperList } from '../screens';
 import { Text } from '../ui/Text';

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import type { RootStackParamList } from '../app/core/navigationRef';
-import { returnTo } from '../app/core/returnTo';
+import type { RootStackParamList } from '../core/navigationRef';
+import { returnTo } from '../core/returnTo';
 import type { BackendResult } from '../data/backendResult';
 import type { WallpaperRecord } from '../data/records';
 import { fetchLoginWallpapers } from '../data/wallpaperRequests';

@@ -1,9 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/core/navigationRef';
-import { returnTo } from '../app/core/returnTo';
-import type { UserProfile } from '../app/core/store';
+import type { RootStackParamList } from '../core/navigationRef';
+import { returnTo } from '../core/returnTo';
+import type { UserProfile } from '../core/store';
 import { DEFAULT_AVATAR_URL } from '../config/settings';
 import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
 import { LoginIcon } from '../ui/icons/LoginIcon';

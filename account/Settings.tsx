@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../app/core/store';
+import { useAppSelector } from '../core/store';
 import { fetchChips } from '../data/catalogueRequests';
 import { SPACING } from '../ui/designScale';
 import { useTheme } from '../ui/theme';

@@ -1,7 +1,7 @@
-import { keyValueStore } from '../app/core/keyValueStore';
-import { navigationRef } from '../app/core/navigationRef';
-import { returnTo, rootStack } from '../app/core/returnTo';
-import { store } from '../app/core/store';
+import { keyValueStore } from '../core/keyValueStore';
+import { navigationRef } from '../core/navigationRef';
+import { returnTo, rootStack } from '../core/returnTo';
+import { store } from '../core/store';
 import { fetchUserId, fetchUserRow, upsertUserRow } from '../data/accountRequests';
 import type { AccountDeps } from './AccountDeps';
 import { alert } from '../ui/alert';

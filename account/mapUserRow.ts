@@ -1,4 +1,4 @@
-import type { UserProfile } from '../app/core/store';
+import type { UserProfile } from '../core/store';
 import type { UserRow } from '../data/records';
 
 /** The store's profile of a `users` row; null for no row. */

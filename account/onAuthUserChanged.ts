@@ -1,4 +1,4 @@
-import { ACTION_TYPES, type UserProfile } from '../app/core/store';
+import { ACTION_TYPES, type UserProfile } from '../core/store';
 import type { AccountDeps } from './AccountDeps';
 import { appAccountDeps } from './appAccountDeps';
 import type { AuthAccount } from './authService';

@@ -1,4 +1,4 @@
-import { ACTION_TYPES } from '../app/core/store';
+import { ACTION_TYPES } from '../core/store';
 import type { AccountDeps } from './AccountDeps';
 import { appAccountDeps } from './appAccountDeps';
 import { failureMessage } from './failureMessage';

@@ -1,4 +1,4 @@
-import { STORAGE_KEYS } from '../app/core/storageKeys';
+import { STORAGE_KEYS } from '../core/storageKeys';
 import type { AccountDeps } from './AccountDeps';
 import { appAccountDeps } from './appAccountDeps';
 import { favoritePath } from './favoritePath';

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { FONT_FACES } from '../ui/fonts';
 import { Navigator } from './Navigator';
 import { StartupGate } from './StartupGate';
-import { store } from './core/store';
+import { store } from '../core/store';
 
 // No in-app developer warning or error overlays.
 LogBox.ignoreAllLogs(true);

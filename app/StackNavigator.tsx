@@ -6,9 +6,9 @@ import { registerAccountListener } from '../account/registerAccountListener';
 import { BottomTab } from '../screens';
 import { lazyScreen } from '../ui/lazyScreen';
 import { useTheme } from '../ui/theme';
-import type { RootStackParamList } from './core/navigationRef';
+import type { RootStackParamList } from '../core/navigationRef';
 import { defaultScreenOptions, detailScreenOptions, headerSet } from './stackOptions';
-import { useAppSelector } from './core/store';
+import { useAppSelector } from '../core/store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { checkAppReady, type Availability } from './checkAppReady';
 import { getDarkTheme } from './getDarkTheme';
-import { useAppDispatch, type AppDispatch } from './core/store';
+import { useAppDispatch, type AppDispatch } from '../core/store';
 
 export interface StartupGateProps {
   /** The app, shown while the availability document does not block it. */

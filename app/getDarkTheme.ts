@@ -1,6 +1,6 @@
-import { keyValueStore, type KeyValueStore } from './core/keyValueStore';
-import { STORAGE_KEYS } from './core/storageKeys';
-import { ACTION_TYPES, type AppAction } from './core/store';
+import { keyValueStore, type KeyValueStore } from '../core/keyValueStore';
+import { STORAGE_KEYS } from '../core/storageKeys';
+import { ACTION_TYPES, type AppAction } from '../core/store';
 
 /** Restores the stored dark-mode choice: only the exact text "true" turns it on; a failed read changes nothing. */
 export async function getDarkTheme(

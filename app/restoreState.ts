@@ -1,7 +1,7 @@
 import type { InitialState } from '@react-navigation/native';
 
-import { keyValueStore, type KeyValueStore } from './core/keyValueStore';
-import { PERSISTENCE_KEY, WALLPAPER_APPLIED_KEY } from './core/storageKeys';
+import { keyValueStore, type KeyValueStore } from '../core/keyValueStore';
+import { PERSISTENCE_KEY, WALLPAPER_APPLIED_KEY } from '../core/storageKeys';
 
 /** The outline of a navigation state: an object with a list of routes. Anything else would crash the container. */
 function isNavigationState(value: unknown): value is InitialState {

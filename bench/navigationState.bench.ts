@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks';
 
-import type { KeyValueStore } from '../app/core/keyValueStore';
+import type { KeyValueStore } from '../core/keyValueStore';
 import { storeNavigationState } from '../app/storeNavigationState';
 import type { WallpaperRecord } from '../data/records';
 

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { BookMarkButton } from '../account';
-import type { RootStackParamList } from '../app/core/navigationRef';
+import type { RootStackParamList } from '../core/navigationRef';
 import type { WallpaperRecord } from '../data/records';
 import { useDimensions } from '../ui/useDimensions';
 import { DetailPage } from './DetailPage';

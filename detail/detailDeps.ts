@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { keyValueStore } from '../app/core/keyValueStore';
+import { keyValueStore } from '../core/keyValueStore';
 import { alert } from '../ui/alert';
 import type { ApplyDeps } from './onApplyImage';
 import type { DownloadDeps } from './onDownloadImage';

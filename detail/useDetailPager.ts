@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ViewToken } from 'react-native';
 
-import type { DetailParams } from '../app/core/navigationRef';
+import type { DetailParams } from '../core/navigationRef';
 import type { WallpaperRecord } from '../data/records';
 import { supabase, type BackendClient } from '../data/supabase';
 import { detailContinuation } from './detailContinuation';

@@ -4,8 +4,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { DetailParams } from '../app/core/navigationRef';
-import { createAppStore, type AppStore } from '../app/core/store';
+import type { DetailParams } from '../core/navigationRef';
+import { createAppStore, type AppStore } from '../core/store';
 import { BackendClientContext } from '../data/backendClientContext';
 import type { BackendClient } from '../data/supabase';
 

@@ -1,12 +1,12 @@
 // The app's layering, kept by the lint step:
-//   app/ (composition root)  →  features (account/, screens/, detail/)  →  ui/  →  app/core/  →  data/  →  config/
+//   app/ (composition root)  →  features (account/, screens/, detail/)  →  ui/  →  core/  →  data/  →  config/
 // A folder imports only what lies below it. Features import each other only through a
 // feature's public entry (`../screens`, i.e. its index file), never a file inside it.
 // No app file imports the local backend; tests may (they start it).
 //
 // `no-restricted-imports` matches the import text, not the resolved file, so the patterns
 // are written for the relative forms these folders use: a top-level folder is reached by
-// climbing out with `../`; app/core/ is the one nested zone and gets patterns per depth.
+// climbing out with `../`.
 
 const FEATURES = ['account', 'screens', 'detail'];
 
@@ -16,11 +16,8 @@ function topLevel(folders, insidesOnly, message) {
   return { regex: `^(\\.\\./)+(${folders.join('|')})${tail}`, message };
 }
 
-/** app/ outside app/core/ is the composition root: nothing below it may import it. */
-const APP_ROOT = {
-  regex: '^(\\.\\./)+app(/(?!core(/|$))|$)',
-  message: 'Only app/core/ lies below the features; the rest of app/ is the composition root.',
-};
+/** app/ is the composition root: nothing below it may import it. */
+const APP_ROOT = topLevel(['app'], false, 'app/ is the composition root; nothing below it imports it.');
 
 const BACKEND = {
   regex: '^(\\.\\./)+backend(/|$)',
@@ -34,7 +31,7 @@ const ZONES = [
   {
     files: ['data/**'],
     patterns: [
-      topLevel([...FEATURES, 'ui', 'app'], false, `data/ ${BELOW_FEATURES} It imports neither ui/ nor app/.`),
+      topLevel([...FEATURES, 'ui', 'core', 'app'], false, `data/ ${BELOW_FEATURES} It imports neither ui/, core/ nor app/.`),
     ],
   },
   {
@@ -52,23 +49,13 @@ const ZONES = [
       APP_ROOT,
     ],
   })),
-  // app/core/ sits below ui/ and the features, and never climbs back into the rest of app/.
-  ...[1, 2, 3].map((depth) => ({
-    files: [`app/core/${'*/'.repeat(depth - 1)}*`],
-    patterns: [
-      {
-        regex: `^(\\.\\./){${depth}}(?!\\.\\./)`,
-        message: 'app/core/ imports nothing else from app/.',
-      },
-      {
-        regex: `^(\\.\\./){${depth + 1}}(${[...FEATURES, 'ui'].join('|')})(/|$)`,
-        message: `app/core/ ${BELOW_FEATURES} It imports no ui/ either.`,
-      },
-    ],
-  })),
+  {
+    files: ['core/**'],
+    patterns: [topLevel([...FEATURES, 'ui'], false, `core/ ${BELOW_FEATURES} It imports no ui/ either.`), APP_ROOT],
+  },
 ];
 
-const APP_FILES = ['app/**', 'data/**', 'ui/**', 'config/**', ...FEATURES.map((f) => `${f}/**`), 'index.ts'];
+const APP_FILES = ['app/**', 'core/**', 'data/**', 'ui/**', 'config/**', ...FEATURES.map((f) => `${f}/**`), 'index.ts'];
 const TESTS = ['**/__tests__/**'];
 
 /**

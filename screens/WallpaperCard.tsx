@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { DetailParams, RootStackParamList } from '../app/core/navigationRef';
+import type { DetailParams, RootStackParamList } from '../core/navigationRef';
 import type { FeedQuery } from '../data/feedInputs';
 import type { QueryFilter } from '../data/queryFilter';
 import type { WallpaperRecord } from '../data/records';

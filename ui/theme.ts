@@ -1,6 +1,6 @@
 import { useColorScheme, type ColorSchemeName, type ColorValue } from 'react-native';
 
-import { useAppSelector } from '../app/core/store';
+import { useAppSelector } from '../core/store';
 import { readDynamicPalette } from './dynamicPalette';
 import type { DynamicPalette } from './palette';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { DAILY_WALLPAPER_SETTINGS_KEY } from '../../app/core/storageKeys';
-import { createAppStore } from '../../app/core/store';
+import { DAILY_WALLPAPER_SETTINGS_KEY } from '../../core/storageKeys';
+import { createAppStore } from '../../core/store';
 import { DailyWallpaperRunner } from '../daily/DailyWallpaperRunner';
 import { DailyWallpaperSection } from '../daily/DailyWallpaperSection';
 import { fakeDailyDeps } from '../testing/fakeDailyWallpaperDeps';

@@ -4,8 +4,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../app/core/navigationRef';
-import { createAppStore } from '../../app/core/store';
+import type { RootStackParamList } from '../../core/navigationRef';
+import { createAppStore } from '../../core/store';
 import type { BackendResult } from '../../data/backendResult';
 import type { WallpaperRecord } from '../../data/records';
 import { Login } from '../Login';

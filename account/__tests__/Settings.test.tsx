@@ -5,9 +5,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { navigationRef, type RootStackParamList } from '../../app/core/navigationRef';
-import { STORAGE_KEYS } from '../../app/core/storageKeys';
-import { ACTION_TYPES, createAppStore, store as appStore, type AppStore, type UserProfile } from '../../app/core/store';
+import { navigationRef, type RootStackParamList } from '../../core/navigationRef';
+import { STORAGE_KEYS } from '../../core/storageKeys';
+import { ACTION_TYPES, createAppStore, store as appStore, type AppStore, type UserProfile } from '../../core/store';
 import { DEFAULT_AVATAR_URL, LINKS } from '../../config/settings';
 import { Settings } from '../Settings';
 

@@ -1,12 +1,12 @@
-import { ACTION_TYPES, type AppAction } from '../../app/core/store';
-import { STORAGE_KEYS } from '../../app/core/storageKeys';
+import { ACTION_TYPES, type AppAction } from '../../core/store';
+import { STORAGE_KEYS } from '../../core/storageKeys';
 import type { BackendResult } from '../../data/backendResult';
 import type { UserRow } from '../../data/records';
 import type { AuthAccount } from '../authService';
 import { mapUserRow } from '../mapUserRow';
 import { registerAccountListener } from '../registerAccountListener';
 import { FakeAuthService } from '../testing/FakeAuthService';
-import { MemoryKeyValueStore } from '../../app/core/testing/MemoryKeyValueStore';
+import { MemoryKeyValueStore } from '../../core/testing/MemoryKeyValueStore';
 import { MemoryRealtimeDatabase } from '../testing/MemoryRealtimeDatabase';
 
 const ACCOUNT: AuthAccount = { uid: 'uid-a', displayName: 'Ada', email: 'ada@example.com', photoURL: 'https://img/ada.png' };

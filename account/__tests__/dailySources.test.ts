@@ -1,4 +1,4 @@
-import { STORAGE_KEYS } from '../../app/core/storageKeys';
+import { STORAGE_KEYS } from '../../core/storageKeys';
 import { idRange, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
@@ -7,7 +7,7 @@ import { categoryWallpaperSource } from '../daily/categoryWallpaperSource';
 import type { DailyHistory } from '../daily/dailyWallpaperState';
 import { pickNextWallpaper } from '../daily/pickNextWallpaper';
 import { savedWallpaperSource } from '../daily/savedWallpaperSource';
-import { MemoryKeyValueStore } from '../../app/core/testing/MemoryKeyValueStore';
+import { MemoryKeyValueStore } from '../../core/testing/MemoryKeyValueStore';
 import { MemoryRealtimeDatabase } from '../testing/MemoryRealtimeDatabase';
 
 installNodeFetch();

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { DetailParams } from '../../app/core/navigationRef';
-import { ACTION_TYPES, createAppStore, type AppStore } from '../../app/core/store';
+import type { DetailParams } from '../../core/navigationRef';
+import { ACTION_TYPES, createAppStore, type AppStore } from '../../core/store';
 import type { WallpaperRecord } from '../../data/records';
 import { inTestApp, TestStack } from '../../jest/inTestApp';
 import { BookMarkButton } from '../BookMarkButton';

@@ -4,9 +4,9 @@ import {
   PERSISTENCE_KEY,
   STORAGE_KEYS,
   WALLPAPER_APPLIED_KEY,
-} from '../../app/core/storageKeys';
-import { ACTION_TYPES, createAppStore } from '../../app/core/store';
-import { MemoryKeyValueStore } from '../../app/core/testing/MemoryKeyValueStore';
+} from '../../core/storageKeys';
+import { ACTION_TYPES, createAppStore } from '../../core/store';
+import { MemoryKeyValueStore } from '../../core/testing/MemoryKeyValueStore';
 import { DailyWallpaperRunner } from '../daily/DailyWallpaperRunner';
 import { onLogout } from '../onLogout';
 import { FakeAuthService } from '../testing/FakeAuthService';

@@ -1,6 +1,6 @@
-import { STORAGE_KEYS } from '../../app/core/storageKeys';
+import { STORAGE_KEYS } from '../../core/storageKeys';
 import { pushLocalFavorites } from '../pushLocalFavorites';
-import { MemoryKeyValueStore } from '../../app/core/testing/MemoryKeyValueStore';
+import { MemoryKeyValueStore } from '../../core/testing/MemoryKeyValueStore';
 import { MemoryRealtimeDatabase } from '../testing/MemoryRealtimeDatabase';
 
 async function push(stored: string | null, rtdb = new MemoryRealtimeDatabase()) {

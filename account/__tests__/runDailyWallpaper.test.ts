@@ -1,4 +1,4 @@
-import { DAILY_WALLPAPER_SETTINGS_KEY, DAILY_WALLPAPER_STATE_KEY } from '../../app/core/storageKeys';
+import { DAILY_WALLPAPER_SETTINGS_KEY, DAILY_WALLPAPER_STATE_KEY } from '../../core/storageKeys';
 import { changeDailySettings } from '../daily/changeDailySettings';
 import { DailyWallpaperRunner } from '../daily/DailyWallpaperRunner';
 import { DEFAULT_DAILY_SETTINGS, type DailyWallpaperSettings } from '../daily/dailyWallpaperSettings';

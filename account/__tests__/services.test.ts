@@ -6,7 +6,7 @@ import { createRealtimeDatabase } from '../services/firebaseRealtimeDatabase';
 import { SIGN_IN_UNAVAILABLE } from '../services/signInUnavailable';
 import { DEVICE_ID_KEY, getDeviceId } from '../services/deviceId.web';
 import { compareKeys, MemoryRealtimeDatabase } from '../testing/MemoryRealtimeDatabase';
-import { MemoryKeyValueStore } from '../../app/core/testing/MemoryKeyValueStore';
+import { MemoryKeyValueStore } from '../../core/testing/MemoryKeyValueStore';
 
 describe('without a Firebase project', () => {
   test('the account service reports "no account" once, fails sign-in clearly, has no token', async () => {

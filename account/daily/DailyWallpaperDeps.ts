@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../app/core/keyValueStore';
+import type { KeyValueStore } from '../../core/keyValueStore';
 import type { CropRect, Size } from '../../ui/visibleCrop';
 import type { DailySource, DailyTarget } from './dailyWallpaperSettings';
 import type { WallpaperSource } from './WallpaperSource';

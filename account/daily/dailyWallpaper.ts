@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { keyValueStore } from '../../app/core/keyValueStore';
+import { keyValueStore } from '../../core/keyValueStore';
 import { authService } from '../services/appAuthService';
 import { rtdb } from '../services/rtdb';
 import { categoryWallpaperSource } from './categoryWallpaperSource';

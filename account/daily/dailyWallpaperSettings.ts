@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../../app/core/keyValueStore';
-import { DAILY_WALLPAPER_SETTINGS_KEY } from '../../app/core/storageKeys';
+import type { KeyValueStore } from '../../core/keyValueStore';
+import { DAILY_WALLPAPER_SETTINGS_KEY } from '../../core/storageKeys';
 
 /** Where the daily wallpaper comes from: the saved wallpapers, or one category chip by title. */
 export type DailySource = { kind: 'saved' } | { kind: 'category'; title: string };

@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../../app/core/keyValueStore';
-import { DAILY_WALLPAPER_STATE_KEY } from '../../app/core/storageKeys';
+import type { KeyValueStore } from '../../core/keyValueStore';
+import { DAILY_WALLPAPER_STATE_KEY } from '../../core/storageKeys';
 
 /** Why a change did not happen. */
 export type DailyFailure =

@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../../app/core/keyValueStore';
-import { STORAGE_KEYS } from '../../app/core/storageKeys';
+import type { KeyValueStore } from '../../core/keyValueStore';
+import { STORAGE_KEYS } from '../../core/storageKeys';
 import type { WallpaperRecord } from '../../data/records';
 import { favoritesBranch } from '../favoritePath';
 import type { RealtimeDatabase } from '../services/RealtimeDatabase';

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../app/core/keyValueStore';
+import type { KeyValueStore } from '../../core/keyValueStore';
 import type { BackendResult } from '../../data/backendResult';
 import type { FavoriteRow, RowId } from '../../data/records';
 import type { RealtimeDatabase } from '../services/RealtimeDatabase';

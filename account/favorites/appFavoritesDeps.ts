@@ -1,5 +1,5 @@
-import { keyValueStore } from '../../app/core/keyValueStore';
-import { store } from '../../app/core/store';
+import { keyValueStore } from '../../core/keyValueStore';
+import { store } from '../../core/store';
 import { deleteFavoriteRow, fetchFavoriteRow, upsertFavoriteRow } from '../../data/accountRequests';
 import { getDeviceId } from '../services/deviceId';
 import { rtdb } from '../services/rtdb';

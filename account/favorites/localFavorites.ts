@@ -1,5 +1,5 @@
-import { STORAGE_KEYS } from '../../app/core/storageKeys';
-import type { KeyValueStore } from '../../app/core/keyValueStore';
+import { STORAGE_KEYS } from '../../core/storageKeys';
+import type { KeyValueStore } from '../../core/keyValueStore';
 import type { WallpaperRecord } from '../../data/records';
 
 /** What the stored local list turned out to be. */

@@ -1,4 +1,4 @@
-import { STORAGE_KEYS } from '../../app/core/storageKeys';
+import { STORAGE_KEYS } from '../../core/storageKeys';
 import type { WallpaperRecord } from '../../data/records';
 import { favoritePath, favoritesBranch } from '../favoritePath';
 import { entryId } from './favoriteIds';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppSelector } from '../../app/core/store';
+import { useAppSelector } from '../../core/store';
 import type { WallpaperRecord } from '../../data/records';
 import { appFavoritesDeps } from './appFavoritesDeps';
 import { checkIsFavorite, onFavoriteItem, onRemoveFavoriteItem } from './favoriteOperations';

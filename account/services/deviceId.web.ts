@@ -1,4 +1,4 @@
-import { keyValueStore, type KeyValueStore } from '../../app/core/keyValueStore';
+import { keyValueStore, type KeyValueStore } from '../../core/keyValueStore';
 
 /** Where the browser keeps its made-up device id. */
 export const DEVICE_ID_KEY = 'device_id';

@@ -8,7 +8,7 @@ import type {
 } from '../daily/DailyWallpaperDeps';
 import { sourceKey, type DailySource, type DailyTarget } from '../daily/dailyWallpaperSettings';
 import type { WallpaperSource } from '../daily/WallpaperSource';
-import { MemoryKeyValueStore } from '../../app/core/testing/MemoryKeyValueStore';
+import { MemoryKeyValueStore } from '../../core/testing/MemoryKeyValueStore';
 
 /** A wallpaper row for the daily-wallpaper tests; its image address is made from the id. */
 export function wallpaper(id: string | number, extra: Partial<WallpaperRecord> = {}): WallpaperRecord {

@@ -3,9 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { WallpaperRecord } from '../../data/records';
 import { decycle } from '../decycle';
 import { getDarkTheme } from '../getDarkTheme';
-import { keyValueStore, type KeyValueStore } from '../core/keyValueStore';
+import { keyValueStore, type KeyValueStore } from '../../core/keyValueStore';
 import { restoreState } from '../restoreState';
-import { PERSISTENCE_KEY, STORAGE_KEYS, WALLPAPER_APPLIED_KEY } from '../core/storageKeys';
+import { PERSISTENCE_KEY, STORAGE_KEYS, WALLPAPER_APPLIED_KEY } from '../../core/storageKeys';
 import { storeNavigationState } from '../storeNavigationState';
 
 const failingStore: KeyValueStore = {

@@ -3,14 +3,14 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { keyValueStore } from '../core/keyValueStore';
-import { navigationRef } from '../core/navigationRef';
-import { returnTo, rootStack } from '../core/returnTo';
+import { keyValueStore } from '../../core/keyValueStore';
+import { navigationRef } from '../../core/navigationRef';
+import { returnTo, rootStack } from '../../core/returnTo';
 import { Navigator } from '../Navigator';
 import { StackNavigator } from '../StackNavigator';
-import { PERSISTENCE_KEY, WALLPAPER_APPLIED_KEY } from '../core/storageKeys';
+import { PERSISTENCE_KEY, WALLPAPER_APPLIED_KEY } from '../../core/storageKeys';
 import { DARK_THEME } from '../../ui/theme';
-import { ACTION_TYPES, createAppStore } from '../core/store';
+import { ACTION_TYPES, createAppStore } from '../../core/store';
 
 // The account listener is the boundary to Firebase Authentication; the test plays its reports.
 jest.mock('../../account/registerAccountListener', () => ({ registerAccountListener: jest.fn() }));

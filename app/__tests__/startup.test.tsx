@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import App from '../App';
-import { keyValueStore } from '../core/keyValueStore';
+import { keyValueStore } from '../../core/keyValueStore';
 import { StartupGate } from '../StartupGate';
-import { STORAGE_KEYS } from '../core/storageKeys';
-import { createAppStore } from '../core/store';
+import { STORAGE_KEYS } from '../../core/storageKeys';
+import { createAppStore } from '../../core/store';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 const { useFonts }: { useFonts: jest.Mock } = require('expo-font');

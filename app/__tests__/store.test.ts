@@ -1,4 +1,4 @@
-import { ACTION_TYPES, createAppStore, initialState, reducer, type AppState, type UserProfile } from '../core/store';
+import { ACTION_TYPES, createAppStore, initialState, reducer, type AppState, type UserProfile } from '../../core/store';
 
 const fullProfile: UserProfile = {
   uid: 'u1',

@@ -1,4 +1,4 @@
-import type { DetailParams } from '../../app/core/navigationRef';
+import type { DetailParams } from '../../core/navigationRef';
 import { categoryFilter } from '../../data/queryFilter';
 import type { WallpaperRecord } from '../../data/records';
 import type { BackendClient } from '../../data/supabase';

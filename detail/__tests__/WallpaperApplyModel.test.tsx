@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../app/core/store';
-import { WALLPAPER_APPLIED_KEY } from '../../app/core/storageKeys';
-import { MemoryKeyValueStore } from '../../app/core/testing/MemoryKeyValueStore';
+import { createAppStore } from '../../core/store';
+import { WALLPAPER_APPLIED_KEY } from '../../core/storageKeys';
+import { MemoryKeyValueStore } from '../../core/testing/MemoryKeyValueStore';
 import type { WallpaperRecord } from '../../data/records';
 import type { ApplyDeps, ToastKind } from '../onApplyImage';
 import { deviceWallpaperService as browserService } from '../services/deviceWallpaperService.web';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../app/core/store';
+import { createAppStore } from '../../core/store';
 import type { WallpaperRecord } from '../../data/records';
 import type { DownloadDeps } from '../onDownloadImage';
 import { MemoryWallpaperFiles } from '../testing/MemoryWallpaperFiles';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../app/core/store';
+import { createAppStore } from '../../core/store';
 import type { ApplyDeps } from '../onApplyImage';
 import { deviceWallpaperService } from '../services/deviceWallpaperService';
 import { WallpaperApplyModel } from '../WallpaperApplyModel';

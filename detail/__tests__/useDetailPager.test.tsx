@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ViewToken } from 'react-native';
 
-import type { DetailParams } from '../../app/core/navigationRef';
+import type { DetailParams } from '../../core/navigationRef';
 import { categoryFilter } from '../../data/queryFilter';
 import type { WallpaperRecord } from '../../data/records';
 import { idRange, ids, wallpaperRows } from '../../data/__tests__/helpers/fixtures';

@@ -19,16 +19,17 @@ describe('import zones', () => {
     // [file, import, why]
     ['ui/Thing.tsx', '../account/Login', 'ui imports a feature'],
     ['ui/Thing.tsx', '../app/Navigator', 'ui imports the composition root'],
-    ['data/thing.ts', '../app/core/store', 'data imports the app shell'],
+    ['data/thing.ts', '../core/store', 'data imports the shared core'],
+    ['data/thing.ts', '../app/App', 'data imports the app shell'],
     ['data/thing.ts', '../ui/theme', 'data imports ui'],
     ['data/sub/thing.ts', '../../screens', 'data imports a feature entry'],
     ['account/Thing.tsx', '../screens/ProvisionalHome', 'a feature imports another feature\'s insides'],
     ['account/services/thing.ts', '../../detail/x/y', 'a nested feature file imports another feature\'s insides'],
     ['screens/Thing.tsx', '../app/StackNavigator', 'a feature imports the composition root'],
-    ['app/core/store.ts', '../Navigator', 'the core climbs into the rest of app'],
-    ['app/core/store.ts', '../../account/onLogout', 'the core imports a feature'],
-    ['app/core/testing/fake.ts', '../../StackNavigator', 'a nested core file climbs into app'],
-    ['app/core/testing/fake.ts', '../../../ui/theme', 'a nested core file imports ui'],
+    ['core/store.ts', '../app/Navigator', 'the core climbs into the composition root'],
+    ['core/store.ts', '../account/onLogout', 'the core imports a feature'],
+    ['core/testing/fake.ts', '../../app/StackNavigator', 'a nested core file climbs into app'],
+    ['core/testing/fake.ts', '../../ui/theme', 'a nested core file imports ui'],
     ['account/onSignin.ts', '../backend/jwt', 'app code imports the backend'],
     ['app/App.tsx', '../backend/main', 'the composition root imports the backend'],
     ['data/__tests__/thing.test.ts', '../../account/onLogout', 'a data test imports a feature'],
@@ -39,17 +40,18 @@ describe('import zones', () => {
   });
 
   describe.each([
-    ['ui/theme.ts', '../app/core/store'],
+    ['ui/theme.ts', '../core/store'],
     ['ui/Thing.tsx', '../data/records'],
-    ['account/Thing.tsx', '../app/core/navigationRef'],
-    ['account/services/thing.ts', '../../app/core/keyValueStore'],
+    ['account/Thing.tsx', '../core/navigationRef'],
+    ['account/services/thing.ts', '../../core/keyValueStore'],
+    ['app/App.tsx', '../core/store'],
     ['account/Thing.tsx', '../screens'],
     ['account/Thing.tsx', './services/rtdb'],
     ['app/StackNavigator.tsx', '../account/Settings'],
-    ['app/core/navigationRef.ts', '../../data/records'],
-    ['app/core/testing/fake.ts', '../keyValueStore'],
+    ['core/navigationRef.ts', '../data/records'],
+    ['core/testing/fake.ts', '../keyValueStore'],
     ['data/__tests__/helpers/testBackend.ts', '../../../backend/testing/startBackend'],
-    ['account/__tests__/thing.test.ts', '../../app/core/testing/MemoryKeyValueStore'],
+    ['account/__tests__/thing.test.ts', '../../core/testing/MemoryKeyValueStore'],
   ])('%s importing %s', (file, from) => {
     it('is allowed', async () => {
       expect(await zoneErrors(file, use(from))).toEqual([]);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import type { DetailParams } from '../../app/core/navigationRef';
+import type { DetailParams } from '../../core/navigationRef';
 import type { WallpaperRecord } from '../../data/records';
 import type { BackendClient } from '../../data/supabase';
 import { idRange, ids, wallpaperRows } from '../../data/__tests__/helpers/fixtures';

@@ -5,8 +5,8 @@ import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { DetailParams, RootStackParamList } from '../../app/core/navigationRef';
-import { createAppStore } from '../../app/core/store';
+import type { DetailParams, RootStackParamList } from '../../core/navigationRef';
+import { createAppStore } from '../../core/store';
 import { BackendClientContext } from '../../data/backendClientContext';
 import type { BackendClient } from '../../data/supabase';
 import { closedPortUrl } from '../../data/__tests__/helpers/closableProxy';

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { isLiquidGlassAvailable } from 'expo-glass-effect';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/core/navigationRef';
+import type { RootStackParamList } from '../../core/navigationRef';
 import { GlassView } from '../../ui/GlassView';
 import { BookmarkGlyph } from '../../ui/icons/BookmarkGlyph';
 import { useTheme } from '../../ui/theme';

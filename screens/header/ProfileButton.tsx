@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../../app/core/navigationRef';
-import { useAppSelector } from '../../app/core/store';
+import type { RootStackParamList } from '../../core/navigationRef';
+import { useAppSelector } from '../../core/store';
 import { DEFAULT_AVATAR_URL } from '../../config/settings';
 import { PersonGlyph } from '../../ui/icons/PersonGlyph';
 import { Image } from '../../ui/Image';

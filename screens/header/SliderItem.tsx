@@ -3,7 +3,7 @@ import { isLiquidGlassAvailable } from 'expo-glass-effect';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/core/navigationRef';
+import type { RootStackParamList } from '../../core/navigationRef';
 import type { WallpaperRecord } from '../../data/records';
 import { FONT_SIZE, FONTS } from '../../ui/designScale';
 import { GlassView } from '../../ui/GlassView';

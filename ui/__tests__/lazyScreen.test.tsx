@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../app/core/store';
+import { createAppStore } from '../../core/store';
 import { lazyScreen } from '../lazyScreen';
 
 const inApp = (element: ReactElement) => render(<Provider store={createAppStore()}>{element}</Provider>);

@@ -3,7 +3,7 @@ import { Text as NativeText, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { ACTION_TYPES, createAppStore } from '../../app/core/store';
+import { ACTION_TYPES, createAppStore } from '../../core/store';
 import { GlassButton } from '../GlassButton';
 import { GlassView } from '../GlassView';
 import { LoadingIndicator } from '../LoadingIndicator';

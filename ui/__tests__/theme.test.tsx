@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { PlatformColor, type ColorSchemeName } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ACTION_TYPES, createAppStore } from '../../app/core/store';
+import { ACTION_TYPES, createAppStore } from '../../core/store';
 import { readDynamicPalette } from '../dynamicPalette.native';
 import { DARK_THEME, LIGHT_THEME, resolveTheme, useTheme } from '../theme';
 

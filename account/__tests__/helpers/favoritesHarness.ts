@@ -1,7 +1,7 @@
 import { runInThisContext } from 'node:vm';
 
 import { startBackend, type StartedBackend } from '../../../backend/testing/startBackend';
-import { MemoryKeyValueStore } from '../../../app/core/testing/MemoryKeyValueStore';
+import { MemoryKeyValueStore } from '../../../core/testing/MemoryKeyValueStore';
 import { deleteFavoriteRow, fetchFavoriteRow, upsertFavoriteRow } from '../../../data/accountRequests';
 import { createSupabaseClient, type BackendClient } from '../../../data/supabase';
 import type { FavoritesDeps } from '../../favorites/FavoritesDeps';

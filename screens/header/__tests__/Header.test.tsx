@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ACTION_TYPES, createAppStore, type AppStore, type UserProfile } from '../../../app/core/store';
+import { ACTION_TYPES, createAppStore, type AppStore, type UserProfile } from '../../../core/store';
 import { DEFAULT_AVATAR_URL } from '../../../config/settings';
 import { Header } from '../Header';
 import { titleCase } from '../titleCase';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { DetailParams } from '../../../app/core/navigationRef';
+import type { DetailParams } from '../../../core/navigationRef';
 import type { BackendClient } from '../../../data/supabase';
 import { startClosableProxy } from '../../../data/__tests__/helpers/closableProxy';
 import { wallpaperRows } from '../../../data/__tests__/helpers/fixtures';

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../../app/core/store';
+import { createAppStore } from '../../../core/store';
 import { BackendClientContext } from '../../../data/backendClientContext';
 import { wallpaperRows } from '../../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../../data/__tests__/helpers/nodeFetch';

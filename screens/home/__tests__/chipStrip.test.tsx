@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../../app/core/store';
+import { createAppStore } from '../../../core/store';
 import { LIGHT_THEME } from '../../../ui/theme';
 import { chipCorners } from '../chipShape';
 import { TopBar } from '../TopBar';
