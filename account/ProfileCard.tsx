@@ -2,7 +2,6 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../core/navigationRef';
-import { returnTo } from '../core/returnTo';
 import type { UserProfile } from '../core/store';
 import { DEFAULT_AVATAR_URL } from '../config/settings';
 import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
@@ -17,14 +16,18 @@ export interface ProfileCardProps {
   user: UserProfile | null;
 }
 
-/** Who is signed in (avatar, name, e-mail), or the way to the login screen. */
+/**
+ * Who is signed in (avatar, name, e-mail), or the way to the login screen:
+ * opened over the settings, so Back returns to them; signing in or skipping
+ * goes back to "Home" (the screens above it close).
+ */
 export function ProfileCard({ user }: ProfileCardProps) {
   const theme = useTheme();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   if (!user) {
     return (
       <SettingsCard>
-        <Pressable testID="settings-login" accessibilityRole="button" style={styles.login} onPress={() => returnTo(navigation, 'Login')}>
+        <Pressable testID="settings-login" accessibilityRole="button" style={styles.login} onPress={() => navigation.navigate('Login')}>
           <Text style={[styles.loginText, { color: theme.primary.main }]}>Login</Text>
           <LoginIcon size={24} color={theme.primary.main} />
         </Pressable>

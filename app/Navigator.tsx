@@ -7,11 +7,17 @@ import { useTheme } from '../ui/theme';
 import { containerTheme } from './containerTheme';
 import { keyValueStore } from '../core/keyValueStore';
 import { navigationRef } from '../core/navigationRef';
+import { initialAddress } from './initialAddress';
+import { LINKING, stateOfPath } from './linking';
 import { restoreState } from './restoreState';
 import { StackNavigator } from './StackNavigator';
 import { storeNavigationState } from './storeNavigationState';
 
-/** The navigation container: restores the stored navigation state once, then stores every change. */
+/**
+ * The navigation container: restores the stored navigation state once, then
+ * stores every change. An address that names a screen (the browser's, or the
+ * link the app was started from) wins over the stored state.
+ */
 export function Navigator() {
   const theme = useTheme();
   const [ready, setReady] = useState(false);
@@ -19,9 +25,10 @@ export function Navigator() {
 
   useEffect(() => {
     let mounted = true;
-    restoreState().then((result) => {
+    void Promise.all([restoreState(), initialAddress()]).then(([result, address]) => {
       if (!mounted) return;
-      if (result.restored) setInitialState(result.state);
+      const addressed = address !== null && stateOfPath(address) !== undefined;
+      if (result.restored && !addressed) setInitialState(result.state);
       setReady(true);
     });
     return () => {
@@ -41,6 +48,7 @@ export function Navigator() {
       ref={navigationRef}
       theme={containerTheme(theme)}
       initialState={initialState}
+      linking={LINKING}
       onStateChange={(state) => storeNavigationState(state, keyValueStore)}
     >
       <StackNavigator />

@@ -15,13 +15,29 @@ export interface DetailParams {
   isSearch?: boolean;
   /** The opening grid's own query (table, category and collection conditions), so further pages continue it. */
   feed?: FeedQuery;
+  /** The table the rows come from, where neither `feed` nor `collectionName` says (the carousel's "sliders"). */
+  table?: string;
+}
+
+/**
+ * A wallpaper named by an address (a browser's address bar, a `pixora://` link):
+ * its table and id. The pager reads that row itself, then pages on.
+ */
+export interface WallpaperAddress {
+  table: string;
+  id: string;
+}
+
+/** A collection named by an address: its folder. */
+export interface CollectionAddress {
+  folder: string;
 }
 
 export type RootStackParamList = {
   Login: undefined;
   Home: undefined;
-  Detail: DetailParams;
-  CollectionDetail: { item: CollectionRecord };
+  Detail: DetailParams | WallpaperAddress;
+  CollectionDetail: { item: CollectionRecord } | CollectionAddress;
   Favorites: undefined;
   Settings: undefined;
 };

@@ -1,4 +1,4 @@
-import { settleRows, type BackendResult } from './backendResult';
+import { settleOne, settleRows, type BackendResult } from './backendResult';
 import { belowDepthCursor, type DepthCursor } from './depthCursor';
 import { escapeLikePattern } from './escapeLikePattern';
 import { belowCursor, type FeedCursor } from './feedCursor';
@@ -117,4 +117,16 @@ export function fetchDepthPage(
       .limit(DEPTH_PAGE_SIZE)
       .retry(false);
   });
+}
+
+/** One row of a wallpaper table by its id, or null when the table holds none. */
+export function fetchWallpaperRow(
+  tableName: string,
+  id: string,
+  client: BackendClient = supabase,
+): Promise<BackendResult<WallpaperRecord | null>> {
+  if (!isPlainTableName(tableName)) return Promise.resolve(unsafeTable(tableName));
+  return settleOne<WallpaperRecord>(() =>
+    client.from(tableName).select('*').eq('id', id).retry(false).maybeSingle<WallpaperRecord>(),
+  );
 }

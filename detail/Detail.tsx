@@ -4,9 +4,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { BookMarkButton } from '../account';
-import type { RootStackParamList } from '../core/navigationRef';
+import type { DetailParams, RootStackParamList } from '../core/navigationRef';
+import { isWallpaperAddress } from '../core/wallpaperAddress';
 import type { WallpaperRecord } from '../data/records';
 import { useDimensions } from '../ui/useDimensions';
+import { AddressedWallpaperScreen } from './AddressedWallpaperScreen';
 import { DetailPage } from './DetailPage';
 import { SuccessAnimation } from './SuccessAnimation';
 import { useDetailPager, type PagerParamsUpdate } from './useDetailPager';
@@ -18,11 +20,27 @@ type DetailProps = NativeStackScreenProps<RootStackParamList, 'Detail'>;
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 const END_REACHED_THRESHOLD = 0.4;
 
-/** The full-screen pager of the list a wallpaper was opened from, with its overlay and success animation. */
+/**
+ * The full-screen pager of the list a wallpaper was opened from, with its
+ * overlay and success animation. Opened from an address, it first reads that
+ * wallpaper, then shows it as a list of one that pages on.
+ */
 export function Detail({ route, navigation }: DetailProps) {
+  const params = route.params;
+  const onFound = useCallback((found: DetailParams) => navigation.replaceParams(found), [navigation]);
+  if (isWallpaperAddress(params)) return <AddressedWallpaperScreen address={params} onFound={onFound} />;
+  return <WallpaperPager params={params ?? {}} navigation={navigation} />;
+}
+
+interface WallpaperPagerProps {
+  params: Partial<DetailParams>;
+  navigation: DetailProps['navigation'];
+}
+
+function WallpaperPager({ params, navigation }: WallpaperPagerProps) {
   const { width, height } = useDimensions();
   const setParams = useCallback((update: PagerParamsUpdate) => navigation.setParams(update), [navigation]);
-  const pager = useDetailPager(route.params ?? {}, setParams);
+  const pager = useDetailPager(params, setParams);
   const [showSuccess, setShowSuccess] = useState(false);
   const listRef = useRef<FlatList<WallpaperRecord>>(null);
   const indexRef = useRef(pager.currentIndex);

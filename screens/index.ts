@@ -3,3 +3,4 @@ export { WallpaperCard, type WallpaperCardProps } from './WallpaperCard';
 export { WallpaperList, type WallpaperListProps } from './WallpaperList';
 export { Header, type HeaderProps } from './header/Header';
 export { BottomTab } from './tabs/BottomTab';
+export { tabLinkingScreens } from './tabs/tabLinking';

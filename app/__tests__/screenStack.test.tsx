@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { keyValueStore } from '../../core/keyValueStore';
@@ -145,6 +146,23 @@ describe('Navigator', () => {
     expect(await keyValueStore.getItem(WALLPAPER_APPLIED_KEY)).toBeNull();
   });
 
+  test.each<[string, string, string]>([
+    ['a link to the saved screen wins over the stored state', 'pixora://saved', 'favorites-screen'],
+    ['a link that names no screen leaves the stored state', 'pixora://nowhere', 'settings-dark-switch'],
+    ['no link leaves the stored state', '', 'settings-dark-switch'],
+  ])('%s', async (_, url, shown) => {
+    const getInitialURL = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url || null);
+    await keyValueStore.setItem(WALLPAPER_APPLIED_KEY, 'true');
+    await keyValueStore.setItem(PERSISTENCE_KEY, JSON.stringify({ index: 1, routes: [{ name: 'Home' }, { name: 'Settings' }] }));
+    try {
+      await startNavigator();
+      expect(await screen.findByTestId(shown)).toBeTruthy();
+      expect(screen.queryByTestId(shown === 'favorites-screen' ? 'settings-dark-switch' : 'favorites-screen')).toBeNull();
+    } finally {
+      getInitialURL.mockRestore();
+    }
+  });
+
   test('the container takes background and card from the theme', async () => {
     await keyValueStore.setItem(WALLPAPER_APPLIED_KEY, 'true');
     await keyValueStore.setItem(PERSISTENCE_KEY, JSON.stringify({ index: 1, routes: [{ name: 'Home' }, { name: 'Settings' }] }));
@@ -209,7 +227,28 @@ describe('going to "Home" or "Login" never piles up screens', () => {
     await signIn();
     seen.push(routeNames());
 
-    expect(seen).toEqual([['Login'], ['Home'], ['Home', 'Settings'], ['Login'], ['Home'], ['Login'], ['Home']]);
+    expect(seen).toEqual([
+      ['Login'],
+      ['Home'],
+      ['Home', 'Settings'],
+      ['Login'],
+      ['Home'],
+      ['Home', 'Settings', 'Login'],
+      ['Home'],
+    ]);
+  });
+
+  test('"Login" opened from the settings is a step Back returns from; skipping it goes back to "Home"', async () => {
+    await renderWithRef(createAppStore(), ['Home', 'Settings']);
+    await fireEvent.press(await screen.findByTestId('settings-login'));
+    expect(routeNames()).toEqual(['Home', 'Settings', 'Login']);
+    await act(async () => navigationRef.goBack());
+    expect(routeNames()).toEqual(['Home', 'Settings']);
+    expect(screen.getByTestId('settings-login')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('settings-login'));
+    await fireEvent.press(await screen.findByTestId('login-skip'));
+    expect(routeNames()).toEqual(['Home']);
   });
 
   test.each<[string[], 'Home' | 'Login', string[]]>([

@@ -6,20 +6,27 @@ import type { RootStackParamList } from '../../core/navigationRef';
 import { FONT_SIZE, FONTS, SPACING } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { WallpaperList } from '../WallpaperList';
+import { useCollectionOf } from './useCollectionOf';
 
 const CONTENT_SPACING = { paddingBottom: 100, paddingLeft: 12, paddingRight: 8 } as const;
 
-/** The collection detail screen: the grid of one collection's wallpapers under the collection's name. */
+/**
+ * The collection detail screen: the grid of one collection's wallpapers under
+ * the collection's name. Opened from an address, which names only the folder,
+ * the name comes from the collections list.
+ */
 export function Index() {
-  const { item } = useRoute<RouteProp<RootStackParamList, 'CollectionDetail'>>().params;
+  const params = useRoute<RouteProp<RootStackParamList, 'CollectionDetail'>>().params;
+  const item = useCollectionOf(params);
+  const folder = 'item' in params ? params.item.folder : params.folder;
   // A collection without a folder name gets the unfiltered feed.
-  const collectionName = typeof item.folder === 'string' && item.folder !== '' ? item.folder : undefined;
+  const collectionName = typeof folder === 'string' && folder !== '' ? folder : undefined;
 
   return (
     <View testID="collection-detail" style={styles.fill}>
       <WallpaperList
         collectionName={collectionName}
-        ListHeaderComponent={<CollectionHeading label={item.label} />}
+        ListHeaderComponent={<CollectionHeading label={item?.label} />}
         contentContainerStyle={CONTENT_SPACING}
         showsVerticalScrollIndicator={false}
       />

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/navigationRef';
 import type { WallpaperRecord } from '../../data/records';
+import { SUPABASE_TABLES } from '../../data/tables';
 import { FONT_SIZE, FONTS } from '../../ui/designScale';
 import { GlassView } from '../../ui/GlassView';
 import { Image } from '../../ui/Image';
@@ -32,7 +33,7 @@ export const SliderItem = memo(function SliderItem({ item, index, wallpapers }: 
       accessibilityRole="button"
       accessibilityLabel={item.n ?? undefined}
       style={styles.card}
-      onPress={() => navigation.navigate('Detail', { item, index, data: wallpapers, isSearch: true })}
+      onPress={() => navigation.navigate('Detail', { item, index, data: wallpapers, isSearch: true, table: SUPABASE_TABLES.SLIDERS })}
     >
       <Image source={item.url ? { uri: item.url } : undefined} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={styles.caption}>

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { parseableTheme, useTheme } from '../../ui/theme';
-import { BOTTOM_TABS, SEARCH_PLACEHOLDER, tabShowsHeader, tabTints, type BottomTabEntry, type BottomTabParamList } from './bottomTabs';
+import { BOTTOM_TABS, SEARCH_PLACEHOLDER, tabShowsHeader, tabStackScreenName, tabTints, type BottomTabEntry, type BottomTabParamList } from './bottomTabs';
 import { GLASS_AT_LOAD } from './glassAtLoad';
 import { TAB_SCREENS } from './tabScreens';
 import { withFadeOnFocus } from './withFadeOnFocus';
@@ -23,7 +23,7 @@ function withStackHeader(tab: BottomTabEntry, Content: ComponentType): Component
     return (
       <Stack.Navigator>
         <Stack.Screen
-          name={`${tab.name}Screen`}
+          name={tabStackScreenName(tab.name)}
           component={Content}
           options={{
             title: tab.label,

@@ -28,6 +28,20 @@ export const BOTTOM_TABS: readonly BottomTabEntry[] = [
   { name: 'Search', label: 'Search', icon: require('../../assets/tabs/search.png') },
 ];
 
+/** Each tab's address in the app's links. */
+export const TAB_PATHS: Record<BottomTabName, string> = {
+  HomeScreen: 'home',
+  Collections: 'collections',
+  Depth: 'depth',
+  Wide: 'wide',
+  Search: 'search',
+};
+
+/** The route of a tab's content inside the stack that gives it a header. */
+export function tabStackScreenName(name: BottomTabName): string {
+  return `${name}Screen`;
+}
+
 /** The placeholder of the Search tab's header field. */
 export const SEARCH_PLACEHOLDER = 'Search Wallpapers';
 
