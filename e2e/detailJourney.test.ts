@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { skipSignIn, webSuite } from './fixtures';
+import { gridOffset, skipSignIn, swipeNext, title, webSuite } from './fixtures';
 import { byTestId, collectPageErrors } from './harness';
 
 const NEWEST = Date.parse('2026-06-01T12:00:00Z');
@@ -28,42 +28,6 @@ const web = webSuite({ tables: { wallpapers }, availability: { visible: true, te
 async function openHome(page: Page) {
   await page.goto(web.stack.appUrl);
   await skipSignIn(page, byTestId(page, 'wallpaper-list'));
-}
-
-/** The wallpaper title the overlay shows. */
-function title(page: Page): Promise<string> {
-  return byTestId(page, 'detail-title').innerText();
-}
-
-/** Swipes the pager one page on and waits until the overlay shows another wallpaper. */
-async function swipeNext(page: Page): Promise<string> {
-  const before = await title(page);
-  await page.$eval(
-    '[data-testid="detail-pager"]',
-    (pager, width) => {
-      const scroller = [pager, ...pager.querySelectorAll('*')].find(
-        (element) => element.scrollWidth > element.clientWidth + 1 && getComputedStyle(element).overflowX !== 'visible',
-      ) as HTMLElement;
-      scroller.scrollBy({ left: width, behavior: 'instant' as ScrollBehavior });
-    },
-    WIDTH,
-  );
-  await page.waitForFunction(
-    (previous) => document.querySelector('[data-testid="detail-title"]')?.textContent !== previous,
-    before,
-    { timeout: 15_000 },
-  );
-  return title(page);
-}
-
-/** The grid's own scroll offset. */
-function gridOffset(page: Page): Promise<number> {
-  return page.$eval('[data-testid="wallpaper-list"]', (grid) => {
-    const scroller = [grid, ...grid.querySelectorAll('*')].find(
-      (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
-    );
-    return scroller?.scrollTop ?? -1;
-  });
 }
 
 test('grid → pager → past the loaded list → download → back to the grid where it was; apply fails in a browser', async () => {
@@ -144,7 +108,8 @@ test('after an apply the next start reopens the pager on the same wallpaper', as
   await page.evaluate(() => localStorage.setItem('WALLPAPER_APPLIED', 'true'));
   await page.waitForTimeout(300);
 
-  await page.reload();
+  // A start from the app's plain address: the stored state decides (an address naming a screen would win).
+  await page.goto(web.stack.appUrl);
   await byTestId(page, 'detail-screen').waitFor({ timeout: 60_000 });
   await page.waitForFunction(() => document.querySelector('[data-testid="detail-title"]')?.textContent === 'Journey 4');
   const pageOnScreen = await page.$eval('[data-testid="detail-page-4"]', (element) => {

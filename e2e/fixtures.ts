@@ -70,3 +70,42 @@ export async function skipSignIn(page: Page, target: Locator): Promise<void> {
   if (await skip.isVisible()) await skip.click();
   await target.waitFor({ timeout: 30_000 });
 }
+
+/** The pager's page width in the tests' 412-wide window. */
+const PAGE_WIDTH = 412;
+
+/** The wallpaper title the overlay shows. */
+export function title(page: Page): Promise<string> {
+  return byTestId(page, 'detail-title').innerText();
+}
+
+/** Swipes the pager one page on and waits until the overlay shows another wallpaper. */
+export async function swipeNext(page: Page): Promise<string> {
+  const before = await title(page);
+  await page.$eval(
+    '[data-testid="detail-pager"]',
+    (pager, width) => {
+      const scroller = [pager, ...pager.querySelectorAll('*')].find(
+        (element) => element.scrollWidth > element.clientWidth + 1 && getComputedStyle(element).overflowX !== 'visible',
+      ) as HTMLElement;
+      scroller.scrollBy({ left: width, behavior: 'instant' as ScrollBehavior });
+    },
+    PAGE_WIDTH,
+  );
+  await page.waitForFunction(
+    (previous) => document.querySelector('[data-testid="detail-title"]')?.textContent !== previous,
+    before,
+    { timeout: 15_000 },
+  );
+  return title(page);
+}
+
+/** The grid's own scroll offset. */
+export function gridOffset(page: Page): Promise<number> {
+  return page.$eval('[data-testid="wallpaper-list"]', (grid) => {
+    const scroller = [grid, ...grid.querySelectorAll('*')].find(
+      (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
+    );
+    return scroller?.scrollTop ?? -1;
+  });
+}
