@@ -44,7 +44,8 @@ export function Login({ loadWallpapers = fetchLoginWallpapers, onGoogle }: Login
 
   return (
     <Root>
-      <View testID="login-strip" style={[styles.block, { width, height: height * 0.6 }]}>
+      {/* A moving backdrop of pictures: nothing in it to read or reach. */}
+      <View testID="login-strip" aria-hidden style={[styles.block, { width, height: height * 0.6 }]}>
         <LoginStrip wallpapers={wallpapers} offset={offset} running={stripRunning} />
       </View>
       <View style={styles.texts}>

@@ -34,7 +34,7 @@ export function LoginImage({ item, index, offset }: LoginImageProps) {
         tilt,
       ]}
     >
-      {item.thumb ? <Image source={{ uri: item.thumb }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {item.thumb ? <Image alt="" source={{ uri: item.thumb }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
     </Animated.View>
   );
 }

@@ -37,7 +37,7 @@ export function ProfileCard({ user }: ProfileCardProps) {
   return (
     <SettingsCard>
       <View style={styles.profile}>
-        <Image testID="settings-avatar" source={{ uri: user.photoURL || DEFAULT_AVATAR_URL }} style={styles.avatar} />
+        <Image testID="settings-avatar" alt="" source={{ uri: user.photoURL || DEFAULT_AVATAR_URL }} style={styles.avatar} />
         <Text style={styles.name}>{user.displayName}</Text>
         <Text style={styles.email}>{user.email}</Text>
       </View>

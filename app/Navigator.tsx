@@ -8,7 +8,7 @@ import { containerTheme } from './containerTheme';
 import { keyValueStore } from '../core/keyValueStore';
 import { navigationRef } from '../core/navigationRef';
 import { initialAddress } from './initialAddress';
-import { LINKING, stateOfPath } from './linking';
+import { documentTitle, LINKING, stateOfPath } from './linking';
 import { restoreState } from './restoreState';
 import { StackNavigator } from './StackNavigator';
 import { storeNavigationState } from './storeNavigationState';
@@ -49,6 +49,7 @@ export function Navigator() {
       theme={containerTheme(theme)}
       initialState={initialState}
       linking={LINKING}
+      documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
       onStateChange={(state) => storeNavigationState(state, keyValueStore)}
     >
       <StackNavigator />

@@ -65,6 +65,11 @@ export function stateOfPath(path: string, config: LinkingConfig = LINKING_CONFIG
   return defaultStateFromPath(path, config);
 }
 
+/** The browser tab's title: the screen's own title, if it has one, and the app's name. */
+export function documentTitle(title: string | undefined): string {
+  return title ? `${title} · Pixora` : 'Pixora';
+}
+
 /** The container's linking: browser addresses and history on the web, `pixora://` links on Android. */
 export const LINKING: LinkingOptions<RootStackParamList> = {
   prefixes: [`${APP_SCHEME}://`],

@@ -107,6 +107,8 @@ function WallpaperPager({ params, navigation }: WallpaperPagerProps) {
       <FlatList
         ref={listRef}
         testID="detail-pager"
+        // Reachable by keyboard, so the arrow keys turn its pages.
+        focusable
         data={pager.list as WallpaperRecord[]}
         horizontal
         pagingEnabled

@@ -49,10 +49,11 @@ export const DetailPage = memo(function DetailPage({
       onViewChange={reportView}
       onEdgeSwipe={onEdgeSwipe}
     >
-      {item.thumb ? <Image source={{ uri: item.thumb }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {item.thumb ? <Image alt="" source={{ uri: item.thumb }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
       {item.url ? (
         <Image
           testID={`detail-full-${item.id}`}
+          alt={typeof item.n === 'string' ? item.n : ''}
           source={{ uri: item.url }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

@@ -1,4 +1,9 @@
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import BottomSheet, {
+  BottomSheetHandle,
+  BottomSheetView,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -73,6 +78,10 @@ export function WallpaperApplyModel({
       onClose={() => setShowApplyModel(false)}
       backgroundStyle={{ backgroundColor: theme.background.primary as string }}
       handleIndicatorStyle={{ backgroundColor: theme.text.secondary as string }}
+      handleComponent={PlainHandle}
+      backgroundComponent={PlainBackground}
+      // The sheet is a panel of buttons, not one control: screen readers reach each button.
+      {...NO_CONTROL}
     >
       <BottomSheetView testID="apply-sheet" style={[styles.panel, { paddingBottom: insets.bottom + SPACING[5] }]}>
         <Pressable
@@ -116,7 +125,23 @@ export function WallpaperApplyModel({
   );
 }
 
+/**
+ * The sheet, its background and its handle are, by default, one adjustable
+ * control each ("slider" in a browser) with nothing to adjust, and the sheet's
+ * would hold the buttons inside it. The close button and a swipe close the sheet.
+ */
+const NO_CONTROL = { accessible: false, accessibilityRole: null, accessibilityLabel: null } as const;
+
+function PlainHandle(props: BottomSheetHandleProps) {
+  return <BottomSheetHandle {...props} {...NO_CONTROL} accessibilityHint={null} />;
+}
+
+function PlainBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
+
 const styles = StyleSheet.create({
+  background: { backgroundColor: 'white', borderRadius: 15 },
   panel: { alignItems: 'center', paddingHorizontal: SPACING[5] },
   close: { alignSelf: 'flex-end', padding: SPACING[2] },
   title: { fontFamily: FONTS.semibold, fontSize: FONT_SIZE['2xl'], textAlign: 'center' },

@@ -16,6 +16,8 @@ export function CardImage({ uri, recyclingKey, testID }: CardImageProps) {
   return (
     <Image
       testID={testID}
+      // The card names the wallpaper.
+      alt=""
       recyclingKey={recyclingKey}
       source={uri ? { uri } : null}
       style={StyleSheet.absoluteFill}

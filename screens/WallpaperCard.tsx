@@ -52,7 +52,7 @@ export const WallpaperCard = memo(function WallpaperCard(props: WallpaperCardPro
   return (
     <Pressable
       testID={`wallpaper-card-${key}`}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={typeof item.n === 'string' ? item.n : undefined}
       onPress={() => {
         // Inside a grid, the list it shows now (pages may have come since this card was drawn).

@@ -37,14 +37,17 @@ describe('Login', () => {
   test('the strip shows one picture per wallpaper, in order; one without a thumb shows only its colour', async () => {
     const { loadWallpapers } = await renderLogin({ ok: true, data: ROWS });
     expect(loadWallpapers).toHaveBeenCalledTimes(1);
-    const pictures = [0, 1, 2].map((index) => screen.getAllByTestId(`login-image-${index}`)[0]);
+    // The moving strip is a backdrop, hidden from screen readers.
+    expect(screen.queryByTestId('login-image-0')).toBeNull();
+    const hidden = { includeHiddenElements: true };
+    const pictures = [0, 1, 2].map((index) => screen.getAllByTestId(`login-image-${index}`, hidden)[0]);
     expect(pictures.map((picture) => picture.children.length)).toEqual([1, 0, 1]);
-    expect(screen.queryByTestId('login-image-3')).toBeNull();
+    expect(screen.queryByTestId('login-image-3', hidden)).toBeNull();
   });
 
   test('a failed read: an empty strip above a complete screen', async () => {
     await renderLogin({ ok: false, error: 'fetch failed' });
-    expect(screen.getByTestId('login-strip').children).toHaveLength(0);
+    expect(screen.getByTestId('login-strip', { includeHiddenElements: true }).children).toHaveLength(0);
     expect(screen.getByText('✨ Let’s get you in, boss! 👑')).toBeTruthy();
     expect(screen.getByText('Sign In With')).toBeTruthy();
     expect(screen.getByTestId('login-google')).toBeTruthy();

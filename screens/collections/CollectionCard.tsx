@@ -28,7 +28,7 @@ export const CollectionCard = memo(function CollectionCard({ item }: CollectionC
       onPress={() => navigation.navigate('CollectionDetail', { item })}
       style={[styles.card, { height: 0.25 * height }]}
     >
-      <Image recyclingKey={String(item.id)} source={preview ? { uri: preview } : null} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image alt="" recyclingKey={String(item.id)} source={preview ? { uri: preview } : null} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={styles.shade}>
         {item.label ? <Text style={styles.label}>{item.label}</Text> : null}
       </View>

@@ -30,12 +30,12 @@ export const DepthCard = memo(function DepthCard({ item, index, onOpen }: DepthC
       </Text>
       <Pressable
         testID={`depth-card-${String(item.id)}`}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={typeof item.n === 'string' ? item.n : undefined}
         onPress={() => onOpen(index)}
         style={[styles.frame, { width: cardWidth, height: DEPTH_CARD_HEIGHT * height }]}
       >
-        <Image recyclingKey={String(item.id)} source={thumb ? { uri: thumb } : null} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image alt="" recyclingKey={String(item.id)} source={thumb ? { uri: thumb } : null} style={StyleSheet.absoluteFill} contentFit="cover" />
       </Pressable>
     </View>
   );

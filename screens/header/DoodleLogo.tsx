@@ -13,6 +13,8 @@ export function DoodleLogo({ doodleData }: DoodleLogoProps) {
   return (
     <Image
       testID="doodle-logo"
+      // The logo stands where the app's name would.
+      alt="Pixora"
       source={{ uri: doodleData.imageUrl ?? undefined }}
       style={{ width: 0.3 * width, height: 0.05 * height }}
       contentFit="contain"

@@ -23,7 +23,7 @@ export function ProfileButton() {
       onPress={() => navigation.navigate('Settings')}
     >
       {user ? (
-        <Image testID="profile-picture" source={{ uri: user.photoURL || DEFAULT_AVATAR_URL }} style={StyleSheet.absoluteFill} />
+        <Image testID="profile-picture" alt="" source={{ uri: user.photoURL || DEFAULT_AVATAR_URL }} style={StyleSheet.absoluteFill} />
       ) : (
         <PersonGlyph size={20} color="#FFFFFF" />
       )}

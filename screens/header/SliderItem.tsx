@@ -35,7 +35,7 @@ export const SliderItem = memo(function SliderItem({ item, index, wallpapers }: 
       style={styles.card}
       onPress={() => navigation.navigate('Detail', { item, index, data: wallpapers, isSearch: true, table: SUPABASE_TABLES.SLIDERS })}
     >
-      <Image source={item.url ? { uri: item.url } : undefined} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image alt="" source={item.url ? { uri: item.url } : undefined} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={styles.caption}>
         {glass ? (
           <GlassView tintColor={theme.primary.lighter} style={pillStyle}>

@@ -55,6 +55,8 @@ export function TopBar({ tabNames, labels, onTabPress, activeTab, setActiveTab }
     <FlatList
       ref={list}
       testID="chip-strip"
+      // The chips are the tabs of the category grids.
+      role="tablist"
       horizontal
       showsHorizontalScrollIndicator={false}
       data={tabNames}

@@ -72,7 +72,7 @@ describe('with a doodle picture and 30 slides', () => {
     expect(opened).toHaveLength(1);
     const [{ item, data, ...rest }] = opened;
     expect(item.id).toBe(3);
-    expect(rest).toEqual({ index: 2, isSearch: true });
+    expect(rest).toEqual({ index: 2, isSearch: true, table: 'sliders' });
     expect(data.map((slide) => slide.id)).toEqual(wallpaperRows(25, 1).map((slide) => slide.id));
   });
 });
