@@ -1,0 +1,7 @@
+package android.content;
+
+public abstract class Context {
+  public Context() { throw new RuntimeException("Stub!"); }
+
+  public abstract ContentResolver getContentResolver();
+}
