@@ -4,4 +4,6 @@ public abstract class Context {
   public Context() { throw new RuntimeException("Stub!"); }
 
   public abstract ContentResolver getContentResolver();
+
+  public final int getColor(int id) { throw new RuntimeException("Stub!"); }
 }
