@@ -53,7 +53,11 @@ test('the dark theme switched on in Settings holds across a reload', async () =>
   expect(await darkSwitch.locator('input').isChecked()).toBe(true);
   expect(await page.evaluate(() => window.localStorage.getItem('dark_theme_enabled'))).toBe('true');
 
+  // A reload stays on the settings, dark; a fresh start at the app's address opens sign-in, dark too.
   await page.reload();
+  expect(await waitForBackground(page, 'settings-link-about', DARK_CARD)).toBe(DARK_CARD);
+  expect(await byTestId(page, 'settings-dark-switch').locator('input').isChecked()).toBe(true);
+  await page.goto(web.stack.appUrl);
   await byTestId(page, 'login-skip').waitFor({ timeout: 30_000 });
   expect(await waitForBackground(page, 'login-greeting', BLACK)).toBe(BLACK);
   expect(await byTestId(page, 'login-greeting').evaluate((element) => getComputedStyle(element).color)).toBe(WHITE);
