@@ -52,17 +52,23 @@ describe('findChromium', () => {
   });
 });
 
-test('the Chromium shipped in the npm package draws a page', async () => {
+test('the Chromium shipped in the npm package draws pages, one context after another', async () => {
   const packaged = packagedChromium();
   expect(existsSync(packaged.executablePath)).toBe(true);
+  expect(packaged.args).not.toContain('--disable-web-security');
   const browser = await chromium.launch({ executablePath: packaged.executablePath, headless: true, args: [...packaged.args] });
   try {
-    const page = await browser.newPage({ viewport: { width: 40, height: 20 } });
-    await page.setContent('<body style="margin:0;background:#0a42b6"></body>');
-    // A drawn page: its screenshot decodes back to the background colour.
-    const { data, width } = await decodePng(page, await page.screenshot());
-    const centre = data.slice((10 * width + 20) * 4, (10 * width + 20) * 4 + 4);
-    expect(centre).toEqual([10, 66, 182, 255]);
+    // As the test files use it: a context per test, closed after it.
+    for (const colour of [[10, 66, 182], [199, 255, 155]]) {
+      const context = await browser.newContext({ viewport: { width: 40, height: 20 } });
+      const page = await context.newPage();
+      await page.setContent(`<body style="margin:0;background:rgb(${colour.join(',')})"></body>`);
+      // A drawn page: its screenshot decodes back to the background colour.
+      const { data, width } = await decodePng(page, await page.screenshot());
+      const centre = (10 * width + 20) * 4;
+      expect(data.slice(centre, centre + 4)).toEqual([...colour, 255]);
+      await context.close();
+    }
   } finally {
     await browser.close();
   }

@@ -30,6 +30,13 @@ function onPath(name: string): string | null {
 }
 
 /**
+ * The package's flags that do not suit tests: one process for everything (a
+ * closed browser context then ends the browser) and switched-off web security
+ * (it would hide the CORS faults the tests look for).
+ */
+const UNSUITED_FLAGS = ['--single-process', '--disable-web-security', '--allow-running-insecure-content'];
+
+/**
  * The Chromium inside the `@sparticuz/chromium` package, unpacked into the
  * temporary folder on first use. The package is an ES module, so a child
  * Node process loads it and reports the binary's path and flags.
@@ -47,7 +54,7 @@ export function packagedChromium(): ChromiumLaunch {
         `to get the @sparticuz/chromium dev dependency (${error instanceof Error ? error.message : String(error)})`,
     );
   }
-  return { executablePath: found.executablePath, args: found.args, from: 'package' };
+  return { executablePath: found.executablePath, args: found.args.filter((flag) => !UNSUITED_FLAGS.includes(flag)), from: 'package' };
 }
 
 const SYSTEM: FindChromiumDeps = { env: process.env, exists: existsSync, onPath, packaged: packagedChromium };
