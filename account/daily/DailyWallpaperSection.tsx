@@ -127,7 +127,7 @@ export function DailyWallpaperSection({ deps, runner, loadChips }: DailyWallpape
         onPress={() => void daily.next()}
         trailing={daily.changing ? <ActivityIndicator testID="daily-next-busy" color={theme.primary.main} /> : <View />}
       />
-      <View testID="daily-status" style={[styles.status, disabled && styles.disabled]}>
+      <View testID="daily-status" style={styles.status}>
         {describeDailyStatus(daily.state).map((line) => (
           <Text key={line} style={[styles.note, { color: theme.text.secondary }]}>
             {line}
