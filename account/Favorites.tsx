@@ -63,7 +63,9 @@ function NothingSaved({ loading }: NothingSavedProps) {
       {loading ? (
         <ActivityIndicator testID="favorites-loading" color={theme.primary.dark} />
       ) : (
-        <Text style={{ color: theme.text.secondary }}>No Wallpapers Saved</Text>
+        <Text testID="favorites-empty" style={{ color: theme.text.secondary }}>
+          No Wallpapers Saved
+        </Text>
       )}
     </View>
   );

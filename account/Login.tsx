@@ -52,8 +52,10 @@ export function Login({ loadWallpapers = fetchLoginWallpapers, onGoogle }: Login
         <Text testID="login-greeting" style={styles.greeting}>
           ✨ Let’s get you in, boss! 👑
         </Text>
-        <Text style={styles.small}>Sign in to keep your saved wallpapers on every device.</Text>
-        <Text style={[styles.small, styles.signInWith]}>Sign In With</Text>
+        <Text testID="login-tagline" style={styles.small}>Sign in to keep your saved wallpapers on every device.</Text>
+        <Text testID="login-sign-in-with" style={[styles.small, styles.signInWith]}>
+          Sign In With
+        </Text>
       </View>
       <SignInButtons onGoogle={onGoogle} />
       <Pressable testID="login-skip" accessibilityRole="link" style={styles.skip} onPress={() => returnTo(navigation, 'Home')}>

@@ -7,11 +7,18 @@ import { byTestId, collectPageErrors } from './harness';
 const web = webSuite('demo');
 
 /**
- * Rules left out of the scan. Some of the theme's text colours do not reach
- * 4.5:1 yet (muted and dimmed texts, the tab bar's labels); the colour tables
- * are being reworked, and the rule comes back once they pass.
+ * Texts left out of the colour-contrast rule, and why. Every other text of
+ * every screen is held to it.
  */
-const SKIPPED_RULES: string[] = ['color-contrast'];
+const CONTRAST_EXCEPTIONS: [selector: string, why: string][] = [
+  // The login screen draws these two lines at 40% opacity by design.
+  ['[data-testid="login-tagline"]', 'small text at 40% opacity'],
+  ['[data-testid="login-sign-in-with"]', 'small text at 40% opacity'],
+  // The light theme's text secondary stays as the theme defines it.
+  ['[data-testid="favorites-empty"]', 'text secondary of the light theme'],
+  // In a browser the daily wallpaper is switched off: an inactive control, whose look has no contrast requirement.
+  ['[data-testid="daily-section"]', 'inactive in a browser'],
+];
 
 interface Finding {
   screen: string;
@@ -24,10 +31,11 @@ interface Finding {
 
 /** The critical and serious violations of WCAG 2 A and AA on what the page shows now. */
 async function scan(page: Page, screen: string): Promise<Finding[]> {
-  const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']);
-  if (SKIPPED_RULES.length) builder.disableRules(SKIPPED_RULES);
-  const { violations } = await builder.analyze();
-  return violations
+  const everything = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(['color-contrast']).analyze();
+  let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
+  for (const [selector] of CONTRAST_EXCEPTIONS) contrast = contrast.exclude(selector);
+  const { violations } = await contrast.analyze();
+  return [...everything.violations, ...violations]
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => ({
       screen,
