@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { WALLPAPER_APPLIED_KEY } from '../../core/storageKeys';
-import { findChromium } from '../../e2e/harness';
+import { findChromium } from '../../e2e/findChromium';
 import { freePort } from './startApp';
 
 export interface LighthouseScores {
@@ -30,9 +30,11 @@ interface DebuggedChromium {
 async function startChromium(): Promise<DebuggedChromium> {
   const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'pixora-lighthouse-'));
+  const found = findChromium();
   const child: ChildProcess = spawn(
-    findChromium(),
+    found.executablePath,
     [
+      ...found.args,
       '--headless=new',
       `--remote-debugging-port=${port}`,
       `--user-data-dir=${profile}`,
