@@ -42,7 +42,7 @@ function privateCacheDir(dir: string): string | null {
 export async function runBackend(settings: BackendSettings, seedData?: SeedData): Promise<RunningBackend> {
   const seed = seedData ?? (settings.seedPath ? readSeedFile(settings.seedPath) : demoCatalogue());
   const cacheDir = privateCacheDir(settings.cacheDir);
-  const db = await openDatabase(settings.databaseUrl ?? undefined, cacheDir);
+  const db = await openDatabase(settings.databaseUrl ?? undefined, cacheDir, { throwaway: settings.throwawayData });
   const catalog = await readCatalog(db);
   const pool = createRenderPool({ workers: settings.imageWorkers, maxRenders: settings.imageRenders });
   let ready = false;

@@ -15,6 +15,8 @@ export interface Seed {
 export interface StartedBackend {
   /** Address of the backend, e.g. http://127.0.0.1:40123 */
   url: string;
+  /** Process id of the backend. */
+  pid: number;
   publishableKey: string;
   jwtSecret: string;
   /** An access token for account `sub`, like a Firebase ID token, valid for an hour. */
@@ -44,7 +46,8 @@ const STOP_TIMEOUT_MS = 5_000;
 export async function startBackend(options: StartOptions = {}): Promise<StartedBackend> {
   loadEnv(ROOT);
   const env: NodeJS.ProcessEnv = { ...process.env };
-  Object.assign(env, { BACKEND_PORT: String(options.port ?? 0), BACKEND_EXIT_WITH_STDIN: '1' }, options.env);
+  // Every start gets an empty engine of its own, whatever earlier runs kept.
+  Object.assign(env, { BACKEND_PORT: String(options.port ?? 0), BACKEND_EXIT_WITH_STDIN: '1', BACKEND_THROWAWAY_DATA: '1' }, options.env);
   let seedDir: string | null = null;
   if (options.seed === 'demo') {
     env.BACKEND_SEED = '';
@@ -104,6 +107,7 @@ export async function startBackend(options: StartOptions = {}): Promise<StartedB
 
   return {
     url,
+    pid: child.pid ?? 0,
     publishableKey,
     jwtSecret,
     signToken: (sub, claims = {}) => signAccessToken(jwtSecret, sub, claims),
