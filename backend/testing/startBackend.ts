@@ -21,6 +21,8 @@ export interface StartedBackend {
   jwtSecret: string;
   /** An access token for account `sub`, like a Firebase ID token, valid for an hour. */
   signToken(sub: string, claims?: Record<string, unknown>): string;
+  /** What the backend has printed so far (the last 64 KB). */
+  output(): string;
   stop(): Promise<void>;
 }
 
@@ -101,9 +103,14 @@ export async function startBackend(options: StartOptions = {}): Promise<StartedB
     cleanSeed();
     throw error;
   });
-  // Keep draining the pipes so a chatty backend never blocks.
-  child.stdout.resume();
-  child.stderr.resume();
+  // Keep draining the pipes so a chatty backend never blocks; keep the tail.
+  const keep = (chunk: Buffer) => {
+    output = (output + chunk.toString('utf8')).slice(-65_536);
+  };
+  child.stdout.removeAllListeners('data');
+  child.stderr.removeAllListeners('data');
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
 
   return {
     url,
@@ -111,6 +118,7 @@ export async function startBackend(options: StartOptions = {}): Promise<StartedB
     publishableKey,
     jwtSecret,
     signToken: (sub, claims = {}) => signAccessToken(jwtSecret, sub, claims),
+    output: () => output,
     async stop() {
       if (child.exitCode === null && child.signalCode === null) {
         child.kill('SIGTERM');
