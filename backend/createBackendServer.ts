@@ -59,6 +59,8 @@ function readBody(request: IncomingMessage): Promise<string> {
     request.on('data', onData);
     request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     request.on('error', reject);
+    // Settles nothing once the body has ended; before that it means the client left.
+    request.on('close', () => reject(new CallerGone()));
   });
 }
 
@@ -119,6 +121,7 @@ async function routeRest(parts: BackendParts, request: IncomingMessage, response
         refuseBody(response);
         return;
       }
+      if (error instanceof CallerGone || signal.aborted) return;
       throw error;
     }
     const answer = await handleRest(

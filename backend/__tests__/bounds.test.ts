@@ -34,7 +34,7 @@ describe('stored account texts have bounds', () => {
     ['a 2,049-character photo address', 'users', { id: UID, photo_url: 'p'.repeat(2049), provider: 'google' }, 'users_photo_url_length'],
   ])('%s', async (_name, table, row, constraint) => {
     const onConflict = table === 'users' ? 'id' : 'user_id,wallpaper_id';
-    const { error } = await asAccount().from(table).upsert(row, { onConflict });
+    const { error } = await asAccount().from(table).upsert(row as Record<string, unknown>, { onConflict });
     if (constraint === null) {
       expect(error).toBeNull();
     } else {
