@@ -1,8 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 
 import { corsHeaders, isForeignOrigin } from './cors';
 import { CallerGone } from './database/Database';
-import { TooManyWaiting, type FairGate } from './fairGate';
+import { TooManyWaiting, type Admission, type FairGate } from './fairGate';
 import type { DemoImageStore } from './images/demoImage';
 import { handleRest, type RestContext } from './rest/handleRest';
 import { RestError } from './rest/RestError';
@@ -81,25 +82,75 @@ function sendError(response: ServerResponse, error: RestError) {
   send(response, error.status, { 'Content-Type': JSON_TYPE }, JSON.stringify(error.body()));
 }
 
-/** Refuses the body and closes the connection after the answer, so the rest of the body is never read. */
-function refuseBody(response: ServerResponse) {
+// After a refused body, what the client still sends is read and dropped for
+// this long or this much, so the refusal reaches it (closing on unread bytes
+// would reset the connection and lose the answer); then the connection ends.
+const DISCARD_MS = 2000;
+const DISCARD_BYTES = 4 * MAX_BODY_BYTES;
+
+/** Refuses the body and closes the connection after the answer, so the rest of the body is never kept. */
+function refuseBody(request: IncomingMessage, response: ServerResponse) {
   response.shouldKeepAlive = false;
   send(response, 413, { 'Content-Type': JSON_TYPE, Connection: 'close' }, JSON.stringify(new RestError(413, 'PGRST413', 'Payload Too Large', `A body may hold at most ${MAX_BODY_BYTES} bytes.`).body()));
+  let discarded = 0;
+  const cut = () => request.socket.destroy();
+  const timer = setTimeout(cut, DISCARD_MS);
+  timer.unref();
+  request.socket.once('close', () => clearTimeout(timer));
+  request.on('data', (chunk: Buffer) => {
+    discarded += chunk.length;
+    if (discarded > DISCARD_BYTES) cut();
+  });
+  request.resume();
 }
 
-/** A signal that aborts when the client goes away before its answer has been sent. */
-function callerSignal(response: ServerResponse): AbortSignal {
-  const controller = new AbortController();
-  response.once('close', () => {
-    if (!response.writableFinished) controller.abort();
-  });
-  return controller.signal;
+// Exchanges waiting on each connection, told when it closes: one listener
+// per connection however many requests it has in flight.
+const openExchanges = new WeakMap<Socket, Set<() => void>>();
+
+function onSocketClose(socket: Socket, callback: () => void): () => void {
+  let callbacks = openExchanges.get(socket);
+  if (!callbacks) {
+    const set = new Set<() => void>();
+    callbacks = set;
+    openExchanges.set(socket, set);
+    socket.once('close', () => {
+      for (const each of [...set]) each();
+      set.clear();
+    });
+  }
+  callbacks.add(callback);
+  return () => callbacks.delete(callback);
+}
+
+/**
+ * Calls `onEnd` once when the exchange ends: the answer was sent, or the
+ * connection closed first (a pipelined request still queued behind another
+ * answer never gets a close of its own, so its connection's close counts).
+ */
+function onExchangeEnd(request: IncomingMessage, response: ServerResponse, onEnd: (sent: boolean) => void): void {
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    forget();
+    onEnd(response.writableFinished);
+  };
+  const forget = onSocketClose(request.socket, end);
+  response.once('close', end);
 }
 
 /** The REST part: each client's requests wait their turn at the gate, and work whose caller has left is dropped. */
 async function routeRest(parts: BackendParts, request: IncomingMessage, response: ServerResponse, url: URL, method: string) {
-  const signal = callerSignal(response);
-  let admission;
+  const controller = new AbortController();
+  const { signal } = controller;
+  let admission: Admission | null = null;
+  let over = false;
+  onExchangeEnd(request, response, (sent) => {
+    over = true;
+    if (!sent) controller.abort();
+    admission?.endAnswer();
+  });
   try {
     admission = await parts.gate.admit(request.socket.remoteAddress ?? 'unknown', signal);
   } catch (error) {
@@ -111,14 +162,14 @@ async function routeRest(parts: BackendParts, request: IncomingMessage, response
     }
     throw error;
   }
-  response.once('close', admission.endAnswer);
+  if (over) admission.endAnswer();
   try {
     let body = '';
     try {
       body = await readBody(request);
     } catch (error) {
       if (error instanceof BodyTooLarge) {
-        refuseBody(response);
+        refuseBody(request, response);
         return;
       }
       if (error instanceof CallerGone || signal.aborted) return;

@@ -64,7 +64,7 @@ describe('over HTTP', () => {
     // Reads of every row are slow enough to queue up behind each other.
     backend = await startBackend({
       seed: { tables: { wallpapers: wallpapers(1000, 1, { a: 'a'.repeat(1500) }) } },
-      env: { BACKEND_CACHE_DIR: cacheDir },
+      env: { BACKEND_CACHE_DIR: cacheDir, BACKEND_SEND_TIMEOUT_S: '2' },
     });
   });
   afterAll(async () => {
@@ -107,6 +107,34 @@ describe('over HTTP', () => {
     // Each calm request waits for at most a couple of the flood's, not for its queue.
     expect(Math.max(...calmAnswers)).toBeLessThan(drain / 4);
     expect(flooded.every((answer) => answer.status === 200)).toBe(true);
+  });
+
+  test('a connection whose answers are not read is closed after the send timeout', async () => {
+    const { port } = new URL(backend.url);
+    const socket = connect(Number(port), '127.0.0.1');
+    socket.on('error', () => undefined);
+    // Twenty answers of about 1.7 MB asked for at once and not read: more
+    // than the operating system's buffers hold, so the rest waits in the backend.
+    const get = `GET /rest/v1/wallpapers?select=* HTTP/1.1\r\nHost: x\r\napikey: ${backend.publishableKey}\r\n\r\n`;
+    socket.write(get.repeat(20));
+    socket.pause();
+    await new Promise((resolve) => setTimeout(resolve, 5000));
+    // Reading now gets what was handed to the system before the backend gave up, then the end.
+    let text = '';
+    socket.setEncoding('latin1');
+    socket.on('data', (chunk: string) => {
+      text += chunk;
+    });
+    const ended = await new Promise<boolean>((resolve) => {
+      socket.once('end', () => resolve(true));
+      socket.once('close', () => resolve(true));
+      setTimeout(() => resolve(false), 20_000);
+      socket.resume();
+    });
+    socket.destroy();
+    expect(ended).toBe(true);
+    expect(text.split('HTTP/1.1 200 ').length - 1).toBeLessThan(20);
+    expect((await fetch(`${backend.url}/health`)).status).toBe(200);
   });
 
   test('writes still waiting when their client leaves are never made', async () => {
