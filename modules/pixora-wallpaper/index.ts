@@ -1,6 +1,8 @@
 export {
   applyWallpaperFile,
-  readImageSize,
+  openApplyChooser,
+  readImageInfo,
+  type ImageFileInfo,
   type ImageFileSize,
   type NativeWallpaperResult,
   type WallpaperCrop,
