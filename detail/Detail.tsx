@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { BookMarkButton } from '../account';
 import type { DetailParams, RootStackParamList } from '../core/navigationRef';
@@ -107,8 +107,8 @@ function WallpaperPager({ params, navigation }: WallpaperPagerProps) {
       <FlatList
         ref={listRef}
         testID="detail-pager"
-        // Reachable by keyboard, so the arrow keys turn its pages.
-        focusable
+        // In a browser, reachable by keyboard, so the arrow keys turn its pages.
+        focusable={Platform.OS === 'web'}
         data={pager.list as WallpaperRecord[]}
         horizontal
         pagingEnabled
