@@ -3,15 +3,21 @@ import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { Provider } from 'react-redux';
 
 import { FONT_FACES } from '../ui/fonts';
 import { Navigator } from './Navigator';
 import { StartupGate } from './StartupGate';
+import { watchConnectivity } from '../core/connectivity';
+import { queryClient } from '../core/queryClient';
+import { queryPersistOptions } from '../core/queryPersistence';
 import { store } from '../core/store';
 
 // No in-app developer warning or error overlays.
 LogBox.ignoreAllLogs(true);
+watchConnectivity();
+const persistOptions = queryPersistOptions();
 
 /** The root view: nothing until the font faces are loaded, then the provider stack. */
 export default function App() {
@@ -22,9 +28,11 @@ export default function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <StartupGate>
-            <Navigator />
-          </StartupGate>
+          <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+            <StartupGate>
+              <Navigator />
+            </StartupGate>
+          </PersistQueryClientProvider>
         </Provider>
         <Toast />
       </SafeAreaProvider>
