@@ -9,7 +9,7 @@ import { FONT_SIZE, FONTS } from '../../ui/designScale';
 import { GlassView } from '../../ui/GlassView';
 import { Image } from '../../ui/Image';
 import { Text } from '../../ui/Text';
-import { useTheme } from '../../ui/theme';
+import { onPrimaryLighter, useTheme } from '../../ui/theme';
 
 export interface SliderItemProps {
   /** The slide. */
@@ -42,7 +42,7 @@ export const SliderItem = memo(function SliderItem({ item, index, wallpapers }: 
           </GlassView>
         ) : (
           <View style={pillStyle}>
-            <Text style={styles.tag}>{item.t}</Text>
+            <Text style={[styles.tag, { color: onPrimaryLighter(theme) }]}>{item.t}</Text>
           </View>
         )}
         <Text style={styles.name}>{item.n}</Text>

@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValu
 
 import { FONT_SIZE, FONTS } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
-import { useTheme } from '../../ui/theme';
+import { onPrimaryMain, useTheme } from '../../ui/theme';
 import { CHIP_CORNER, CHIP_ROUND, chipCorners } from './chipShape';
 
 export interface ChipProps {
@@ -66,7 +66,7 @@ export const Chip = memo(function Chip({ item, label, index, isFocused, tabNames
       }}
     >
       <Animated.View testID={`chip-shape-${index}`} style={[styles.chip, { backgroundColor: fill }, shape]}>
-        <Text style={[styles.label, isFocused ? styles.focusedLabel : { color: theme.text.primary }]}>{label ?? item}</Text>
+        <Text style={[styles.label, { color: isFocused ? onPrimaryMain(theme) : theme.text.primary }]}>{label ?? item}</Text>
       </Animated.View>
     </Pressable>
   );
@@ -75,5 +75,4 @@ export const Chip = memo(function Chip({ item, label, index, isFocused, tabNames
 const styles = StyleSheet.create({
   chip: { paddingHorizontal: 15, paddingVertical: 8, overflow: 'hidden' },
   label: { fontSize: FONT_SIZE.base, fontFamily: FONTS.semibold },
-  focusedLabel: { color: '#FFFFFF' },
 });

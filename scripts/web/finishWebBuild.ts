@@ -3,10 +3,9 @@ import { join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-import { compress as compressWoff2 } from 'wawoff2';
-
 import { addFontPreloads } from './addFontPreloads';
 import { derivedFileCache } from './derivedFileCache';
+import { isWoff2Of, ttfToWoff2 } from './woff2';
 
 const gzipAsync = promisify(gzip);
 const brotliAsync = promisify(brotliCompress);
@@ -34,10 +33,6 @@ function sitePath(outDir: string, file: string): string {
   return `/${relative(outDir, file).split(sep).join('/')}`;
 }
 
-async function woff2(ttf: Buffer): Promise<Buffer> {
-  return Buffer.from(await compressWoff2(ttf));
-}
-
 /**
  * Turns a fresh `expo export --platform web` output into what is served:
  * a woff2 copy beside each of the app's TTF faces (same name and hash, so
@@ -52,7 +47,7 @@ export async function finishWebBuild(outDir: string, cacheDir: string): Promise<
   const preloadedFonts = await Promise.all(
     ttfFiles.map(async (file) => {
       const target = file.replace(/\.ttf$/i, '.woff2');
-      writeFileSync(target, await derive('woff2', readFileSync(file), woff2));
+      writeFileSync(target, await derive('woff2', readFileSync(file), ttfToWoff2, isWoff2Of));
       return sitePath(outDir, target);
     }),
   );
