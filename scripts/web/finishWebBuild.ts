@@ -4,6 +4,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { addFontPreloads } from './addFontPreloads';
+import { addStartRequests, type StartRequests } from './addStartRequests';
 import { derivedFileCache } from './derivedFileCache';
 import { isWoff2Of, ttfToWoff2 } from './woff2';
 
@@ -37,10 +38,15 @@ function sitePath(outDir: string, file: string): string {
  * Turns a fresh `expo export --platform web` output into what is served:
  * a woff2 copy beside each of the app's TTF faces (same name and hash, so
  * the page can ask for either), preload links for them in index.html, and
- * gzip and brotli copies of every compressible file. Derived files are
- * cached by content under `cacheDir`, so a rebuild costs only what changed.
+ * the page's own start reads (`startRequests`, when given), and gzip and
+ * brotli copies of every compressible file. Derived files are cached by
+ * content under `cacheDir`, so a rebuild costs only what changed.
  */
-export async function finishWebBuild(outDir: string, cacheDir: string): Promise<FinishedWebBuild> {
+export async function finishWebBuild(
+  outDir: string,
+  cacheDir: string,
+  startRequests: StartRequests | null = null,
+): Promise<FinishedWebBuild> {
   const derive = derivedFileCache(cacheDir);
   const fontDir = join(outDir, 'assets', 'assets', 'fonts');
   const ttfFiles = listFiles(outDir).filter((file) => file.startsWith(fontDir + sep) && /\.ttf$/i.test(file));
@@ -54,7 +60,8 @@ export async function finishWebBuild(outDir: string, cacheDir: string): Promise<
   preloadedFonts.sort();
 
   const indexFile = join(outDir, 'index.html');
-  writeFileSync(indexFile, addFontPreloads(readFileSync(indexFile, 'utf8'), preloadedFonts));
+  const page = addFontPreloads(readFileSync(indexFile, 'utf8'), preloadedFonts);
+  writeFileSync(indexFile, startRequests ? addStartRequests(page, startRequests) : page);
 
   const toCompress = listFiles(outDir).filter(
     (file) => COMPRESSIBLE.test(file) && statSync(file).size >= MIN_COMPRESS_BYTES,
