@@ -1,11 +1,11 @@
-import { LogBox, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { Provider } from 'react-redux';
 
 import { useAppFonts } from '../ui/fonts';
+import { GestureRoot } from '../ui/GestureRoot';
 import { Navigator } from './Navigator';
 import { StartupGate } from './StartupGate';
 import { watchConnectivity } from '../core/connectivity';
@@ -24,7 +24,7 @@ export default function App() {
   // A face that fails to load must not keep the window blank: its texts fall back to the system font.
   if (!fontsLoaded && !fontError) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
           <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
@@ -35,8 +35,6 @@ export default function App() {
         </Provider>
         <Toast />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
