@@ -17,6 +17,11 @@ export interface DetailParams {
   feed?: FeedQuery;
   /** The table the rows come from, where neither `feed` nor `collectionName` says (the carousel's "sliders"). */
   table?: string;
+  /**
+   * Opened from an address: `data` starts at that wallpaper, not at the top of
+   * its list, so its pages are kept apart from the list's own.
+   */
+  fromAddress?: boolean;
 }
 
 /**

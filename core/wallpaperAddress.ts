@@ -13,7 +13,7 @@ const PAGING_FROM_ROW: Record<string, (row: WallpaperRecord) => DetailParams> = 
 };
 
 function single(row: WallpaperRecord): DetailParams {
-  return { item: row, index: 0, data: [row], wallQuery: [] };
+  return { item: row, index: 0, data: [row], wallQuery: [], fromAddress: true };
 }
 
 /** True for a table that a wallpaper's address may name. */

@@ -43,7 +43,12 @@ const STATIC_LIST_KEY = ['detail', 'static'] as const;
  * never asks for it again). Opened without that list in the cache (a stored
  * navigation state), the entry starts from the list it was given.
  */
-function pagesOptions(continuation: DetailContinuation, client: BackendClient, opened: readonly WallpaperRecord[]): PagerPagesOptions {
+function pagesOptions(
+  continuation: DetailContinuation,
+  client: BackendClient,
+  opened: readonly WallpaperRecord[],
+  fromAddress: boolean,
+): PagerPagesOptions {
   if (continuation.kind === 'none') {
     return { queryKey: STATIC_LIST_KEY, queryFn: skipToken, initialPageParam: null, getNextPageParam: () => undefined };
   }
@@ -53,8 +58,10 @@ function pagesOptions(continuation: DetailContinuation, client: BackendClient, o
     continuation.kind === 'depth'
       ? { ...depthPagesOptions(client), initialData: seed(DEPTH_PAGE_SIZE, depthCursorAfterPage) }
       : { ...feedPagesOptions(continuation.query, client), initialData: seed(FEED_PAGE_SIZE, feedCursorAfterPage) };
+  // A list that starts at an addressed wallpaper is not the list's own first page: an entry of its own.
+  const keyed = fromAddress && opened[0] ? { ...options, queryKey: [...options.queryKey, 'from', String(opened[0].id)] } : options;
   // Both continuations page rows the same way; only their cursors differ, which the pager never reads.
-  return options as unknown as PagerPagesOptions;
+  return keyed as unknown as PagerPagesOptions;
 }
 
 /**
@@ -64,8 +71,15 @@ function pagesOptions(continuation: DetailContinuation, client: BackendClient, o
  */
 export function useDetailPager(params: Partial<DetailParams>, setParams: (update: PagerParamsUpdate) => void): DetailPagerView {
   const client = useBackendClient();
-  const [opened] = useState(() => ({ continuation: detailContinuation(params), list: params.data ?? [] }));
-  const options = useMemo(() => pagesOptions(opened.continuation, client, opened.list), [opened, client]);
+  const [opened] = useState(() => ({
+    continuation: detailContinuation(params),
+    list: params.data ?? [],
+    fromAddress: params.fromAddress === true,
+  }));
+  const options = useMemo(
+    () => pagesOptions(opened.continuation, client, opened.list, opened.fromAddress),
+    [opened, client],
+  );
   const isStatic = opened.continuation.kind === 'none';
   const pages = useInfiniteQuery({
     ...options,

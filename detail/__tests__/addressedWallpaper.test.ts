@@ -1,11 +1,15 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { queryKeys } from '../../core/queryKeys';
+import { testQueryClient } from '../../core/testing/testQueryClient';
 import type { BackendClient } from '../../data/supabase';
 import { closedPortUrl } from '../../data/__tests__/helpers/closableProxy';
 import { ids, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
-import { detailContinuation } from '../detailContinuation';
-import { DetailPager } from '../DetailPager';
+import { withQueries } from '../../jest/withQueries';
 import { readAddressedWallpaper } from '../useAddressedWallpaper';
+import { useDetailPager } from '../useDetailPager';
 
 const requests = installNodeFetch();
 
@@ -26,22 +30,29 @@ beforeAll(async () => {
 afterAll(() => backend?.stop());
 beforeEach(() => requests.clear());
 
-/** Opens the address as the pager does: the row alone, then one further page. */
+/** Opens the address as the pager does: the row and the rest of its first page, then a swipe to the end asks for what follows. */
 async function openAndPageOn(table: string, id: string) {
   const read = await readAddressedWallpaper({ table, id }, client);
   if (read.status !== 'found') return { read: read.status, shown: [], next: [] };
   const { params } = read;
-  const pager = new DetailPager(detailContinuation(params), params.data, client);
-  const shown = ids(pager.getState().list);
-  await pager.loadMore();
-  return { read: read.status, shown, next: ids(pager.getState().list.slice(1)) };
+  // The lists' own entries already hold their first pages, as after a visit to the tabs.
+  const queries = testQueryClient();
+  queries.setQueryData(queryKeys.feed({ tableName: 'wallpapers', noCategory: true }), { pages: [general.slice(0, 20)], pageParams: [null] });
+  queries.setQueryData(queryKeys.depth(), { pages: [depth.slice(0, 10)], pageParams: [null] });
+  const { result } = await renderHook(() => useDetailPager(params, () => undefined), { wrapper: withQueries(client, queries) });
+  const shown = ids(result.current.list.slice(0, 1));
+  const asked = requests.restCalls().length;
+  await act(async () => result.current.onEndReached());
+  if (requests.restCalls().length > asked) await waitFor(() => expect(result.current.loading).toBe(false));
+  return { read: read.status, shown, next: ids(result.current.list.slice(1)) };
 }
 
 test.each<[string, string, string, number[]]>([
   // The home feed's continuation: older rows of the general feed, whatever their category, no collection rows.
-  ['a general-feed wallpaper', 'wallpapers', '12', ids(general.slice(12, 22))],
-  ['a Depth wallpaper', 'depth', '310', ids(depth.slice(10, 20))],
-  ['a Wide wallpaper', 'wide', '503', ids(wide.slice(3, 13))],
+  // The first page after the row, then one swipe's page: here, every row below it.
+  ['a general-feed wallpaper', 'wallpapers', '12', ids(general.slice(12))],
+  ['a Depth wallpaper', 'depth', '310', ids(depth.slice(10))],
+  ['a Wide wallpaper', 'wide', '503', ids(wide.slice(3))],
   ['a carousel slide', 'sliders', '702', []],
 ])('%s opens alone, then pages on as its list does', async (_, table, id, next) => {
   const opened = await openAndPageOn(table, id);
