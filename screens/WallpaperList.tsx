@@ -11,6 +11,7 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { useTheme } from '../ui/theme';
 import { useDimensions } from '../ui/useDimensions';
 import { BottomSheetListContext, type WallpaperListView } from './bottomSheetList';
+import { EmptyListLine, isAnsweredEmpty } from './EmptyListLine';
 import { GridItemsContext, ShownItems } from './gridItems';
 import { WallpaperCard } from './WallpaperCard';
 import { GRID_PADDING_LEFT, GRID_PADDING_RIGHT, gridColumns, wallpaperKey } from './wallpaperGridLayout';
@@ -119,6 +120,8 @@ export function WallpaperList({
     ),
     ListHeaderComponent: header,
     ListFooterComponent: showFooter ? <LoadingIndicator testID="wallpaper-list-footer" /> : null,
+    // A first page that came back empty says so; callers with a view of their own (search, saved) pass it.
+    ListEmptyComponent: !isSearch && !feed.refreshing && isAnsweredEmpty(feed) ? <EmptyListLine /> : null,
     contentContainerStyle: { paddingBottom: 0.2 * height, paddingLeft: GRID_PADDING_LEFT, paddingRight: GRID_PADDING_RIGHT },
     showsVerticalScrollIndicator: false,
     scrollEventThrottle: 16,
