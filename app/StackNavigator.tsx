@@ -4,7 +4,8 @@ import { useEffect, useState } from 'react';
 import { Login } from '../account/Login';
 import { registerAccountListener } from '../account/registerAccountListener';
 import { BottomTab } from '../screens';
-import { lazyScreen } from '../ui/lazyScreen';
+import { lazyScreen, preloadLazyScreens } from '../ui/lazyScreen';
+import { whenIdle } from '../ui/whenIdle';
 import { useTheme } from '../ui/theme';
 import type { RootStackParamList } from '../core/navigationRef';
 import { defaultScreenOptions, detailScreenOptions, headerSet } from './stackOptions';
@@ -13,7 +14,8 @@ import { useAppSelector } from '../core/store';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Screens that the first screen never shows load their code when first opened.
-const Detail = lazyScreen(() => import('../detail/Detail').then((module) => module.Detail));
+// The pager has no header: its loading and retry views keep a back button.
+const Detail = lazyScreen(() => import('../detail/Detail').then((module) => module.Detail), { backButton: true });
 const Favorites = lazyScreen(() => import('../account/Favorites').then((module) => module.Favorites));
 const Settings = lazyScreen(() => import('../account/Settings').then((module) => module.Settings));
 const CollectionDetail = lazyScreen(() => import('../screens/collections/Index').then((module) => module.Index));
@@ -25,6 +27,20 @@ export function StackNavigator() {
   const [initializing, setInitializing] = useState(true);
 
   useEffect(() => registerAccountListener(() => setInitializing(false)), []);
+
+  // Once the first screen has drawn and the app is idle, the other screens' code comes in,
+  // so a connection lost later does not keep them from opening.
+  useEffect(() => {
+    if (initializing) return;
+    let cancelPreload = () => {};
+    const cancelIdle = whenIdle(() => {
+      cancelPreload = preloadLazyScreens();
+    });
+    return () => {
+      cancelIdle();
+      cancelPreload();
+    };
+  }, [initializing]);
 
   if (initializing) return null;
   return (
