@@ -6,8 +6,10 @@ import type { WallpaperRecord } from '../data/records';
 import { FONTS } from '../ui/designScale';
 import { Image } from '../ui/Image';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { PictureGlyph } from '../ui/icons/PictureGlyph';
 import { PicturePlaceholder } from '../ui/PicturePlaceholder';
 import { Text } from '../ui/Text';
+import { useTheme } from '../ui/theme';
 import type { Size } from '../ui/visibleCrop';
 import { pageStatus, type PictureProgress } from './pagePictureState';
 import { ZoomableImage } from './ZoomableImage';
@@ -47,6 +49,7 @@ export const DetailPage = memo(function DetailPage({
   onViewChange,
   onEdgeSwipe,
 }: DetailPageProps) {
+  const theme = useTheme();
   const window = useMemo(() => ({ width, height }), [width, height]);
   const [imageSize, setImageSize] = useState<Size | null>(null);
   const thumbUrl = catalogueImageUrl(item.thumb);
@@ -65,7 +68,7 @@ export const DetailPage = memo(function DetailPage({
         onViewChange={reportView}
         onEdgeSwipe={onEdgeSwipe}
       >
-        {status.empty ? <PicturePlaceholder testID={`detail-placeholder-${item.id}`} size={48} /> : null}
+        {status.empty ? <PicturePlaceholder testID={`detail-placeholder-${item.id}`} glyph={false} /> : null}
         {thumbUrl && thumb !== 'failed' ? (
           <Image
             source={{ uri: thumbUrl }}
@@ -92,6 +95,7 @@ export const DetailPage = memo(function DetailPage({
       </ZoomableImage>
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.status]}>
         {status.loading ? <LoadingIndicator testID={`detail-loading-${item.id}`} style={styles.flush} /> : null}
+        {status.empty ? <PictureGlyph size={48} color={theme.text.secondary} /> : null}
         {status.failed ? (
           <Text testID={`detail-failed-${item.id}`} style={styles.failed} numberOfLines={1}>
             {PICTURE_FAILED_LINE}
@@ -103,7 +107,7 @@ export const DetailPage = memo(function DetailPage({
 });
 
 const styles = StyleSheet.create({
-  status: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  status: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 20 },
   flush: { marginTop: 0 },
   failed: {
     color: '#FFFFFF',
