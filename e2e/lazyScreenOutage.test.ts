@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { skipSignIn, wallpaperRows, webSuite } from './fixtures';
-import { byTestId, collectPageErrors } from './harness';
+import { collectPageErrors } from './harness';
 import { E2E_WEB_DIR } from './webBuild';
 
 const JS_DIR = join(E2E_WEB_DIR, '_expo', 'static', 'js', 'web');
