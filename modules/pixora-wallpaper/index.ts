@@ -1,6 +1,9 @@
 export {
   applyWallpaperFile,
+  openApplyChooser,
+  readImageInfo,
   readImageSize,
+  type ImageFileInfo,
   type ImageFileSize,
   type NativeWallpaperResult,
   type WallpaperCrop,

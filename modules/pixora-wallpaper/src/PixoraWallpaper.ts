@@ -9,7 +9,7 @@ export interface NativeWallpaperResult {
   message?: string;
 }
 
-/** A region of the image in its pixels: `left`/`top` inclusive, `right`/`bottom` exclusive. */
+/** A region of the image in its stored pixels: `left`/`top` inclusive, `right`/`bottom` exclusive. */
 export interface WallpaperCrop {
   left: number;
   top: number;
@@ -23,9 +23,15 @@ export interface ImageFileSize {
   height: number;
 }
 
+/** An image file's size as stored and its EXIF orientation (1 to 8; 1 when it has none). */
+export interface ImageFileInfo extends ImageFileSize {
+  orientation: number;
+}
+
 interface PixoraWallpaperNative {
   setWallpaperAsync(fileUri: string, flags: WallpaperFlags, crop: WallpaperCrop | null): Promise<NativeWallpaperResult>;
-  readImageSizeAsync(fileUri: string): Promise<ImageFileSize | null>;
+  readImageInfoAsync(fileUri: string): Promise<ImageFileInfo | null>;
+  openApplyChooserAsync(contentUri: string): Promise<NativeWallpaperResult>;
 }
 
 function native(): PixoraWallpaperNative {
@@ -34,7 +40,8 @@ function native(): PixoraWallpaperNative {
 
 /**
  * Streams a local image file into the system wallpaper for `flags`, off the UI
- * thread. `crop` is the region to show (the system's visible crop hint); null
+ * thread; a file no decoder reads is refused without reaching the wallpaper
+ * service. `crop` is the region to show (the system's visible crop hint); null
  * leaves the fit to the system.
  */
 export function applyWallpaperFile(
@@ -45,7 +52,21 @@ export function applyWallpaperFile(
   return native().setWallpaperAsync(fileUri, flags, crop);
 }
 
-/** The pixel size of a local image file, read from its header without decoding it; null when unreadable. */
-export function readImageSize(fileUri: string): Promise<ImageFileSize | null> {
-  return native().readImageSizeAsync(fileUri);
+/** A local image file's stored size and orientation, read from its header without decoding it; null when no decoder reads it. */
+export function readImageInfo(fileUri: string): Promise<ImageFileInfo | null> {
+  return native().readImageInfoAsync(fileUri);
+}
+
+/** The pixel size of a local image file as stored, read from its header without decoding it; null when unreadable. */
+export async function readImageSize(fileUri: string): Promise<ImageFileSize | null> {
+  const info = await readImageInfo(fileUri);
+  return info && { width: info.width, height: info.height };
+}
+
+/**
+ * Starts the system's "set as" screen for the image at `contentUri` (an address
+ * other apps may read); "success" once it has started, "error" when no app can take it.
+ */
+export function openApplyChooser(contentUri: string): Promise<NativeWallpaperResult> {
+  return native().openApplyChooserAsync(contentUri);
 }

@@ -1,8 +1,12 @@
 package app.pixora.wallpaper
 
 import android.app.WallpaperManager
+import android.content.ActivityNotFoundException
+import android.content.Context
+import android.content.Intent
 import android.graphics.BitmapFactory
 import android.graphics.Rect
+import android.media.ExifInterface
 import android.net.Uri
 import expo.modules.kotlin.functions.Coroutine
 import expo.modules.kotlin.modules.Module
@@ -13,7 +17,7 @@ import java.io.BufferedInputStream
 import kotlinx.coroutines.Dispatchers
 import kotlinx.coroutines.withContext
 
-/** The region of the image to show, in its pixels (right and bottom exclusive). */
+/** The region of the image to show, in its stored pixels (right and bottom exclusive). */
 class CropRect : Record {
   @Field val left: Int = 0
   @Field val top: Int = 0
@@ -25,14 +29,18 @@ class PixoraWallpaperModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("PixoraWallpaper")
 
-    // Answers a record instead of rejecting, so the caller always gets a `status`.
+    // Every function answers a record instead of rejecting, so the caller always gets a `status`.
     AsyncFunction("setWallpaperAsync") Coroutine { fileUri: String, flags: String, crop: CropRect? ->
       withContext(Dispatchers.IO) { setWallpaper(fileUri, flags, crop) }
     }
 
-    // Null when the file cannot be read as an image.
-    AsyncFunction("readImageSizeAsync") Coroutine { fileUri: String ->
-      withContext(Dispatchers.IO) { readImageSize(fileUri) }
+    // Null when no decoder reads the file.
+    AsyncFunction("readImageInfoAsync") Coroutine { fileUri: String ->
+      withContext(Dispatchers.IO) { readImageInfo(fileUri) }
+    }
+
+    AsyncFunction("openApplyChooserAsync") Coroutine { contentUri: String ->
+      withContext(Dispatchers.Main) { openApplyChooser(contentUri) }
     }
   }
 
@@ -45,6 +53,10 @@ class PixoraWallpaperModule : Module() {
     }
     val context = appContext.reactContext ?: return failure("no context")
     return try {
+      val uri = Uri.parse(fileUri)
+      // The wallpaper service takes any bytes and answers with an id even when it
+      // cannot show them: only a file whose header a decoder reads is handed over.
+      storedSize(context, uri) ?: return failure("not a decodable image")
       val manager = WallpaperManager.getInstance(context)
       if (!manager.isWallpaperSupported || !manager.isSetWallpaperAllowed) return failure("setting a wallpaper is not allowed")
       // The region the user saw; the system shows exactly it rather than its own centred fit.
@@ -54,34 +66,64 @@ class PixoraWallpaperModule : Module() {
       // setStream copies the bytes to the wallpaper service, which decodes them
       // itself, scaled to the screen: the image is never decoded in this
       // process, so a 4K file cannot run the app out of memory.
-      val input = context.contentResolver.openInputStream(Uri.parse(fileUri))
-        ?: return failure("cannot open $fileUri")
+      val input = context.contentResolver.openInputStream(uri) ?: return failure("cannot open $fileUri")
       val id = BufferedInputStream(input).use { stream ->
         manager.setStream(stream, visibleCropHint, true, which)
       }
-      if (id == 0) failure("the wallpaper service refused the image") else mapOf("status" to "success")
+      if (id == 0) failure("the wallpaper service refused the image") else SUCCESS
     } catch (exception: Exception) {
       failure(exception.message ?: exception.javaClass.simpleName)
     }
   }
 
-  private fun readImageSize(fileUri: String): Map<String, Int>? {
+  /** Size as stored and EXIF orientation (1 when the file has none), read from the header alone. */
+  private fun readImageInfo(fileUri: String): Map<String, Int>? {
     val context = appContext.reactContext ?: return null
     return try {
-      // Only the header is read: no pixels are decoded.
-      val options = BitmapFactory.Options().apply { inJustDecodeBounds = true }
-      context.contentResolver.openInputStream(Uri.parse(fileUri))?.use { stream ->
-        BitmapFactory.decodeStream(stream, null, options)
-      }
-      if (options.outWidth > 0 && options.outHeight > 0) {
-        mapOf("width" to options.outWidth, "height" to options.outHeight)
-      } else {
+      val uri = Uri.parse(fileUri)
+      val (width, height) = storedSize(context, uri) ?: return null
+      val orientation = try {
+        context.contentResolver.openInputStream(uri)?.use { stream ->
+          ExifInterface(stream).getAttributeInt(ExifInterface.TAG_ORIENTATION, ExifInterface.ORIENTATION_NORMAL)
+        }
+      } catch (exception: Exception) {
         null
       }
+      mapOf("width" to width, "height" to height, "orientation" to (orientation ?: ExifInterface.ORIENTATION_NORMAL))
     } catch (exception: Exception) {
       null
     }
   }
 
+  /** Width and height of the stored pixels from the file's header (no pixels decoded); null when no decoder reads it. */
+  private fun storedSize(context: Context, uri: Uri): Pair<Int, Int>? {
+    val options = BitmapFactory.Options().apply { inJustDecodeBounds = true }
+    context.contentResolver.openInputStream(uri)?.use { stream ->
+      BitmapFactory.decodeStream(stream, null, options)
+    }
+    return if (options.outWidth > 0 && options.outHeight > 0) options.outWidth to options.outHeight else null
+  }
+
+  /** Starts the system's "set as" screen for the image; success once it has started. */
+  private fun openApplyChooser(contentUri: String): Map<String, String> {
+    val activity = appContext.currentActivity ?: return failure("no activity")
+    val intent = Intent(Intent.ACTION_ATTACH_DATA)
+      .setDataAndType(Uri.parse(contentUri), "image/*")
+      .putExtra("mimeType", "image/*")
+      .addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION)
+    return try {
+      activity.startActivity(intent)
+      SUCCESS
+    } catch (exception: ActivityNotFoundException) {
+      failure("no app can set the image as wallpaper")
+    } catch (exception: Exception) {
+      failure(exception.message ?: exception.javaClass.simpleName)
+    }
+  }
+
   private fun failure(message: String) = mapOf("status" to "error", "message" to message)
+
+  private companion object {
+    val SUCCESS = mapOf("status" to "success")
+  }
 }

@@ -1,0 +1,106 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+
+import { ROOT } from './webBuild';
+
+// There is no Android SDK here, so the module's Kotlin is compiled against
+// declarations of exactly the Expo and Android members it uses (signatures as
+// the libraries declare them) and the real coroutines library kotlinc ships.
+const MODULE = join(ROOT, 'modules', 'pixora-wallpaper');
+const SOURCES = join(MODULE, 'android', 'src', 'main');
+const STUBS = join(MODULE, 'test-support', 'declaration-stubs');
+const KOTLIN = join(ROOT, 'node_modules', 'kotlin-compiler');
+const KOTLINC = join(KOTLIN, 'bin', 'kotlinc');
+const COROUTINES = join(KOTLIN, 'lib', 'kotlinx-coroutines-core-jvm.jar');
+const WALLPAPER_MODULE = join(SOURCES, 'java', 'app', 'pixora', 'wallpaper', 'PixoraWallpaperModule.kt');
+
+function filesUnder(folder: string, extensions: string[]): string[] {
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((path) => extensions.some((extension) => path.endsWith(extension)))
+    .map((path) => join(folder, path))
+    .sort();
+}
+
+interface Compilation {
+  status: number | null;
+  /** kotlinc's diagnostics, one a line. */
+  output: string;
+}
+
+/** Compiles `sources` with the declaration stubs into `outDir`; warnings fail like errors. */
+function kotlinc(sources: string[], outDir: string): Compilation {
+  const result = spawnSync(
+    KOTLINC,
+    [
+      // The Kotlin that React Native 0.85's Gradle build uses.
+      '-language-version', '2.1',
+      '-api-version', '2.1',
+      '-Xsuppress-version-warnings',
+      '-jvm-target', '17',
+      '-Werror',
+      '-classpath', COROUTINES,
+      '-d', outDir,
+      ...filesUnder(STUBS, ['.kt', '.java']),
+      ...sources,
+    ],
+    { encoding: 'utf8', env: { ...process.env, JAVA_OPTS: '-Xmx1g' } },
+  );
+  if (result.error) throw result.error;
+  return { status: result.status, output: `${result.stdout}${result.stderr}` };
+}
+
+let work: string;
+
+beforeAll(() => {
+  work = mkdtempSync(join(tmpdir(), 'pixora-kotlinc-'));
+});
+
+afterAll(() => {
+  rmSync(work, { recursive: true, force: true });
+});
+
+test('every Kotlin file of the wallpaper module compiles against the APIs it calls', () => {
+  const sources = filesUnder(SOURCES, ['.kt']);
+  expect(sources).toContain(WALLPAPER_MODULE);
+  const out = join(work, 'classes');
+  const { status, output } = kotlinc(sources, out);
+  expect({ status, output }).toEqual({ status: 0, output: '' });
+  for (const source of sources) {
+    const className = relative(join(SOURCES, 'java'), source).replace(/\.kt$/, '.class');
+    expect(existsSync(join(out, className))).toBe(true);
+  }
+}, 240_000);
+
+// Broken copies of the module, each in a package of its own, compiled in one run:
+// each must be refused with its own fault, so the stubs are not looser than the libraries.
+const BREAKAGES: [string, string | RegExp, string, RegExp][] = [
+  ['a misspelt Android member', 'manager.setStream(', 'manager.setStreem(', /unresolved reference 'setStreem'/],
+  ['a text where a number goes', 'visibleCropHint, true, which)', 'visibleCropHint, true, flags)', /argument type mismatch: actual type is 'String', but 'Int' was expected/],
+  ['an argument left out', 'visibleCropHint, true, which)', 'visibleCropHint, which)', /no value passed for parameter 'which'/],
+  ['a missing import', /^import android\.media\.ExifInterface\n/m, '', /unresolved reference 'ExifInterface'/],
+  ['a misspelt Expo member', 'appContext.currentActivity', 'appContext.currentActivty', /unresolved reference 'currentActivty'/],
+];
+
+test('a broken module is refused, each fault where it is', () => {
+  const original = readFileSync(WALLPAPER_MODULE, 'utf8');
+  const broken = BREAKAGES.map(([name, from, to], index) => {
+    const source = original.replace(from, to);
+    expect({ name, changed: source !== original }).toEqual({ name, changed: true });
+    const file = join(work, 'broken', `Broken${index}.kt`);
+    mkdirSync(join(work, 'broken'), { recursive: true });
+    writeFileSync(file, source.replace(/^package app\.pixora\.wallpaper$/m, `package app.pixora.wallpaper.broken${index}`));
+    return file;
+  });
+  const { status, output } = kotlinc(broken, join(work, 'broken-classes'));
+  expect(status).not.toBe(0);
+  const errorsOf = (file: string) =>
+    output
+      .split('\n')
+      .filter((line) => line.startsWith(`${file}:`) && line.includes(': error: '))
+      .join('\n');
+  BREAKAGES.forEach(([name, , , fault], index) => {
+    expect({ name, errors: errorsOf(broken[index]) }).toEqual({ name, errors: expect.stringMatching(fault) });
+  });
+}, 240_000);

@@ -1,0 +1,11 @@
+package android.content;
+
+import android.net.Uri;
+import java.io.FileNotFoundException;
+import java.io.InputStream;
+
+public abstract class ContentResolver {
+  public ContentResolver(Context context) { throw new RuntimeException("Stub!"); }
+
+  public final InputStream openInputStream(Uri uri) throws FileNotFoundException { throw new RuntimeException("Stub!"); }
+}
