@@ -47,3 +47,39 @@ describe.each([
     expect(errors).toEqual([]);
   });
 });
+
+describe('a long availability message', () => {
+  const text = 'Pixora is being moved to a new home tonight. Everything you saved is safe and will be back in the morning.';
+  let stack: WebStack;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    stack = await startWebStack({ seed: { availability: { visible: false, text } } });
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await stack?.stop();
+  });
+
+  test('keeps off the screen edges, each line centred', async () => {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const message = byTestId(page, 'availability-message');
+    await page.goto(stack.appUrl);
+    await message.waitFor({ timeout: 30_000 });
+    const lines = await message.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return [...range.getClientRects()].map((rect) => ({ left: rect.left, right: rect.right }));
+    });
+    const rows = lines.filter((line, k) => k === 0 || Math.abs(line.left - lines[k - 1].left) > 0.5);
+    expect(rows.length).toBeGreaterThan(1);
+    for (const line of lines) {
+      expect(line.left).toBeGreaterThanOrEqual(20);
+      expect(line.right).toBeLessThanOrEqual(412 - 20);
+      expect(Math.abs((line.left + line.right) / 2 - 206)).toBeLessThan(2);
+    }
+    await page.close();
+  });
+});

@@ -13,6 +13,7 @@ import { useDimensions } from '../ui/useDimensions';
 import { BottomSheetListContext, type WallpaperListView } from './bottomSheetList';
 import { EmptyListLine, isAnsweredEmpty } from './EmptyListLine';
 import { GridItemsContext, ShownItems } from './gridItems';
+import { PullToRefresh } from './PullToRefresh';
 import { WallpaperCard } from './WallpaperCard';
 import { GRID_PADDING_LEFT, GRID_PADDING_RIGHT, gridColumns, wallpaperKey } from './wallpaperGridLayout';
 
@@ -132,7 +133,10 @@ export function WallpaperList({
   return (
     <GridItemsContext.Provider value={shownItems}>
       <View style={styles.fill}>
+        {/* In a browser the refresh control does nothing: the pull is its own gesture there. */}
+        <PullToRefresh enabled={!isSearch} onRefresh={feed.refresh}>
           {bottomSheet && sheetList ? createElement(sheetList, { key, ...listProps }) : <AnimatedList key={key} {...listProps} />}
+        </PullToRefresh>
       </View>
     </GridItemsContext.Provider>
   );
