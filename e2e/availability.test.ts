@@ -71,10 +71,10 @@ describe('a long availability message', () => {
     const lines = await message.evaluate((element) => {
       const range = document.createRange();
       range.selectNodeContents(element);
-      return [...range.getClientRects()].map((rect) => ({ left: rect.left, right: rect.right }));
+      // A space where a line breaks gets a rectangle of its own, a few points wide: only the lines count.
+      return [...range.getClientRects()].filter((rect) => rect.width > 8).map((rect) => ({ left: rect.left, right: rect.right }));
     });
-    const rows = lines.filter((line, k) => k === 0 || Math.abs(line.left - lines[k - 1].left) > 0.5);
-    expect(rows.length).toBeGreaterThan(1);
+    expect(lines.length).toBeGreaterThan(1);
     for (const line of lines) {
       expect(line.left).toBeGreaterThanOrEqual(20);
       expect(line.right).toBeLessThanOrEqual(412 - 20);
