@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { WallpaperRecord } from '../data/records';
 import { GlassView } from '../ui/GlassView';
 import { BookmarkGlyph } from '../ui/icons/BookmarkGlyph';
-import { useTheme } from '../ui/theme';
+import { onPrimaryMain, useTheme } from '../ui/theme';
 import { useDimensions } from '../ui/useDimensions';
 import { BookmarkFilledIcon } from './BookmarkFilledIcon';
 import type { FavoritesDeps } from './favorites/FavoritesDeps';
@@ -22,6 +22,7 @@ export function BookMarkButton({ item, deps }: BookMarkButtonProps) {
   const theme = useTheme();
   const { height } = useDimensions();
   const size = 0.045 * height;
+  const iconColor = onPrimaryMain(theme);
 
   return (
     <Pressable
@@ -34,13 +35,10 @@ export function BookMarkButton({ item, deps }: BookMarkButtonProps) {
     >
       <GlassView isInteractive style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.round, { backgroundColor: theme.primary.main }]} />
-      {saved ? (
-        <BookmarkFilledIcon />
-      ) : (
-        <View testID="bookmark-outline">
-          <BookmarkGlyph size={20} color="#FFFFFF" />
-        </View>
-      )}
+      {/* Its own view: in a browser, the absolutely placed layers above would otherwise cover an unplaced icon. */}
+      <View testID={saved ? 'bookmark-saved' : 'bookmark-outline'} style={styles.content}>
+        {saved ? <BookmarkFilledIcon color={iconColor} /> : <BookmarkGlyph size={20} color={iconColor} />}
+      </View>
     </Pressable>
   );
 }
@@ -48,4 +46,5 @@ export function BookMarkButton({ item, deps }: BookMarkButtonProps) {
 const styles = StyleSheet.create({
   button: { borderRadius: 100, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   round: { borderRadius: 100 },
+  content: { alignItems: 'center', justifyContent: 'center' },
 });

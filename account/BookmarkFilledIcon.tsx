@@ -1,8 +1,9 @@
+import type { ColorValue } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 export interface BookmarkFilledIconProps {
   /** Fill colour; white unless given. */
-  color?: string;
+  color?: ColorValue;
 }
 
 /** The saved state of the bookmark: a filled bookmark, 16 wide and 20 high. */

@@ -4,6 +4,7 @@ import { keyValueStore } from '../core/keyValueStore';
 import { STORAGE_KEYS } from '../core/storageKeys';
 import { ACTION_TYPES, useAppDispatch } from '../core/store';
 import { useTheme } from '../ui/theme';
+import { switchColours } from './switchColours';
 
 /** The dark-theme switch: shows the resolved theme; a change goes to the store, then to the key-value store. */
 export function DarkThemeSwitch() {
@@ -19,10 +20,7 @@ export function DarkThemeSwitch() {
       accessibilityLabel="Dark Theme"
       value={theme.isDark}
       onValueChange={onValueChange}
-      thumbColor={theme.primary.main}
-      trackColor={{ false: theme.primary.light, true: theme.primary.lighter }}
-      // react-native-web colours the thumb of an "on" switch from its own prop.
-      {...{ activeThumbColor: theme.primary.main }}
+      {...switchColours(theme)}
     />
   );
 }

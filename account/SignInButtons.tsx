@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { GlassButton } from '../ui/GlassButton';
 import { GoogleLogo } from '../ui/icons/GoogleLogo';
-import { useTheme } from '../ui/theme';
+import { onPrimaryMain, useTheme } from '../ui/theme';
 import { useDimensions } from '../ui/useDimensions';
 import { onSignin } from './onSignin';
 import { googleSignIn } from './services/googleSignIn';
@@ -29,7 +29,7 @@ export function SignInButtons({ onGoogle = () => void onSignin() }: SignInButton
         fillColor={theme.primary.main}
         onPress={onGoogle}
       >
-        <GoogleLogo size={30} color={theme.isDark ? 'black' : 'white'} />
+        <GoogleLogo size={30} color={onPrimaryMain(theme)} />
       </GlassButton>
     </View>
   );

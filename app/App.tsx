@@ -1,11 +1,10 @@
-import { useFonts } from 'expo-font';
 import { LogBox, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { FONT_FACES } from '../ui/fonts';
+import { useAppFonts } from '../ui/fonts';
 import { Navigator } from './Navigator';
 import { StartupGate } from './StartupGate';
 import { store } from '../core/store';
@@ -15,7 +14,7 @@ LogBox.ignoreAllLogs(true);
 
 /** The root view: nothing until the font faces are loaded, then the provider stack. */
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  const [fontsLoaded, fontError] = useAppFonts();
   // A face that fails to load must not keep the window blank: its texts fall back to the system font.
   if (!fontsLoaded && !fontError) return null;
   return (

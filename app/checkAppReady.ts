@@ -1,4 +1,5 @@
 import { FIREBASE_API_URL } from '../config/settings';
+import { takeStartAnswer } from '../data/startAnswers';
 import { isSet } from './isSet';
 
 /** What the availability document says: run the app, or show a message instead. */
@@ -21,13 +22,23 @@ export function availabilityOf(document: unknown): Availability {
   return typeof text === 'string' ? { kind: 'blocked', message: text } : OPEN;
 }
 
+/** The document as the page read it at start (on the web), else from the network. */
+const fetchAvailability: FetchDocument = (url) => {
+  const early = takeStartAnswer(url);
+  if (!early) return fetch(url);
+  return early.then(
+    (answer) => ({ text: async () => answer.body }),
+    () => fetch(url),
+  );
+};
+
 /**
  * Fetches the availability document. The HTTP status is not looked at, only the
  * body; no connection or a body that is not JSON leaves the app running.
  */
 export async function checkAppReady(
   url: string = FIREBASE_API_URL,
-  fetchDocument: FetchDocument = fetch,
+  fetchDocument: FetchDocument = fetchAvailability,
 ): Promise<Availability> {
   try {
     const response = await fetchDocument(url);

@@ -1,13 +1,24 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
-import { measurePage, type ByteKind, type PageFigures, type Throttling } from './web/measurePage';
+import { serveWeb } from '../scripts/serveWeb';
+import { buildFloor, FLOOR_TEXT_ID, type FloorName } from './web/floorApps';
+import { lighthouseScores } from './web/lighthouseScores';
+import { measurePage, type ByteKind, type MeasuredPage, type PageFigures, type Throttling } from './web/measurePage';
 import { median } from './web/pageFigures';
 import { freePort, startApp } from './web/startApp';
 
-// The web app as `npm start` serves it, loaded cold in Chromium at 412×915:
-// each figure is the median of three runs, each in a fresh browser profile.
-// Throttled runs use Lighthouse's mobile settings (applied by DevTools).
+// The web app as `npm start` serves it, loaded cold in Chromium at 412×915,
+// beside two floors built in the same run on the same package versions and
+// served the same way: a blank Expo app and one with the navigation
+// libraries. Loads are interleaved (app, blank, navigation, app, …) so that
+// the machine's load falls on all three alike; each figure is the median of
+// three runs, each in a fresh browser profile. Throttled runs use
+// Lighthouse's mobile settings (applied by DevTools). On a busy machine the
+// absolute times wander; the ratios to the floors of the same run count.
 
 const RUNS = 3;
 const LIGHTHOUSE_MOBILE: Throttling = { cpu: 4, network: { latencyMs: 150, downKbit: 1_600, upKbit: 750 } };
@@ -15,9 +26,11 @@ const UNTHROTTLED: Throttling = { cpu: 1, network: null };
 
 type Row = {
   label: string;
-  budget: string;
+  goal: string;
   figure: (run: PageFigures) => number | null;
   format: (value: number) => string;
+  /** Whether the floors draw something comparable (no thumbnails there). */
+  floors: boolean;
 };
 
 const kb = (value: number) => `${(value / 1024).toFixed(0)} KB`;
@@ -26,33 +39,70 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 const bytesOf = (kind: ByteKind) => (run: PageFigures) => run.bytes[kind];
 
 const ROWS: Row[] = [
-  { label: 'JS on the wire before first paint', budget: '≤ 300 KB', figure: (run) => run.jsBeforeFirstPaint, format: kb },
-  { label: 'First paint', budget: '', figure: (run) => run.firstPaint, format: s },
-  { label: 'First contentful paint', budget: '', figure: (run) => run.firstContentfulPaint, format: s },
-  { label: 'Largest contentful paint', budget: '≤ 2.5 s', figure: (run) => run.largestContentfulPaint, format: s },
-  { label: 'Total blocking time', budget: '≤ 200 ms', figure: (run) => run.totalBlockingTime, format: ms },
-  { label: 'Cumulative layout shift', budget: '≤ 0.1', figure: (run) => run.cumulativeLayoutShift, format: (v) => v.toFixed(3) },
-  { label: '20 decoded thumbnails after "skip"', budget: '', figure: (run) => run.twentyThumbs, format: s },
-  { label: 'Bytes: JS', budget: '', figure: bytesOf('js'), format: kb },
-  { label: 'Bytes: fonts', budget: '', figure: bytesOf('font'), format: kb },
-  { label: 'Bytes: images', budget: '', figure: bytesOf('image'), format: kb },
-  { label: 'Bytes: HTML', budget: '', figure: bytesOf('document'), format: kb },
-  { label: 'Bytes: backend API', budget: '', figure: bytesOf('api'), format: kb },
-  { label: 'Bytes: other', budget: '', figure: bytesOf('other'), format: kb },
+  { label: 'JS on the wire before first paint', goal: '≤ 300 KB, ≤ 1.8× navigation', figure: (run) => run.jsBeforeFirstPaint, format: kb, floors: true },
+  { label: 'Fonts on the wire before first paint', goal: '', figure: (run) => run.fontsBeforeFirstPaint, format: kb, floors: true },
+  { label: 'First paint', goal: '', figure: (run) => run.firstPaint, format: s, floors: true },
+  { label: 'First contentful paint', goal: '', figure: (run) => run.firstContentfulPaint, format: s, floors: true },
+  { label: 'Largest contentful paint', goal: '≤ 2.5 s, ≤ 1.35× navigation', figure: (run) => run.largestContentfulPaint, format: s, floors: true },
+  { label: 'Total blocking time', goal: '≤ 200 ms', figure: (run) => run.totalBlockingTime, format: ms, floors: true },
+  { label: 'Cumulative layout shift', goal: '≤ 0.1', figure: (run) => run.cumulativeLayoutShift, format: (v) => v.toFixed(3), floors: true },
+  { label: '20 decoded thumbnails after "skip"', goal: '', figure: (run) => run.twentyThumbs, format: s, floors: false },
+  { label: 'Bytes: JS', goal: '', figure: bytesOf('js'), format: kb, floors: true },
+  { label: 'Bytes: fonts', goal: '', figure: bytesOf('font'), format: kb, floors: true },
+  { label: 'Bytes: images', goal: '', figure: bytesOf('image'), format: kb, floors: false },
+  { label: 'Bytes: HTML', goal: '', figure: bytesOf('document'), format: kb, floors: true },
+  { label: 'Bytes: backend API', goal: '', figure: bytesOf('api'), format: kb, floors: false },
 ];
 
-async function runs(browser: Browser, url: string, throttling: Throttling): Promise<PageFigures[]> {
-  const results: PageFigures[] = [];
-  for (let run = 0; run < RUNS; run++) results.push(await measurePage(browser, url, throttling));
+interface Target {
+  name: 'app' | FloorName;
+  url: string;
+  measured: MeasuredPage;
+}
+
+type Results = Record<Target['name'], PageFigures[]>;
+
+/** Every target once per round, in turn, for RUNS rounds. */
+async function interleaved(browser: Browser, targets: Target[], throttling: Throttling): Promise<Results> {
+  const results: Results = { app: [], blank: [], navigation: [] };
+  for (let run = 0; run < RUNS; run++) {
+    for (const target of targets) results[target.name].push(await measurePage(browser, target.url, throttling, target.measured));
+  }
   return results;
 }
 
-function cell(row: Row, results: PageFigures[]): string {
-  const value = median(results.map(row.figure));
-  return value === null ? 'n/a' : row.format(value);
+function medianOf(row: Row, results: PageFigures[]): number | null {
+  return median(results.map(row.figure));
+}
+
+function ratio(app: number | null, floor: number | null): string {
+  if (app === null || floor === null) return 'n/a';
+  if (floor === 0) return app === 0 ? '1.00×' : '–';
+  return `${(app / floor).toFixed(2)}×`;
+}
+
+function printTable(results: Results, withGoals: boolean): void {
+  console.log(`| Figure |${withGoals ? ' Goal |' : ''} App | Blank | App ÷ blank | Navigation | App ÷ navigation |`);
+  console.log(`|---|${withGoals ? '---|' : ''}---|---|---|---|---|`);
+  for (const row of ROWS) {
+    const app = medianOf(row, results.app);
+    const blank = row.floors ? medianOf(row, results.blank) : null;
+    const navigation = row.floors ? medianOf(row, results.navigation) : null;
+    const show = (value: number | null) => (value === null ? (row.floors ? 'n/a' : '–') : row.format(value));
+    console.log(
+      `| ${row.label} |${withGoals ? ` ${row.goal} |` : ''} ${show(app)} | ${show(blank)} | ${row.floors ? ratio(app, blank) : '–'} | ${show(navigation)} | ${row.floors ? ratio(app, navigation) : '–'} |`,
+    );
+  }
+}
+
+async function serveFloor(name: FloorName): Promise<{ url: string; server: Server }> {
+  const dir = await buildFloor(name);
+  const server = await serveWeb(dir, 0);
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
 }
 
 export default async function benchWebPage(): Promise<void> {
+  const floors = [await serveFloor('blank'), await serveFloor('navigation')];
   const ports = { backend: Number(process.env.BENCH_BACKEND_PORT) || (await freePort()), web: await freePort() };
   // The first start builds with this run's settings (a new backend address
   // clears Metro's cache); the second is the warm start a developer sees.
@@ -61,22 +111,38 @@ export default async function benchWebPage(): Promise<void> {
   const app = await startApp(ports);
   const browser = await launchBrowser();
   try {
-    // One unmeasured load, so the backend has made and cached the demo images.
-    await measurePage(browser, app.webUrl, UNTHROTTLED);
-    const throttled = await runs(browser, app.webUrl, LIGHTHOUSE_MOBILE);
-    const unthrottled = await runs(browser, app.webUrl, UNTHROTTLED);
+    const floorPage: MeasuredPage = { kind: 'floor', textId: FLOOR_TEXT_ID };
+    const targets: Target[] = [
+      { name: 'app', url: app.webUrl, measured: { kind: 'app' } },
+      { name: 'blank', url: floors[0].url, measured: floorPage },
+      { name: 'navigation', url: floors[1].url, measured: floorPage },
+    ];
+    // One unmeasured load each, so the backend has made and cached the demo images.
+    for (const target of targets) await measurePage(browser, target.url, UNTHROTTLED, target.measured);
+    const throttled = await interleaved(browser, targets, LIGHTHOUSE_MOBILE);
+    const unthrottled = await interleaved(browser, targets, UNTHROTTLED);
 
-    console.log('| Figure | Budget (mobile) | Lighthouse mobile | No throttling |');
-    console.log('|---|---|---|---|');
-    for (const row of ROWS) {
-      console.log(`| ${row.label} | ${row.budget} | ${cell(row, throttled)} | ${cell(row, unthrottled)} |`);
-    }
+    console.log('Lighthouse mobile settings (4× CPU, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up):');
+    printTable(throttled, true);
+    console.log('\nNo throttling:');
+    printTable(unthrottled, false);
     console.log(
-      `| \`npm start\` until both answer | ≤ 10 s (warm) | warm ${s(app.readyMs)} (backend ${s(app.backendMs)}) | after a settings change ${s(first.readyMs)} (backend ${s(first.backendMs)}) |`,
+      `\n\`npm start\` until both answer (goal ≤ 10 s warm): warm ${s(app.readyMs)} (backend ${s(app.backendMs)}); after a settings change ${s(first.readyMs)} (backend ${s(first.backendMs)})`,
     );
-    console.log(`(${RUNS} runs each, median; 4× CPU, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up for the throttled column)`);
+    console.log(`(${RUNS} interleaved runs each, median)`);
+
+    console.log('\nLighthouse 12 (default mobile: simulated 4× CPU and slow 4G), one run a screen:');
+    console.log('| Screen | Performance (goal ≥ 90) | Accessibility (goal ≥ 95) | LCP | TBT | Warning |');
+    console.log('|---|---|---|---|---|---|');
+    for (const score of await lighthouseScores(app.webUrl)) {
+      const show = (value: number | null, format: (v: number) => string) => (value === null ? 'n/a' : format(value));
+      console.log(
+        `| ${score.screen} | ${show(score.performance, String)} | ${show(score.accessibility, String)} | ${show(score.largestContentfulPaint, s)} | ${show(score.totalBlockingTime, ms)} | ${score.warning ?? ''} |`,
+      );
+    }
   } finally {
     await browser.close();
     await app.stop();
+    for (const floor of floors) await new Promise<void>((resolve) => floor.server.close(() => resolve()));
   }
 }

@@ -1,18 +1,19 @@
 import { Platform } from 'react-native';
 
+import { backendAddresses, orDefault } from './backendAddresses';
+
 // Each value is read with a literal `process.env.EXPO_PUBLIC_…` so that the
 // bundler inlines it at build time.
 const LOCAL_BACKEND_HOST = Platform.OS === 'android' ? '10.0.2.2' : '127.0.0.1';
-const LOCAL_BACKEND_URL = `http://${LOCAL_BACKEND_HOST}:54321`;
+const ADDRESSES = backendAddresses(
+  { backendUrl: process.env.EXPO_PUBLIC_SUPABASE_URL, availabilityUrl: process.env.EXPO_PUBLIC_FIREBASE_API_URL },
+  LOCAL_BACKEND_HOST,
+);
 
-function orDefault(value: string | undefined, fallback: string): string {
-  return value && value.trim() !== '' ? value.trim() : fallback;
-}
-
-export const SUPABASE_URL = orDefault(process.env.EXPO_PUBLIC_SUPABASE_URL, LOCAL_BACKEND_URL);
+export const SUPABASE_URL = ADDRESSES.backendUrl;
 export const SUPABASE_PUBLISHABLE_KEY = orDefault(process.env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY, '');
 
-export const FIREBASE_API_URL = orDefault(process.env.EXPO_PUBLIC_FIREBASE_API_URL, `${SUPABASE_URL}/rarodevuvar.json`);
+export const FIREBASE_API_URL = ADDRESSES.availabilityUrl;
 
 export const FIREBASE_CONFIG = {
   apiKey: orDefault(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),

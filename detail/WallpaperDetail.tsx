@@ -11,6 +11,7 @@ import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
 import { GlassButton } from '../ui/GlassButton';
 import { ChevronLeftIcon } from '../ui/icons/ChevronLeftIcon';
 import { Text } from '../ui/Text';
+import { onPrimaryMain, useTheme } from '../ui/theme';
 import { useDimensions } from '../ui/useDimensions';
 import { downloadDeps } from './detailDeps';
 import { onDownloadImage, type DownloadDeps } from './onDownloadImage';
@@ -49,6 +50,7 @@ export function WallpaperDetail({ item, setShowSuccess, bookmark, deps = downloa
   const [busy, setBusy] = useState(false);
   const [showApplyModel, setShowApplyModel] = useState(false);
   const buttonSize = 0.045 * height;
+  const onButton = onPrimaryMain(useTheme());
 
   const download = () => {
     void onDownloadImage(item, { setBusy, setShowSuccess }, deps);
@@ -69,7 +71,7 @@ export function WallpaperDetail({ item, setShowSuccess, bookmark, deps = downloa
           style={{ width: buttonSize, height: buttonSize }}
           onPress={() => navigation.goBack()}
         >
-          <ChevronLeftIcon size={30} color={WHITE} />
+          <ChevronLeftIcon size={30} color={onButton} />
         </GlassButton>
         {bookmark ?? <BookMarkButton item={item} />}
       </View>
@@ -88,7 +90,7 @@ export function WallpaperDetail({ item, setShowSuccess, bookmark, deps = downloa
             style={styles.pill}
             onPress={() => setShowApplyModel(true)}
           >
-            <Text style={styles.label}>Apply</Text>
+            <Text style={[styles.label, { color: onButton }]}>Apply</Text>
           </GlassButton>
           <GlassButton
             testID="detail-download"
@@ -98,7 +100,11 @@ export function WallpaperDetail({ item, setShowSuccess, bookmark, deps = downloa
             style={styles.pill}
             onPress={download}
           >
-            {busy ? <ActivityIndicator testID="download-spinner" color={WHITE} /> : <Text style={styles.label}>Download</Text>}
+            {busy ? (
+              <ActivityIndicator testID="download-spinner" color={onButton} />
+            ) : (
+              <Text style={[styles.label, { color: onButton }]}>Download</Text>
+            )}
           </GlassButton>
         </View>
       </View>
@@ -120,5 +126,5 @@ const styles = StyleSheet.create({
   author: { color: WHITE, textAlign: 'center', marginTop: SPACING[2], maxWidth: '100%' },
   actions: { flexDirection: 'row', gap: SPACING[3], marginTop: SPACING[5], width: '100%' },
   pill: { flex: 1, height: 48 },
-  label: { color: WHITE, fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg },
+  label: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg },
 });

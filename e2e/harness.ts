@@ -1,5 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -7,6 +5,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startBackend, type Seed, type StartedBackend } from '../backend/testing/startBackend';
 import { serveWeb } from '../scripts/serveWeb';
+import { findChromium, type ChromiumLaunch } from './findChromium';
 import { E2E_BACKEND_PORT, E2E_WEB_DIR } from './webBuild';
 
 export type { Seed };
@@ -47,29 +46,16 @@ export async function startWebStack(options: { seed?: Seed | 'demo' } = {}): Pro
   };
 }
 
-/** Finds Chromium: CHROMIUM_PATH, else `chromium` (or a Chrome) on PATH. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH does not exist: ${configured}`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
+let found: ChromiumLaunch | null = null;
 
+/** Launches headless Chromium (see `findChromium` for which one). */
 export function launchBrowser(): Promise<Browser> {
+  found ??= findChromium();
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: found.executablePath,
     headless: true,
     args: [
+      ...found.args,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',

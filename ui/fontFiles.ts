@@ -1,7 +1,5 @@
-import type { FontSource } from 'expo-font';
-
-/** The nine Google Sans Flex faces as TTF files, by the family names styles refer to, in load order. */
-export const TTF_FACES: Record<string, FontSource> = {
+/** The nine Google Sans Flex faces as bundled TTF files, by the family names styles refer to, in load order. */
+export const TTF_FACES: Record<string, number> = {
   GoogleSansFlex_Thin: require('../assets/fonts/GoogleSansFlex_24pt-Thin.ttf'),
   GoogleSansFlex_ExtraLight: require('../assets/fonts/GoogleSansFlex_24pt-ExtraLight.ttf'),
   GoogleSansFlex_Light: require('../assets/fonts/GoogleSansFlex_24pt-Light.ttf'),

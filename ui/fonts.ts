@@ -1,6 +1,8 @@
-import type { FontSource } from 'expo-font';
+import { useFonts } from 'expo-font';
 
 import { TTF_FACES } from './fontFiles';
 
-/** The font faces the app waits for, by family name: the TTF files on Android. */
-export const FONT_FACES: Record<string, FontSource> = TTF_FACES;
+/** Loads the app's font faces (the TTF files); [all loaded, the error if one failed]. */
+export function useAppFonts(): [boolean, Error | null] {
+  return useFonts(TTF_FACES);
+}

@@ -54,6 +54,23 @@ export const DARK_THEME: FixedThemeColors = {
   text: { primary: '#FFFFFF', secondary: '#C4CDD5' },
 };
 
+/**
+ * The colour of icons and labels drawn on primary main: white, as by
+ * convention, in a light theme; in a dark theme, whose primary main is light
+ * (white in the fixed table), background primary, which is dark.
+ */
+export function onPrimaryMain<C = ThemeColor>(theme: { isDark: boolean; background: { primary: C } }): C | '#FFFFFF' {
+  return theme.isDark ? theme.background.primary : '#FFFFFF';
+}
+
+/**
+ * The colour of a label on primary lighter: text primary in a light theme;
+ * in a dark theme, where text primary is too light for it, background primary.
+ */
+export function onPrimaryLighter<C = ThemeColor>(theme: { isDark: boolean; background: { primary: C }; text: { primary: C } }): C {
+  return theme.isDark ? theme.background.primary : theme.text.primary;
+}
+
 function copyOf(table: FixedThemeColors, isDark: boolean): ParseableTheme {
   return {
     primary: { ...table.primary },

@@ -76,9 +76,17 @@ describe('runDailyWallpaper', () => {
     expect(fakes.state.sources).toEqual([{ kind: 'category', title: 'Nature' }]);
   });
 
+  test('a photo stored sideways gets the cover crop of the picture as shown upright', async () => {
+    const fakes = fakeDailyDeps();
+    // Stored 4000×3000, shown turned a quarter clockwise as 3000×4000: rows 700–2300 of the file.
+    fakes.state.imageInfo = { width: 4000, height: 3000, orientation: 6 };
+    await runDailyWallpaper(fakes.deps, 'manual');
+    expect(fakes.state.applied[0].crop).toEqual({ left: 0, top: 700, right: 4000, bottom: 2300 });
+  });
+
   test('an image whose size cannot be read is applied without a crop hint', async () => {
     const fakes = fakeDailyDeps();
-    fakes.state.imageSize = null;
+    fakes.state.imageInfo = null;
     await runDailyWallpaper(fakes.deps, 'manual');
     expect(fakes.state.applied).toEqual([{ uri: 'file:///cache/1.jpg', target: 'both', crop: null }]);
   });

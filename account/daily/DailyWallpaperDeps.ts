@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../../core/keyValueStore';
+import type { StoredImage } from '../../ui/orientedCrop';
 import type { CropRect, Size } from '../../ui/visibleCrop';
 import type { DailySource, DailyTarget } from './dailyWallpaperSettings';
 import type { WallpaperSource } from './WallpaperSource';
@@ -27,8 +28,8 @@ export interface ImageCache {
 
 /** The system wallpaper, as the daily change uses it. */
 export interface WallpaperSetter {
-  /** The pixel size of an image file, read without decoding it; null when it cannot be read. */
-  imageSize(uri: string): Promise<Size | null>;
+  /** An image file's stored pixel size and EXIF orientation, read without decoding it; null when it cannot be read. */
+  imageInfo(uri: string): Promise<StoredImage | null>;
   /** Sets the file as the wallpaper of `target`, showing `crop` (null: the system's own fit). */
   apply(uri: string, target: DailyTarget, crop: CropRect | null): Promise<{ status: 'success' | 'error' }>;
 }

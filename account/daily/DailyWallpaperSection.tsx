@@ -8,6 +8,7 @@ import { useTheme } from '../../ui/theme';
 import { SettingsCard } from '../SettingsCard';
 import { SettingsDivider } from '../SettingsDivider';
 import { SettingsRow } from '../SettingsRow';
+import { switchColours } from '../switchColours';
 import { ChoicePills, type Choice } from './ChoicePills';
 import type { DailyWallpaperDeps } from './DailyWallpaperDeps';
 import type { DailyWallpaperRunner } from './DailyWallpaperRunner';
@@ -61,17 +62,13 @@ export function DailyWallpaperSection({ deps, runner, loadChips }: DailyWallpape
     sourceChoices.push({ key: selectedSource, label: settings.source.title });
   }
 
-  const switchColours = {
-    thumbColor: theme.primary.main,
-    trackColor: { false: theme.primary.light, true: theme.primary.lighter },
-    // react-native-web colours the thumb of an "on" switch from its own prop.
-    ...{ activeThumbColor: theme.primary.main },
-  };
+  const switchLook = switchColours(theme);
 
   return (
     <SettingsCard testID="daily-section">
       <SettingsRow
         label="Daily wallpaper"
+        disabled={disabled}
         trailing={
           <Switch
             testID="daily-switch"
@@ -79,7 +76,7 @@ export function DailyWallpaperSection({ deps, runner, loadChips }: DailyWallpape
             value={settings.enabled}
             disabled={disabled}
             onValueChange={(enabled) => void daily.change({ enabled })}
-            {...switchColours}
+            {...switchLook}
           />
         }
       />
@@ -118,7 +115,7 @@ export function DailyWallpaperSection({ deps, runner, loadChips }: DailyWallpape
             value={settings.onlyWifi}
             disabled={disabled}
             onValueChange={(onlyWifi) => void daily.change({ onlyWifi })}
-            {...switchColours}
+            {...switchLook}
           />
         }
       />

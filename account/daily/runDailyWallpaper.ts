@@ -1,4 +1,4 @@
-import { visibleCrop } from '../../ui/visibleCrop';
+import { storedVisibleCrop } from '../../ui/orientedCrop';
 import type { DailyWallpaperDeps } from './DailyWallpaperDeps';
 import { readDailySettings, type DailyWallpaperSettings } from './dailyWallpaperSettings';
 import {
@@ -59,8 +59,8 @@ async function changeWallpaper(
   const download = await deps.images.download(pick.item.url);
   if (!download.ok) return { kind: 'failed', reason: 'download-error' };
   try {
-    const size = await deps.wallpaper.imageSize(download.uri);
-    const crop = size ? visibleCrop(size, deps.windowSize(), 1, { x: 0, y: 0 }) : null;
+    const info = await deps.wallpaper.imageInfo(download.uri);
+    const crop = info ? storedVisibleCrop(info, deps.windowSize(), 1, { x: 0, y: 0 }) : null;
     const applied = await deps.wallpaper.apply(download.uri, settings.target, crop);
     if (applied.status === 'error') return { kind: 'failed', reason: 'apply-error' };
   } catch {

@@ -1,5 +1,6 @@
 import type { WallpaperRecord } from '../../data/records';
-import type { CropRect, Size } from '../../ui/visibleCrop';
+import type { StoredImage } from '../../ui/orientedCrop';
+import type { CropRect } from '../../ui/visibleCrop';
 import type {
   DailyTaskRegistration,
   DailyWallpaperDeps,
@@ -66,7 +67,7 @@ export function fakeDailyDeps(source: ListSource = new ListSource([[wallpaper(1)
     /** Image addresses whose download fails. */
     failingDownloads: new Set<string>(),
     applyStatus: 'success' as 'success' | 'error',
-    imageSize: { width: 1000, height: 2000 } as Size | null,
+    imageInfo: { width: 1000, height: 2000, orientation: 1 } as StoredImage | null,
     downloads: [] as string[],
     cached: new Set<string>(),
     applied: [] as AppliedWallpaper[],
@@ -95,7 +96,7 @@ export function fakeDailyDeps(source: ListSource = new ListSource([[wallpaper(1)
       },
     },
     wallpaper: {
-      imageSize: async () => state.imageSize,
+      imageInfo: async () => state.imageInfo,
       async apply(uri, target, crop) {
         if (state.applyStatus === 'error') return { status: 'error' };
         state.applied.push({ uri, target, crop });

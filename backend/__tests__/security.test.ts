@@ -144,6 +144,25 @@ describe('tokens and keys', () => {
     expect(await response.json()).toMatchObject({ message: expect.stringMatching(/API key/) });
   });
 
+  test.each([
+    ['a wrong key in the query', '?select=id&apikey=sb_publishable_wrong', {}],
+    ['an empty key in the query', '?select=id&apikey=', {}],
+    ['a right key in the query under a wrong header', `?select=id&apikey=KEY`, { apikey: 'sb_publishable_wrong' }],
+  ])('%s is refused with 401', async (_name, query, headers) => {
+    const response = await fetch(`${backend.url}/rest/v1/wallpapers${query.replace('KEY', backend.publishableKey)}`, { headers });
+    expect(response.status).toBe(401);
+    expect(await response.json()).toMatchObject({ message: expect.stringMatching(/API key/) });
+  });
+
+  test('the key in the query reads as anonymous, is no filter, and opens no account rows', async () => {
+    const key = encodeURIComponent(backend.publishableKey);
+    const catalogue = await fetch(`${backend.url}/rest/v1/wallpapers?select=id&order=id.asc&apikey=${key}`);
+    expect(catalogue.status).toBe(200);
+    expect(await catalogue.json()).toEqual([{ id: 1 }, { id: 2 }]);
+    const favorites = await fetch(`${backend.url}/rest/v1/favorites?select=*&apikey=${key}`);
+    expect(favorites.status).toBe(403);
+  });
+
   test('a bearer equal to the publishable key is anonymous', async () => {
     const response = await rest(backend, 'favorites?select=*', { headers: { Authorization: `Bearer ${backend.publishableKey}` } });
     expect(response.status).toBe(403);

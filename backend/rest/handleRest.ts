@@ -97,7 +97,7 @@ function findTable(context: RestContext, path: string): TableInfo {
 }
 
 async function answer(request: RestRequest, context: RestContext): Promise<RestResponse> {
-  const caller = resolveCaller(request.headers, context);
+  const caller = resolveCaller(request.headers, context, request.query);
   const table = findTable(context, request.path);
   checkSchema(request);
   const object = wantsObject(request.headers);

@@ -46,7 +46,8 @@ export interface ReadPlan {
   offset: number | null;
 }
 
-const RESERVED = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', 'columns']);
+// `apikey` is the caller's key, read by resolveCaller.
+const RESERVED = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', 'columns', 'apikey']);
 const OPERATORS = new Set<string>(['eq', 'neq', 'gt', 'gte', 'lt', 'lte', 'like', 'ilike', 'is']);
 const IS_OPERANDS = new Set<string>(['null', 'not_null', 'true', 'false', 'unknown']);
 const PLAIN_NAME = /^[A-Za-z_][A-Za-z0-9_$]*$/;

@@ -28,10 +28,12 @@ function invalidToken(code: string, message: string): RestError {
 /**
  * Who is calling: the `apikey` must be the publishable key; a bearer equal to
  * that key (or none) means anonymous, any other bearer must be a token signed
- * with the JWT secret, and its `role` claim picks the database role.
+ * with the JWT secret, and its `role` claim picks the database role. As a
+ * hosted project's gateway does, the key may also come as the `apikey` query
+ * parameter (a browser then reads without a preflight); the header wins.
  */
-export function resolveCaller(headers: IncomingHttpHeaders, settings: AuthSettings): Caller {
-  const apikey = singleHeader(headers, 'apikey');
+export function resolveCaller(headers: IncomingHttpHeaders, settings: AuthSettings, query?: URLSearchParams): Caller {
+  const apikey = singleHeader(headers, 'apikey') ?? query?.get('apikey') ?? undefined;
   if (apikey === undefined || apikey === '') {
     throw new RestError(401, 'PGRST301', 'No API key found in request', null, 'No `apikey` request header was found.');
   }

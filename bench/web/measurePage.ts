@@ -19,11 +19,21 @@ export interface PageFigures {
   cumulativeLayoutShift: number;
   /** Bytes of JavaScript on the wire (headers included) for scripts requested before first paint. */
   jsBeforeFirstPaint: number;
+  /** Bytes of fonts on the wire for faces requested before first paint. */
+  fontsBeforeFirstPaint: number;
   /** Bytes on the wire by kind, from the start until the 20 thumbnails are shown. */
   bytes: Record<ByteKind, number>;
-  /** Milliseconds from the press of the skip link until 20 grid thumbnails are decoded; null: never. */
+  /** Milliseconds from the press of the skip link until 20 grid thumbnails are decoded; null: never (or not the app). */
   twentyThumbs: number | null;
 }
+
+/**
+ * What is loaded: the app (its login screen, then "skip" into the grid), or a
+ * floor app that draws one text with this test id and nothing else.
+ */
+export type MeasuredPage = { kind: 'app' } | { kind: 'floor'; textId: string };
+
+const APP: MeasuredPage = { kind: 'app' };
 
 const VIEWPORT = { width: 412, height: 915 };
 const THUMBS = 20;
@@ -157,11 +167,16 @@ function waitForThumbs(wanted: number): Promise<number | null> {
 }
 
 /**
- * One cold load of the app in a fresh browser profile under `throttling`:
- * the paint figures of the first screen, then a press of "skip" and the
- * time until 20 grid thumbnails are decoded.
+ * One cold load of a page in a fresh browser profile under `throttling`:
+ * the paint figures of the first screen; for the app, then a press of
+ * "skip" and the time until 20 grid thumbnails are decoded.
  */
-export async function measurePage(browser: Browser, url: string, throttling: Throttling): Promise<PageFigures> {
+export async function measurePage(
+  browser: Browser,
+  url: string,
+  throttling: Throttling,
+  measured: MeasuredPage = APP,
+): Promise<PageFigures> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
@@ -183,23 +198,33 @@ export async function measurePage(browser: Browser, url: string, throttling: Thr
     await page.goto(url, { waitUntil: 'commit' });
 
     const skip = page.locator('[data-testid="login-skip"]');
-    await skip.waitFor({ state: 'visible', timeout: 180_000 });
-    await loginPicturesShown(page, 60_000);
+    if (measured.kind === 'app') {
+      await skip.waitFor({ state: 'visible', timeout: 180_000 });
+      await loginPicturesShown(page, 60_000);
+    } else {
+      await page.locator(`[data-testid="${measured.textId}"]`).waitFor({ state: 'visible', timeout: 180_000 });
+    }
     // Let the first screen settle so that late long tasks and shifts count.
     await page.waitForTimeout(5_000);
     const timeline = await readTimeline(page);
 
-    await skip.click();
-    const twentyThumbs = await page.evaluate(waitForThumbs, THUMBS);
+    let twentyThumbs: number | null = null;
+    if (measured.kind === 'app') {
+      await skip.click();
+      twentyThumbs = await page.evaluate(waitForThumbs, THUMBS);
+    }
 
     const navigationStart = Math.min(...[...requests.values()].map((request) => request.sentAt));
     const bytes: Record<ByteKind, number> = { js: 0, font: 0, image: 0, document: 0, api: 0, other: 0 };
     let jsBeforeFirstPaint = 0;
+    let fontsBeforeFirstPaint = 0;
     for (const request of requests.values()) {
       const kind = kindOf(request.type, request.url);
       bytes[kind] += request.bytes;
       const sentMs = (request.sentAt - navigationStart) * 1000;
-      if (kind === 'js' && timeline.firstPaint !== null && sentMs < timeline.firstPaint) jsBeforeFirstPaint += request.bytes;
+      if (timeline.firstPaint === null || sentMs >= timeline.firstPaint) continue;
+      if (kind === 'js') jsBeforeFirstPaint += request.bytes;
+      if (kind === 'font') fontsBeforeFirstPaint += request.bytes;
     }
     return {
       firstPaint: timeline.firstPaint,
@@ -211,6 +236,7 @@ export async function measurePage(browser: Browser, url: string, throttling: Thr
           : totalBlockingTime(timeline.longTasks, timeline.firstContentfulPaint, timeline.now),
       cumulativeLayoutShift: cumulativeLayoutShift(timeline.shifts),
       jsBeforeFirstPaint,
+      fontsBeforeFirstPaint,
       bytes,
       twentyThumbs,
     };

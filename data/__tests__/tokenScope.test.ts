@@ -48,7 +48,7 @@ describe('which requests carry the account token', () => {
     expect((await app.upsertUserRow(row('uid-refused'))).ok).toBe(false);
   });
 
-  test('only users and favorites requests send the token; the catalogue sends the publishable key', async () => {
+  test('only users and favorites requests send the token; the catalogue sends the publishable key alone, in the query', async () => {
     const token = await backend.signToken('uid-good');
     app.setAccessTokenSource(async () => token);
     expect((await app.upsertUserRow(row('uid-good'))).ok).toBe(true);
@@ -57,11 +57,11 @@ describe('which requests carry the account token', () => {
     await app.fetchWallpaperPage({ noCategory: true });
     const bearers = requests.sent
       .filter((sent) => sent.url.pathname.startsWith('/rest/v1/'))
-      .map((sent) => [sent.url.pathname, sent.headers.get('authorization')]);
+      .map((sent) => [sent.url.pathname, sent.headers.get('authorization'), sent.url.searchParams.get('apikey')]);
     expect(bearers).toEqual([
-      ['/rest/v1/users', `Bearer ${token}`],
-      ['/rest/v1/users', `Bearer ${token}`],
-      ['/rest/v1/wallpapers', `Bearer ${backend.publishableKey}`],
+      ['/rest/v1/users', `Bearer ${token}`, null],
+      ['/rest/v1/users', `Bearer ${token}`, null],
+      ['/rest/v1/wallpapers', null, backend.publishableKey],
     ]);
   });
 });

@@ -1,4 +1,4 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 import { Image } from 'expo-image';
 
 import type { ApplyFiles } from './ApplyFiles';
@@ -18,7 +18,7 @@ export const deviceApplyFiles: ApplyFiles = {
       .map((file) => ({ name: file.name, uri: file.uri, modified: file.modificationTime ?? 0 }));
   },
   async head(uri, length) {
-    const handle = new File(uri).open();
+    const handle = new File(uri).open(FileMode.ReadOnly);
     try {
       return handle.readBytes(length);
     } finally {

@@ -2,7 +2,6 @@ export {
   applyWallpaperFile,
   openApplyChooser,
   readImageInfo,
-  readImageSize,
   type ImageFileInfo,
   type ImageFileSize,
   type NativeWallpaperResult,

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../core/navigationRef';
 import { GlassView } from '../../ui/GlassView';
 import { BookmarkGlyph } from '../../ui/icons/BookmarkGlyph';
-import { useTheme } from '../../ui/theme';
+import { onPrimaryMain, useTheme } from '../../ui/theme';
 import { headerButtonStyles } from './headerButtonStyles';
 
 /** The round button of the title row that opens the saved wallpapers. */
@@ -13,7 +13,6 @@ export function FavoritesButton() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const theme = useTheme();
   const glass = isLiquidGlassAvailable();
-  const glyphColor = glass && theme.isDark ? '#000000' : '#FFFFFF';
   return (
     <Pressable
       testID="open-favorites"
@@ -24,7 +23,7 @@ export function FavoritesButton() {
     >
       {glass ? <GlassView isInteractive tintColor={theme.primary.main} style={StyleSheet.absoluteFill} /> : null}
       <View style={headerButtonStyles.content}>
-        <BookmarkGlyph size={20} color={glyphColor} />
+        <BookmarkGlyph size={20} color={onPrimaryMain(theme)} />
       </View>
     </Pressable>
   );

@@ -6,7 +6,7 @@ import { useAppSelector } from '../../core/store';
 import { DEFAULT_AVATAR_URL } from '../../config/settings';
 import { PersonGlyph } from '../../ui/icons/PersonGlyph';
 import { Image } from '../../ui/Image';
-import { useTheme } from '../../ui/theme';
+import { onPrimaryMain, useTheme } from '../../ui/theme';
 import { headerButtonStyles } from './headerButtonStyles';
 
 /** The round button of the title row that opens the settings: the user's picture, or a person glyph when signed out. */
@@ -25,7 +25,7 @@ export function ProfileButton() {
       {user ? (
         <Image testID="profile-picture" source={{ uri: user.photoURL || DEFAULT_AVATAR_URL }} style={StyleSheet.absoluteFill} />
       ) : (
-        <PersonGlyph size={20} color="#FFFFFF" />
+        <PersonGlyph size={20} color={onPrimaryMain(theme)} />
       )}
     </Pressable>
   );

@@ -10,7 +10,7 @@ import { FONT_SIZE, FONTS } from '../../ui/designScale';
 import { GlassView } from '../../ui/GlassView';
 import { FallbackImage } from '../../ui/FallbackImage';
 import { Text } from '../../ui/Text';
-import { useTheme } from '../../ui/theme';
+import { onPrimaryLighter, useTheme } from '../../ui/theme';
 
 export interface SliderItemProps {
   /** The slide. */
@@ -58,7 +58,7 @@ export const SliderItem = memo(function SliderItem({ item, index, wallpapers }: 
           </GlassView>
         ) : (
           <View style={pillStyle}>
-            <Text testID={`slide-tag-${index}`} style={styles.tag} numberOfLines={1}>
+            <Text testID={`slide-tag-${index}`} style={[styles.tag, { color: onPrimaryLighter(theme) }]} numberOfLines={1}>
               {tag}
             </Text>
           </View>

@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValu
 
 import { FONT_SIZE, FONTS } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
-import { useTheme } from '../../ui/theme';
+import { onPrimaryMain, useTheme } from '../../ui/theme';
 import { useDimensions } from '../../ui/useDimensions';
 import { CHIP_CORNER, CHIP_ROUND, chipCorners } from './chipShape';
 
@@ -71,7 +71,7 @@ export const Chip = memo(function Chip({ item, label, index, isFocused, tabNames
       }}
     >
       <Animated.View testID={`chip-shape-${index}`} style={[styles.chip, { backgroundColor: fill, maxWidth: CHIP_MAX_WIDTH * width }, shape]}>
-        <Text style={[styles.label, isFocused ? styles.focusedLabel : { color: theme.text.primary }]} numberOfLines={1}>
+        <Text style={[styles.label, { color: isFocused ? onPrimaryMain(theme) : theme.text.primary }]} numberOfLines={1}>
           {label ?? item}
         </Text>
       </Animated.View>
@@ -82,5 +82,4 @@ export const Chip = memo(function Chip({ item, label, index, isFocused, tabNames
 const styles = StyleSheet.create({
   chip: { paddingHorizontal: 15, paddingVertical: 8, overflow: 'hidden' },
   label: { fontSize: FONT_SIZE.base, fontFamily: FONTS.semibold },
-  focusedLabel: { color: '#FFFFFF' },
 });

@@ -36,10 +36,18 @@ export interface TabTints<C = ThemeColor> {
   inactive: C;
 }
 
-/** Tints of the bar's items: the active one lighter in dark mode, darker in light mode. */
-export function tabTints<C = ThemeColor>(theme: { isDark: boolean; primary: Record<keyof Theme['primary'], C> }): TabTints<C> {
+/**
+ * Tints of the bar's items: the active one lighter in dark mode, darker in
+ * light mode. In dark mode the other items take text secondary, which reads on
+ * the dark bar (primary dark does not).
+ */
+export function tabTints<C = ThemeColor>(theme: {
+  isDark: boolean;
+  primary: Record<keyof Theme['primary'], C>;
+  text: Record<keyof Theme['text'], C>;
+}): TabTints<C> {
   return theme.isDark
-    ? { active: theme.primary.lighter, inactive: theme.primary.dark }
+    ? { active: theme.primary.lighter, inactive: theme.text.secondary }
     : { active: theme.primary.dark, inactive: theme.primary.main };
 }
 

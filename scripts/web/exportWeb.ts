@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { startRequestsOf } from './addStartRequests';
 import { finishWebBuild, type FinishedWebBuild } from './finishWebBuild';
 import { inlinedSettingsDigest } from './inlinedSettingsDigest';
 
@@ -18,6 +19,8 @@ export interface ExportWebOptions {
   expoCommand?: string;
   /** Stops the export (its process is killed). */
   signal?: AbortSignal;
+  /** Whether the page starts the app's first backend reads itself (default: yes). */
+  startRequests?: boolean;
 }
 
 export interface ExportedWeb extends FinishedWebBuild {
@@ -75,6 +78,7 @@ export async function exportWeb(options: ExportWebOptions): Promise<ExportedWeb>
   await runExpoExport(options, clear);
   mkdirSync(join(options.root, '.cache'), { recursive: true });
   writeFileSync(stampFile, `${digest}\n`);
-  const finished = await finishWebBuild(options.outDir, join(options.root, '.cache', 'web-derived'));
+  const startRequests = options.startRequests === false ? null : startRequestsOf(options.env);
+  const finished = await finishWebBuild(options.outDir, join(options.root, '.cache', 'web-derived'), startRequests);
   return { ...finished, clearedCache: clear };
 }

@@ -3,10 +3,10 @@ import { join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-import { compress as compressWoff2 } from 'wawoff2';
-
 import { addFontPreloads } from './addFontPreloads';
+import { addStartRequests, type StartRequests } from './addStartRequests';
 import { derivedFileCache } from './derivedFileCache';
+import { isWoff2Of, ttfToWoff2 } from './woff2';
 
 const gzipAsync = promisify(gzip);
 const brotliAsync = promisify(brotliCompress);
@@ -34,32 +34,34 @@ function sitePath(outDir: string, file: string): string {
   return `/${relative(outDir, file).split(sep).join('/')}`;
 }
 
-async function woff2(ttf: Buffer): Promise<Buffer> {
-  return Buffer.from(await compressWoff2(ttf));
-}
-
 /**
  * Turns a fresh `expo export --platform web` output into what is served:
  * a woff2 copy beside each of the app's TTF faces (same name and hash, so
  * the page can ask for either), preload links for them in index.html, and
- * gzip and brotli copies of every compressible file. Derived files are
- * cached by content under `cacheDir`, so a rebuild costs only what changed.
+ * the page's own start reads (`startRequests`, when given), and gzip and
+ * brotli copies of every compressible file. Derived files are cached by
+ * content under `cacheDir`, so a rebuild costs only what changed.
  */
-export async function finishWebBuild(outDir: string, cacheDir: string): Promise<FinishedWebBuild> {
+export async function finishWebBuild(
+  outDir: string,
+  cacheDir: string,
+  startRequests: StartRequests | null = null,
+): Promise<FinishedWebBuild> {
   const derive = derivedFileCache(cacheDir);
   const fontDir = join(outDir, 'assets', 'assets', 'fonts');
   const ttfFiles = listFiles(outDir).filter((file) => file.startsWith(fontDir + sep) && /\.ttf$/i.test(file));
   const preloadedFonts = await Promise.all(
     ttfFiles.map(async (file) => {
       const target = file.replace(/\.ttf$/i, '.woff2');
-      writeFileSync(target, await derive('woff2', readFileSync(file), woff2));
+      writeFileSync(target, await derive('woff2', readFileSync(file), ttfToWoff2, isWoff2Of));
       return sitePath(outDir, target);
     }),
   );
   preloadedFonts.sort();
 
   const indexFile = join(outDir, 'index.html');
-  writeFileSync(indexFile, addFontPreloads(readFileSync(indexFile, 'utf8'), preloadedFonts));
+  const page = addFontPreloads(readFileSync(indexFile, 'utf8'), preloadedFonts);
+  writeFileSync(indexFile, startRequests ? addStartRequests(page, startRequests) : page);
 
   const toCompress = listFiles(outDir).filter(
     (file) => COMPRESSIBLE.test(file) && statSync(file).size >= MIN_COMPRESS_BYTES,

@@ -1,10 +1,11 @@
+import type { ColorValue } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 export interface BookmarkGlyphProps {
   /** Width and height in layout units. */
   size?: number;
   /** Stroke colour. */
-  color: string;
+  color: ColorValue;
 }
 
 /** The outline of a bookmark with a short curved stroke across its upper part (32 × 32 grid). */

@@ -1,10 +1,11 @@
+import type { ColorValue } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 export interface PersonGlyphProps {
   /** Width and height in layout units. */
   size?: number;
   /** Fill colour. */
-  color: string;
+  color: ColorValue;
 }
 
 /** A filled head-and-shoulders figure (24 × 24 grid). */

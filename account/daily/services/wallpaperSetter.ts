@@ -1,8 +1,8 @@
-import { applyWallpaperFile, readImageSize } from '../../../modules/pixora-wallpaper';
+import { applyWallpaperFile, readImageInfo } from '../../../modules/pixora-wallpaper';
 import type { WallpaperSetter } from '../DailyWallpaperDeps';
 
 /** Android's wallpaper manager through the app's own module. */
 export const wallpaperSetter: WallpaperSetter = {
-  imageSize: (uri) => readImageSize(uri).catch(() => null),
+  imageInfo: (uri) => readImageInfo(uri).catch(() => null),
   apply: (uri, target, crop) => applyWallpaperFile(uri, target, crop),
 };

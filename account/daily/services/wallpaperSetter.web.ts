@@ -2,6 +2,6 @@ import type { WallpaperSetter } from '../DailyWallpaperDeps';
 
 /** A browser has no wallpaper service. */
 export const wallpaperSetter: WallpaperSetter = {
-  imageSize: async () => null,
+  imageInfo: async () => null,
   apply: async () => ({ status: 'error' }),
 };

@@ -57,12 +57,6 @@ export function readImageInfo(fileUri: string): Promise<ImageFileInfo | null> {
   return native().readImageInfoAsync(fileUri);
 }
 
-/** The pixel size of a local image file as stored, read from its header without decoding it; null when unreadable. */
-export async function readImageSize(fileUri: string): Promise<ImageFileSize | null> {
-  const info = await readImageInfo(fileUri);
-  return info && { width: info.width, height: info.height };
-}
-
 /**
  * Starts the system's "set as" screen for the image at `contentUri` (an address
  * other apps may read); "success" once it has started, "error" when no app can take it.

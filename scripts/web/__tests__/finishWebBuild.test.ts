@@ -1,15 +1,21 @@
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { decompress } from 'wawoff2';
-
 import { addFontPreloads } from '../addFontPreloads';
 import { derivedFileCache } from '../derivedFileCache';
 import { finishWebBuild } from '../finishWebBuild';
+import { isWoff2Of, ttfToWoff2 } from '../woff2';
 
-const FACE = join(__dirname, '..', '..', '..', 'assets', 'fonts', 'GoogleSansFlex_24pt-Regular.ttf');
+const fontFile = (weight: string) => join(__dirname, '..', '..', '..', 'assets', 'fonts', `GoogleSansFlex_24pt-${weight}.ttf`);
+const FACE = fontFile('Regular');
+const WEIGHTS = ['Regular', 'Medium', 'SemiBold'];
+const servedFace = (weight: string, ext: string) => `Face-${weight}.0123abcd.${ext}`;
+/** Where the derived-file cache keeps the woff2 copy of a font. */
+const woff2Entry = (cache: string, ttf: Buffer) =>
+  join(cache, `${createHash('sha256').update('woff2').update('\0').update(ttf).digest('hex')}.woff2`);
 
 describe('finishWebBuild', () => {
   let out: string;
@@ -24,7 +30,9 @@ describe('finishWebBuild', () => {
     writeFileSync(join(out, 'index.html'), `<html><head><title>Pixora</title></head><body><!-- ${'page '.repeat(300)} --></body></html>`);
     writeFileSync(join(out, '_expo', 'static', 'js', 'web', 'index-abc.js'), bundle);
     writeFileSync(join(out, 'metadata.json'), '{}');
-    copyFileSync(FACE, join(out, 'assets', 'assets', 'fonts', 'Face-Regular.0123abcd.ttf'));
+    for (const weight of WEIGHTS) copyFileSync(fontFile(weight), join(out, 'assets', 'assets', 'fonts', servedFace(weight, 'ttf')));
+    // A corrupt copy left in the cache by an earlier build: another face's woff2 under Medium's key.
+    writeFileSync(woff2Entry(cache, readFileSync(fontFile('Medium'))), await ttfToWoff2(readFileSync(FACE)));
     await finishWebBuild(out, cache);
     // woff2 and brotli at full strength are slow on a busy machine.
   }, 60_000);
@@ -33,12 +41,17 @@ describe('finishWebBuild', () => {
     rmSync(cache, { recursive: true, force: true });
   });
 
-  test('each TTF face gets a woff2 copy under the same name and hash, preloaded by the page', async () => {
-    const woff2 = readFileSync(join(out, 'assets', 'assets', 'fonts', 'Face-Regular.0123abcd.woff2'));
-    expect(woff2.subarray(0, 4).toString('latin1')).toBe('wOF2');
-    expect(woff2.length).toBeLessThan(readFileSync(FACE).length / 2);
-    // The copy is the same face: decoding it gives a font with the TTF's tables.
-    expect(Buffer.from(await decompress(woff2)).subarray(0, 4)).toEqual(readFileSync(FACE).subarray(0, 4));
+  test('each TTF face gets a woff2 copy of itself under the same name and hash, preloaded by the page', async () => {
+    for (const weight of WEIGHTS) {
+      const ttf = readFileSync(fontFile(weight));
+      const woff2 = readFileSync(join(out, 'assets', 'assets', 'fonts', servedFace(weight, 'woff2')));
+      expect(woff2.length).toBeLessThan(ttf.length / 2);
+      await expect(isWoff2Of(woff2, ttf)).resolves.toBe(true);
+    }
+    // The corrupt entry was not reused: the cache now holds Medium's own copy.
+    const medium = readFileSync(fontFile('Medium'));
+    await expect(isWoff2Of(readFileSync(woff2Entry(cache, medium)), medium)).resolves.toBe(true);
+    expect(readdirSync(cache).filter((name) => name.endsWith('.partial'))).toEqual([]);
     const html = readFileSync(join(out, 'index.html'), 'utf8');
     expect(html).toContain(
       '<link rel="preload" href="/assets/assets/fonts/Face-Regular.0123abcd.woff2" as="font" type="font/woff2" crossorigin>',
@@ -54,6 +67,30 @@ describe('finishWebBuild', () => {
     expect(brotliDecompressSync(readFileSync(join(out, 'index.html.br'))).toString()).toContain('rel="preload"');
     expect(existsSync(join(out, 'metadata.json.gz'))).toBe(false);
     expect(existsSync(join(out, 'assets', 'assets', 'fonts', 'Face-Regular.0123abcd.woff2.br'))).toBe(false);
+  });
+});
+
+describe('derivedFileCache', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'pixora-derived-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  const endsWithBang = (output: Buffer, input: Buffer) => output.equals(Buffer.concat([input, Buffer.from('!')]));
+
+  test('a kept entry that fails its check is made again, and the sound one is kept instead', async () => {
+    const derive = derivedFileCache(dir);
+    await derive('x', Buffer.from('a'), async () => Buffer.from('garbage'));
+    const make = jest.fn(async (input: Buffer) => Buffer.concat([input, Buffer.from('!')]));
+    expect((await derive('x', Buffer.from('a'), make, endsWithBang)).toString()).toBe('a!');
+    expect((await derive('x', Buffer.from('a'), make, endsWithBang)).toString()).toBe('a!');
+    expect(make).toHaveBeenCalledTimes(1);
+  });
+
+  test('a freshly made result that fails its check is an error and is not kept', async () => {
+    const derive = derivedFileCache(dir);
+    await expect(derive('x', Buffer.from('a'), async () => Buffer.from('garbage'), endsWithBang)).rejects.toThrow(/x copy/);
+    expect(readdirSync(dir)).toEqual([]);
   });
 });
 

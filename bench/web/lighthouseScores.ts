@@ -1,0 +1,162 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { WALLPAPER_APPLIED_KEY } from '../../core/storageKeys';
+import { findChromium } from '../../e2e/findChromium';
+import { freePort } from './startApp';
+
+export interface LighthouseScores {
+  screen: string;
+  /** 0–100, or null when Lighthouse could not score the category. */
+  performance: number | null;
+  accessibility: number | null;
+  /** Lighthouse's own figures for the same load (simulated mobile throttling), milliseconds. */
+  largestContentfulPaint: number | null;
+  totalBlockingTime: number | null;
+  /** The first run warning Lighthouse gave, if any. */
+  warning: string | null;
+}
+
+interface DebuggedChromium {
+  port: number;
+  stop(): Promise<void>;
+}
+
+/** Chromium with its DevTools port open, as Lighthouse drives it; a fresh profile. */
+async function startChromium(): Promise<DebuggedChromium> {
+  const port = await freePort();
+  const profile = mkdtempSync(join(tmpdir(), 'pixora-lighthouse-'));
+  const found = findChromium();
+  const child: ChildProcess = spawn(
+    found.executablePath,
+    [
+      ...found.args,
+      '--headless=new',
+      `--remote-debugging-port=${port}`,
+      `--user-data-dir=${profile}`,
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // Chromium refuses to start its sandbox as root (containers, CI).
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    try {
+      const response = await fetch(`http://127.0.0.1:${port}/json/version`);
+      if (response.ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (child.exitCode !== null || Date.now() > deadline) {
+      child.kill('SIGKILL');
+      throw new Error('Chromium did not open its DevTools port');
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return {
+    port,
+    stop: async () => {
+      if (child.exitCode === null) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        await exited;
+      }
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Opens the app in the debugged browser, presses "skip" and waits for the
+ * home screen; then marks a wallpaper as applied, the one case in which a
+ * start restores the stored navigation state, so that the next load opens
+ * Home. The HTTP cache is emptied, so Lighthouse's load of Home is still cold.
+ */
+async function storeHomeAsLastScreen(port: number, appUrl: string): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const context = browser.contexts()[0];
+    const page = await context.newPage();
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.goto(appUrl);
+    await page.locator('[data-testid="login-skip"]').click({ timeout: 180_000 });
+    await page.locator('[data-testid="open-settings"]').waitFor({ timeout: 120_000 });
+    // The navigation state is written after the change; give it a moment.
+    await page.waitForTimeout(1_000);
+    const markApplied = () => page.evaluate((key) => localStorage.setItem(key, 'true'), WALLPAPER_APPLIED_KEY);
+    await markApplied();
+    // Proof that a load now opens Home (the flag is consumed by it, so set it again).
+    await page.reload();
+    await page.locator('[data-testid="open-settings"]').waitFor({ timeout: 120_000 });
+    await markApplied();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.close();
+  } finally {
+    // Disconnects only: the browser stays for Lighthouse.
+    await browser.close();
+  }
+}
+
+type LighthouseResult = {
+  lhr: {
+    categories: Record<string, { score: number | null } | undefined>;
+    audits: Record<string, { numericValue?: number } | undefined>;
+    runWarnings: string[];
+  };
+};
+type RunLighthouse = (url: string, flags: Record<string, unknown>) => Promise<LighthouseResult | undefined>;
+
+async function scoreOnce(url: string, port: number, screen: string, keepStorage: boolean): Promise<LighthouseScores> {
+  // Lighthouse ships as an ES module only.
+  const { default: lighthouse } = (await import('lighthouse')) as unknown as { default: RunLighthouse };
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance', 'accessibility'],
+    disableStorageReset: keepStorage,
+  });
+  if (!result) throw new Error(`Lighthouse gave no result for ${screen}`);
+  const score = (category: string) => {
+    const value = result.lhr.categories[category]?.score;
+    return value === null || value === undefined ? null : Math.round(value * 100);
+  };
+  return {
+    screen,
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    largestContentfulPaint: result.lhr.audits['largest-contentful-paint']?.numericValue ?? null,
+    totalBlockingTime: result.lhr.audits['total-blocking-time']?.numericValue ?? null,
+    warning: result.lhr.runWarnings[0] ?? null,
+  };
+}
+
+/**
+ * Lighthouse (default mobile settings) over the login screen, from an empty
+ * profile, and the home screen, reopened from the stored navigation state.
+ * Each screen gets its own browser.
+ */
+export async function lighthouseScores(appUrl: string): Promise<LighthouseScores[]> {
+  const scores: LighthouseScores[] = [];
+  for (const screen of ['login', 'home'] as const) {
+    const browser = await startChromium();
+    try {
+      if (screen === 'home') await storeHomeAsLastScreen(browser.port, appUrl);
+      scores.push(await scoreOnce(appUrl, browser.port, screen, screen === 'home'));
+    } finally {
+      await browser.stop();
+    }
+  }
+  return scores;
+}

@@ -1,0 +1,158 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { skipSignIn, wallpaperRows, webSuite } from './fixtures';
+import { byTestId, collectPageErrors } from './harness';
+import { measuredContrast, pixelsInside } from './pixels';
+
+const web = webSuite({
+  tables: {
+    chips: [
+      { id: 1, title: 'Nature' },
+      { id: 2, title: 'Cars' },
+    ],
+    wallpapers: wallpaperRows({ count: 6, name: 'Look', slug: 'look', ext: 'png' }),
+  },
+  availability: { visible: true, text: '' },
+});
+
+const FACES = ['GoogleSansFlex_Regular', 'GoogleSansFlex_Medium', 'GoogleSansFlex_SemiBold'];
+
+/** The one of the elements matching `locator` that lies in the window (other tabs' copies lie beside it). */
+async function inWindow(page: Page, locator: Locator): Promise<Locator> {
+  const width = page.viewportSize()!.width;
+  for (const candidate of await locator.all()) {
+    const box = await candidate.boundingBox();
+    if (box && box.x >= 0 && box.x + box.width <= width) return candidate;
+  }
+  throw new Error('no such element in the window');
+}
+
+async function openHome(page: Page) {
+  await page.goto(web.stack.appUrl);
+  await skipSignIn(page, byTestId(page, 'wallpaper-list').first());
+}
+
+/**
+ * How a text element is drawn: its face's family, whether that face is loaded,
+ * its width against the width the browser gives its text in that face, and how
+ * far that face's width for a sample line lies from a fallback face's (no
+ * distance when the face is not there to draw with).
+ */
+function textDrawing(element: Locator) {
+  return element.evaluate((node) => {
+    const style = getComputedStyle(node);
+    const text = node.textContent ?? '';
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const context = document.createElement('canvas').getContext('2d')!;
+    const widthIn = (family: string, sample: string) => {
+      context.font = `${style.fontWeight} ${style.fontSize} ${family}`;
+      return context.measureText(sample).width;
+    };
+    const SAMPLE = 'The quick brown fox jumps over the lazy dog 0123456789';
+    const family = style.fontFamily.split(',')[0].trim().replace(/^"|"$/g, '');
+    const face = Array.from(document.fonts).find((candidate) => candidate.family.replace(/^"|"$/g, '') === family);
+    return {
+      family,
+      status: face?.status ?? 'none',
+      drawn: range.getBoundingClientRect().width,
+      inFace: widthIn(JSON.stringify(family), text),
+      fromFallback: Math.abs(widthIn(JSON.stringify(family), SAMPLE) - widthIn('sans-serif', SAMPLE)),
+    };
+  });
+}
+
+test('the app draws its texts in its own font faces, all loaded', async () => {
+  const context = await web.browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  await openHome(page);
+
+  const statuses = await page.evaluate(() =>
+    document.fonts.ready.then(() => Array.from(document.fonts).map((face) => [face.family.replace(/^"|"$/g, ''), face.status])),
+  );
+  for (const family of FACES) expect(statuses).toContainEqual([family, 'loaded']);
+  expect(statuses.filter(([, status]) => status === 'error')).toEqual([]);
+
+  const chipTitle = byTestId(page, 'chip-2').getByText('Nature', { exact: true });
+  const screenTitle = byTestId(page, 'title-text').filter({ visible: true });
+  for (const element of [chipTitle, screenTitle]) {
+    const drawing = await textDrawing(element);
+    expect(drawing).toMatchObject({ family: 'GoogleSansFlex_SemiBold', status: 'loaded' });
+    // Laid out at the face's own width, and the face is not the fallback's.
+    expect(Math.abs(drawing.drawn - drawing.inFace)).toBeLessThan(1);
+    expect(drawing.fromFallback).toBeGreaterThan(5);
+  }
+  expect(await page.evaluate(() => document.fonts.check('16px "GoogleSansFlex_SemiBold"'))).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+describe.each(['dark', 'light'] as const)('the %s theme', (colorScheme) => {
+  test('labels and icons on filled buttons and chips stand out from their fill, as drawn', async () => {
+    const context = await web.browser.newContext({ colorScheme, viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    await openHome(page);
+    await page.waitForTimeout(500); // the focused chip's corners round off over 300 ms
+
+    const measured: Record<string, number> = {};
+    const measure = async (name: string, element: Locator, inset: { x: number; y: number }) => {
+      await element.waitFor();
+      const { ratio } = measuredContrast(await pixelsInside(page, element, inset));
+      measured[name] = Math.round(ratio * 10) / 10;
+    };
+    const disc = { x: 8, y: 8 };
+    await measure('saved button', byTestId(page, 'open-favorites'), disc);
+    await measure('profile button', byTestId(page, 'open-settings'), disc);
+    await measure('selected chip', byTestId(page, 'chip-shape-0'), { x: 6, y: 3 });
+
+    await (await inWindow(page, byTestId(page, 'wallpaper-card-1'))).click();
+    await byTestId(page, 'detail-screen').waitFor();
+    const pill = { x: 24, y: 6 };
+    await measure('back button', byTestId(page, 'detail-back'), disc);
+    await measure('bookmark', byTestId(page, 'bookmark-button'), disc);
+    await measure('Apply', byTestId(page, 'detail-apply'), pill);
+    await measure('Download', byTestId(page, 'detail-download'), pill);
+
+    // Text reaches 4.5:1 at its glyphs' cores, icons 3:1.
+    const goal = { 'selected chip': 4.5, Apply: 4.5, Download: 4.5 } as Record<string, number>;
+    for (const [name, ratio] of Object.entries(measured)) {
+      expect([name, ratio >= (goal[name] ?? 3)]).toEqual([name, true]);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+test("the overlay's bookmark icon lies on top of its disc, saved and unsaved", async () => {
+  const context = await web.browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  await openHome(page);
+  await (await inWindow(page, byTestId(page, 'wallpaper-card-2'))).click();
+  await byTestId(page, 'detail-screen').waitFor();
+
+  const button = byTestId(page, 'bookmark-button');
+  /** The element hit at the button's centre lies inside the icon view with `testID`. */
+  const iconOnTop = (testID: string) =>
+    button.evaluate((node, id) => {
+      const box = node.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      const icon = node.querySelector(`[data-testid="${id}"] svg`);
+      return icon !== null && hit !== null && icon.contains(hit);
+    }, testID);
+
+  expect(await iconOnTop('bookmark-outline')).toBe(true);
+  await button.click();
+  await byTestId(page, 'bookmark-saved').waitFor({ timeout: 15_000 });
+  expect(await iconOnTop('bookmark-saved')).toBe(true);
+  // And it is drawn: the disc's centre shows the filled icon's colour, not the disc's.
+  const { ratio } = measuredContrast(await pixelsInside(page, button, { x: 10, y: 10 }));
+  expect(ratio).toBeGreaterThanOrEqual(3);
+  await button.click();
+  await byTestId(page, 'bookmark-outline').waitFor({ timeout: 15_000 });
+  expect(await iconOnTop('bookmark-outline')).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,102 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Request } from 'playwright-core';
+
+import { webSuite, wallpaperRows } from './fixtures';
+import { byTestId, collectPageErrors } from './harness';
+import { E2E_WEB_DIR } from './webBuild';
+
+const wallpapers = wallpaperRows({ count: 6, name: 'Early', slug: 'early', ext: 'jpg' });
+
+const web = webSuite({ tables: { wallpapers }, availability: { visible: true, text: '' } });
+
+const isAppScript = (url: URL | string) => /\/_expo\/static\/js\/web\/.+\.js$/.test(new URL(url).pathname);
+const isStripList = (url: string) => new URL(url).pathname === '/rest/v1/wallpapers' && new URL(url).searchParams.get('limit') === '9';
+const isAvailability = (url: string) => new URL(url).pathname === '/rarodevuvar.json';
+const isThumb = (url: string) => new URL(url).pathname.startsWith('/demo/thumb/early-');
+
+test('a cold start asks for the availability document, the strip and its first pictures before the app code has come', async () => {
+  const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
+  const errors = collectPageErrors(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const preflights: string[] = [];
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.type === 'Preflight' || event.request.method === 'OPTIONS') preflights.push(event.request.url);
+  });
+  const requested: Request[] = [];
+  page.on('request', (request) => requested.push(request));
+
+  // The app's scripts are held back until the strip's first pictures have been asked for.
+  let picturesAsked!: () => void;
+  const pictures = new Promise<void>((resolve) => (picturesAsked = resolve));
+  page.on('request', () => {
+    if (requested.filter((seen) => isThumb(seen.url())).length >= 3) picturesAsked();
+  });
+  let heldScripts = 0;
+  await page.route(isAppScript, async (route) => {
+    heldScripts += 1;
+    await Promise.race([pictures, new Promise((resolve) => setTimeout(resolve, 20_000))]);
+    await route.continue();
+  });
+
+  await page.goto(web.stack.appUrl);
+  await pictures;
+  const beforeCode = requested.map((request) => request.url());
+  expect(heldScripts).toBeGreaterThan(0);
+  expect(beforeCode.filter(isAvailability)).toHaveLength(1);
+  expect(beforeCode.filter(isStripList)).toHaveLength(1);
+  expect(beforeCode.filter(isThumb).map((url) => new URL(url).pathname)).toEqual(
+    ['/demo/thumb/early-1.jpg', '/demo/thumb/early-2.jpg', '/demo/thumb/early-3.jpg'],
+  );
+
+  // The app takes the page's answers: the strip shows, and neither read is made twice.
+  await byTestId(page, 'login-image-0').first().waitFor({ timeout: 60_000 });
+  await page.waitForFunction(
+    () => [...document.querySelectorAll<HTMLImageElement>('[data-testid="login-image-0"] img')].some((image) => image.complete && image.naturalWidth > 0),
+    undefined,
+    { timeout: 30_000 },
+  );
+  const urls = requested.map((request) => request.url());
+  expect(urls.filter(isAvailability)).toHaveLength(1);
+  expect(urls.filter(isStripList)).toHaveLength(1);
+  // Catalogue reads are simple requests: the key rides in the query, nothing asks first.
+  expect(new URL(urls.find(isStripList)!).searchParams.get('apikey')).toBeTruthy();
+  expect(preflights).toEqual([]);
+
+  await byTestId(page, 'login-skip').click();
+  await byTestId(page, 'open-settings').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  expect(preflights).toEqual([]);
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+test('after a wallpaper was applied the page reads no strip: the app reopens where it was', async () => {
+  const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
+  await page.addInitScript(() => localStorage.setItem('WALLPAPER_APPLIED', 'true'));
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(isAppScript, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto(web.stack.appUrl, { waitUntil: 'commit' });
+  await page.waitForRequest((request) => isAvailability(request.url()), { timeout: 30_000 });
+  // Time for the page's own reads to go out, were there any more.
+  await page.waitForTimeout(1_000);
+  expect(requested.filter((url) => isStripList(url) || isThumb(url))).toEqual([]);
+  release();
+  await page.close();
+});
+
+test('the page links to the backend for an early connection', () => {
+  const html = readFileSync(join(E2E_WEB_DIR, 'index.html'), 'utf8');
+  const backend = new URL(web.stack.backend.url).origin;
+  const head = html.slice(0, html.search(/<\/head>/i));
+  expect(head).toContain(`<link rel="preconnect" href="${backend}" crossorigin>`);
+  expect(head).toContain(`<link rel="preconnect" href="${backend}">`);
+});

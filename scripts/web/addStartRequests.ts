@@ -1,0 +1,101 @@
+import { backendAddresses, orDefault } from '../../config/backendAddresses';
+import { START_ANSWERS_GLOBAL } from '../../config/startRequests';
+import { WALLPAPER_APPLIED_KEY } from '../../core/storageKeys';
+import { withApiKey } from '../../data/catalogueFetch';
+
+/** The first backend reads of a cold start on the web, as the app will make them. */
+export interface StartRequests {
+  /** Origin of the backend and of the availability document, for preconnect links. */
+  origins: string[];
+  availabilityUrl: string;
+  /** The login strip's list, with the key in the query as the catalogue client sends it. */
+  loginStripUrl: string;
+  /** How many of the strip's pictures are wanted at once: those the first screen shows. */
+  pictures: number;
+}
+
+/** The login strip's read, as the catalogue client words it. */
+export function loginStripUrl(backendUrl: string, key: string): string {
+  return withApiKey(
+    `${backendUrl}/rest/v1/wallpapers?select=*&collection=is.null&visible=eq.true&order=created_at.desc.nullslast&limit=9`,
+    key,
+  );
+}
+
+/** The start reads for a web build with these settings; null without a publishable key. */
+export function startRequestsOf(env: NodeJS.ProcessEnv): StartRequests | null {
+  const key = orDefault(env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY, '');
+  if (key === '') return null;
+  const { backendUrl, availabilityUrl } = backendAddresses(
+    { backendUrl: env.EXPO_PUBLIC_SUPABASE_URL, availabilityUrl: env.EXPO_PUBLIC_FIREBASE_API_URL },
+    '127.0.0.1',
+  );
+  const origins = [...new Set([backendUrl, availabilityUrl].map((url) => new URL(url).origin))];
+  // The strip shows a picture 0.62 of the window wide: two, and the start of a third.
+  return { origins, availabilityUrl, loginStripUrl: loginStripUrl(backendUrl, key), pictures: 3 };
+}
+
+/**
+ * The page's own start: reads the availability document and the login strip's
+ * list before the app's code has arrived, keeps their answers for the app
+ * (window[START_ANSWERS_GLOBAL], by address), and asks for the strip's first
+ * pictures as soon as the list is in. After a wallpaper was applied the app
+ * reopens where it was, not on the login screen, so the strip is not read then.
+ */
+function startScript(requests: StartRequests): string {
+  const text = (value: string) => JSON.stringify(value).replace(/</g, '\\u003c');
+  return `(function () {
+  var answers = (window[${text(START_ANSWERS_GLOBAL)}] = {});
+  function read(url) {
+    var answer = fetch(url).then(function (response) {
+      return response.text().then(function (body) {
+        return {
+          status: response.status,
+          body: body,
+          contentType: response.headers.get('content-type'),
+          contentRange: response.headers.get('content-range')
+        };
+      });
+    });
+    answer.catch(function () {});
+    answers[url] = answer;
+    return answer;
+  }
+  read(${text(requests.availabilityUrl)});
+  var reopens = false;
+  try { reopens = localStorage.getItem(${text(WALLPAPER_APPLIED_KEY)}) === 'true'; } catch (e) {}
+  if (reopens) return;
+  read(${text(requests.loginStripUrl)}).then(function (answer) {
+    var rows = JSON.parse(answer.body);
+    if (!Array.isArray(rows)) return;
+    rows.slice(0, ${requests.pictures}).forEach(function (row) {
+      if (row && typeof row.thumb === 'string' && row.thumb) new Image().src = row.thumb;
+    });
+  }).catch(function () {});
+})();`;
+}
+
+function escapeAttribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/**
+ * Adds to the page's head, before its scripts: preconnect links to the
+ * backend (one for the reads, which go out in CORS mode, one for the
+ * pictures, which do not) and the start script.
+ */
+export function addStartRequests(html: string, requests: StartRequests): string {
+  const headEnd = html.search(/<\/head>/i);
+  if (headEnd < 0) throw new Error('the web page has no </head>');
+  const titleEnd = html.search(/<\/title>/i);
+  // Early in the head: before the style block and the font preloads.
+  const insertAt = titleEnd >= 0 && titleEnd < headEnd ? titleEnd + '</title>'.length : headEnd;
+  const links = requests.origins
+    .flatMap((origin) => [
+      `<link rel="preconnect" href="${escapeAttribute(origin)}" crossorigin>`,
+      `<link rel="preconnect" href="${escapeAttribute(origin)}">`,
+    ])
+    .join('\n    ');
+  const block = `\n    ${links}\n    <script>${startScript(requests)}</script>`;
+  return html.slice(0, insertAt) + block + html.slice(insertAt);
+}
