@@ -61,5 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     '@react-native-google-signin/google-signin',
+    // The native tab bar draws in Material 3 (active indicator behind the selected item) only under a Material 3 app theme.
+    ['react-native-bottom-tabs', { theme: 'material3' }],
   ],
 });

@@ -22,29 +22,41 @@ const appModules = [
   '@supabase',
 ];
 
+const APP_TESTS = '<rootDir>/{app,core,data,account,screens,detail,ui,config}/**/*.test.{ts,tsx}';
+
+/** The app's tests, under one of jest-expo's platform presets. */
+function appProject(displayName, preset, testPathIgnorePatterns) {
+  return {
+    displayName,
+    preset,
+    resolver: 'react-native-worklets/jest/resolver',
+    testMatch: [APP_TESTS],
+    testPathIgnorePatterns: ['/node_modules/', ...testPathIgnorePatterns],
+    setupFiles: [
+      '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
+      '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+      '<rootDir>/jest/setupApp.ts',
+    ],
+    setupFilesAfterEnv: ['<rootDir>/jest/setupAppAfterEnv.ts'],
+    transform: {
+      '\\.[cm]?[jt]sx?$': 'babel-jest',
+    },
+    transformIgnorePatterns: [`node_modules/(?!(${appModules.join('|')}))`],
+    moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
+  };
+}
+
 /** @type {import('jest').Config} */
 module.exports = {
   // Rendering tests load React Native and the navigators on first use, which takes
   // several seconds on a busy machine; a slow start is not a failure.
   testTimeout: 30_000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      resolver: 'react-native-worklets/jest/resolver',
-      testMatch: ['<rootDir>/{app,core,data,account,screens,detail,ui,config}/**/*.test.{ts,tsx}'],
-      setupFiles: [
-        '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js',
-        '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
-        '<rootDir>/jest/setupApp.ts',
-      ],
-      setupFilesAfterEnv: ['<rootDir>/jest/setupAppAfterEnv.ts'],
-      transform: {
-        '\\.[cm]?[jt]sx?$': 'babel-jest',
-      },
-      transformIgnorePatterns: [`node_modules/(?!(${appModules.join('|')}))`],
-      moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
-    },
+    // Every app test runs twice: under the default preset, and as on an Android
+    // phone (`Platform.OS` 'android', `.android`/`.native` files resolved), where
+    // the files named `*.android.test.*` run too.
+    appProject('app', 'jest-expo', ['\\.android\\.test\\.[jt]sx?$']),
+    appProject('android', 'jest-expo/android', []),
     {
       displayName: 'backend',
       testEnvironment: 'node',

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import { parseableTheme, type Theme } from '../ui/theme';
+import type { Theme } from '../ui/theme';
 
 /** Options of every route: no header, status bar content to suit the theme. */
 export function defaultScreenOptions(theme: Theme): NativeStackNavigationOptions {
@@ -17,7 +17,7 @@ export function headerSet(theme: Theme, title = ''): NativeStackNavigationOption
     headerShadowVisible: false,
     headerTitleAlign: 'center',
     title,
-    headerTintColor: parseableTheme(theme).text.primary,
+    headerTintColor: theme.text.primary,
     statusBarStyle: theme.isDark ? 'light' : 'dark',
   };
 }

@@ -42,6 +42,7 @@ function permissionsOf(manifest: string): PermissionEntry[] {
 
 let project: string;
 let manifest: string;
+let styles: string;
 
 beforeAll(() => {
   // A copy of what prebuild reads, so the generated android/ folder never lands in the work tree.
@@ -58,6 +59,7 @@ beforeAll(() => {
   });
   if (result.status !== 0) throw new Error(`prebuild failed:\n${result.stdout}\n${result.stderr}`);
   manifest = readFileSync(join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  styles = readFileSync(join(project, 'android', 'app', 'src', 'main', 'res', 'values', 'styles.xml'), 'utf8');
 }, 180_000);
 
 afterAll(() => {
@@ -71,7 +73,10 @@ test('the local wallpaper module is linked into the Android project', () => {
   const wallpaper = resolved.modules.find((entry) => entry.packageName === 'pixora-wallpaper');
   expect(wallpaper?.projects).toHaveLength(1);
   const [android] = wallpaper?.projects ?? [];
-  expect(android.modules.map((module) => module.classifier)).toEqual(['app.pixora.wallpaper.PixoraWallpaperModule']);
+  expect(android.modules.map((module) => module.classifier)).toEqual([
+    'app.pixora.wallpaper.PixoraWallpaperModule',
+    'app.pixora.wallpaper.PixoraPaletteModule',
+  ]);
   expect(android.sourceDir).toBe(join(project, 'modules', 'pixora-wallpaper', 'android'));
   const kotlin = join(android.sourceDir, 'src/main/java/app/pixora/wallpaper/PixoraWallpaperModule.kt');
   expect(readFileSync(kotlin, 'utf8')).toContain('Name("PixoraWallpaper")');
@@ -90,4 +95,9 @@ test('media, audio and overlay permissions that libraries bring are removed', ()
     .filter((entry) => entry.attributes.includes('tools:node="remove"'))
     .map((entry) => entry.name);
   expect(removed).toEqual(expect.arrayContaining(REMOVED));
+});
+
+test('the app theme is Material 3 DayNight, so the native tab bar draws its active indicator', () => {
+  const appTheme = /<style\b[^>]*\bname="AppTheme"[^>]*>/.exec(styles)?.[0];
+  expect(appTheme).toMatch(/\bparent="Theme\.Material3\.DayNight\.NoActionBar"/);
 });

@@ -20,3 +20,11 @@ jest.mock('react-native-device-info', () => require('react-native-device-info/je
 // The shipped mock is CommonJS with a `default` member; mark it as an ES module so the default import is the sheet.
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 jest.mock('react-native-collapsible-tab-view', () => require('./collapsibleTabViewMock'));
+
+// The intent launcher's native module, present on an Android phone: tests that
+// open an activity install their own answer; any other call fails loudly.
+if (require('react-native').Platform.OS === 'android') {
+  require('./nativeModules').installNativeModule('ExpoIntentLauncher', {
+    startActivity: () => Promise.reject(new Error('no activity can start in tests')),
+  });
+}

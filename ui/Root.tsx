@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { HeaderShownContext } from '@react-navigation/elements';
+import { useContext, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,9 +10,15 @@ export interface RootProps {
   children?: ReactNode;
 }
 
-/** A screen's container: the whole screen, below the top inset only, on background primary. */
+/**
+ * A screen's container: the whole screen on background primary, below the
+ * top inset only where no navigator header above it already covers the
+ * status bar (a header draws the inset itself, so adding it again would leave
+ * a second status bar's height of empty space).
+ */
 export function Root({ children }: RootProps) {
   const theme = useTheme();
   const { top } = useSafeAreaInsets();
-  return <View style={{ flex: 1, paddingTop: top, backgroundColor: theme.background.primary }}>{children}</View>;
+  const underHeader = useContext(HeaderShownContext);
+  return <View style={{ flex: 1, paddingTop: underHeader ? 0 : top, backgroundColor: theme.background.primary }}>{children}</View>;
 }

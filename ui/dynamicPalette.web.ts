@@ -1,6 +1,6 @@
-import type { DynamicPalette, PlatformInfo } from './palette';
+import type { DynamicPalette } from './palette';
 
 /** Browsers offer no system palette. */
-export function readDynamicPalette(_platform?: PlatformInfo): DynamicPalette | null {
+export function readDynamicPalette(): DynamicPalette | null {
   return null;
 }

@@ -1,11 +1,12 @@
-import { useColorScheme, type ColorSchemeName, type ColorValue } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { useColorScheme, type ColorSchemeName } from 'react-native';
 
 import { useAppSelector } from '../core/store';
-import { readDynamicPalette } from './dynamicPalette';
+import { DEVICE_PALETTE } from './devicePalette';
 import type { DynamicPalette } from './palette';
 
-/** A colour text (#hex or rgba(…)), or a platform colour reference from the dynamic palette. */
-export type ThemeColor = ColorValue;
+/** A colour text: #hex or rgba(…); the dynamic palette's colours are "#RRGGBB" texts too. */
+export type ThemeColor = string;
 
 interface ThemeColors {
   primary: { lighter: ThemeColor; light: ThemeColor; main: ThemeColor; dark: ThemeColor; darker: ThemeColor };
@@ -23,17 +24,8 @@ export interface Theme extends ThemeColors {
   isDark: boolean;
 }
 
-/** The colours as colour texts only, which any colour parser reads. */
-export interface FixedThemeColors {
-  primary: { lighter: string; light: string; main: string; dark: string; darker: string };
-  background: { primary: string; secondary: string; disabled: string; gradient: readonly [string, string, string] };
-  text: { primary: string; secondary: string };
-}
-
-/** A theme whose every colour is a colour text. */
-export interface ParseableTheme extends FixedThemeColors {
-  isDark: boolean;
-}
+/** A fixed colour table: a theme without its dark flag. */
+export type FixedThemeColors = ThemeColors;
 
 export const LIGHT_THEME: FixedThemeColors = {
   primary: { lighter: '#DFE3E8', light: '#919EAB', main: '#161C24', dark: '#0A42B6', darker: '#062E93' },
@@ -71,7 +63,7 @@ export function onPrimaryLighter<C = ThemeColor>(theme: { isDark: boolean; backg
   return theme.isDark ? theme.background.primary : theme.text.primary;
 }
 
-function copyOf(table: FixedThemeColors, isDark: boolean): ParseableTheme {
+function copyOf(table: FixedThemeColors, isDark: boolean): Theme {
   return {
     primary: { ...table.primary },
     background: { ...table.background, gradient: [...table.background.gradient] as const },
@@ -104,46 +96,25 @@ export function resolveTheme(scheme: ColorSchemeName | null | undefined, darkMod
   return fromPalette(palette, isDark);
 }
 
-let lastResolved: { key: string; theme: Theme } | null = null;
+let lastResolved: { isDark: boolean; palette: DynamicPalette | null; theme: Theme } | null = null;
 
-/** `resolveTheme`, giving the very same object again for equal inputs. */
-function resolveThemeOnce(scheme: ColorSchemeName | null | undefined, darkMode: boolean, palette: DynamicPalette | null): Theme {
-  // Palette colours are plain records (platform references or colour texts), so their JSON names them.
-  const key = `${scheme === 'dark' || darkMode}|${JSON.stringify(palette)}`;
-  if (lastResolved?.key !== key) lastResolved = { key, theme: resolveTheme(scheme, darkMode, palette) };
+/** `resolveTheme`, giving the very same object until the dark flag or the palette changes. */
+function cachedTheme(isDark: boolean, palette: DynamicPalette | null): Theme {
+  if (lastResolved?.isDark !== isDark || lastResolved.palette !== palette) {
+    lastResolved = { isDark, palette, theme: resolveTheme(isDark ? 'dark' : 'light', false, palette) };
+  }
   return lastResolved.theme;
 }
 
 /**
- * The current theme. The device's palette is read again at every call; equal
- * inputs give the very same object, so it can stand in hook and memo lists.
+ * The current theme. The device's palette is read once and again after each
+ * configuration change (see `DEVICE_PALETTE`); the theme is worked out anew
+ * only when the palette or the dark flag changes, so every caller gets the
+ * very same object, which can stand in hook and memo lists.
  */
 export function useTheme(): Theme {
   const scheme = useColorScheme();
   const darkMode = useAppSelector((state) => state.darkMode);
-  return resolveThemeOnce(scheme, darkMode, readDynamicPalette());
-}
-
-function isText(color: ThemeColor): color is string {
-  return typeof color === 'string';
-}
-
-function allTexts(theme: Theme): theme is Theme & ParseableTheme {
-  const { primary, background, text } = theme;
-  return [...Object.values(primary), background.primary, background.secondary, background.disabled, ...Object.values(text)].every(isText);
-}
-
-const FIXED_LIGHT = copyOf(LIGHT_THEME, false);
-const FIXED_DARK = copyOf(DARK_THEME, true);
-
-/**
- * The theme for libraries that parse colours themselves (React Navigation runs
- * a colour parser over its theme, header and tab-bar colours, which throws on a
- * platform colour reference): the theme itself when every colour is a colour
- * text, else the fixed table of the same darkness. React Native's own views take
- * the theme's colours as they are and resolve dynamic-palette references when drawn.
- */
-export function parseableTheme(theme: Theme): ParseableTheme {
-  if (allTexts(theme)) return theme;
-  return theme.isDark ? FIXED_DARK : FIXED_LIGHT;
+  const palette = useSyncExternalStore(DEVICE_PALETTE.subscribe, DEVICE_PALETTE.get);
+  return cachedTheme(scheme === 'dark' || darkMode, palette);
 }

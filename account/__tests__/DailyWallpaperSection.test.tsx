@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { DAILY_WALLPAPER_SETTINGS_KEY } from '../../core/storageKeys';
+import { switchIsDisabled, switchIsOn } from '../../jest/hostTree';
 import { createAppStore } from '../../core/store';
 import { DailyWallpaperRunner } from '../daily/DailyWallpaperRunner';
 import { DailyWallpaperSection } from '../daily/DailyWallpaperSection';
@@ -30,7 +31,7 @@ describe('DailyWallpaperSection', () => {
   test('off by default; turning on registers the task; the choices are stored', async () => {
     const fakes = fakeDailyDeps();
     await renderSection(fakes);
-    expect(screen.getByTestId('daily-switch').props.value).toBe(false);
+    expect(switchIsOn(screen.getByTestId('daily-switch'))).toBe(false);
     expect(screen.getByText('Not changed yet')).toBeTruthy();
     expect(screen.queryByTestId('daily-unsupported')).toBeNull();
 
@@ -46,7 +47,7 @@ describe('DailyWallpaperSection', () => {
       target: 'lock',
       onlyWifi: false,
     });
-    expect(screen.getByTestId('daily-switch').props.value).toBe(true);
+    expect(switchIsOn(screen.getByTestId('daily-switch'))).toBe(true);
     expect(screen.getByTestId('daily-source-category:Nature')).toBeChecked();
   });
 
@@ -79,7 +80,7 @@ describe('DailyWallpaperSection', () => {
     await renderSection(fakes);
     await fireEvent(screen.getByTestId('daily-switch'), 'valueChange', true);
     await settle();
-    expect(screen.getByTestId('daily-switch').props.value).toBe(false);
+    expect(switchIsOn(screen.getByTestId('daily-switch'))).toBe(false);
     expect(screen.getByTestId('daily-notice')).toBeTruthy();
     expect(fakes.store.items.has(DAILY_WALLPAPER_SETTINGS_KEY)).toBe(false);
   });
@@ -98,7 +99,7 @@ describe('DailyWallpaperSection', () => {
     fakes.task.supported = false;
     await renderSection(fakes);
     expect(screen.getByTestId('daily-unsupported')).toBeTruthy();
-    for (const id of ['daily-switch', 'daily-wifi-switch']) expect(screen.getByTestId(id).props.disabled).toBe(true);
+    for (const id of ['daily-switch', 'daily-wifi-switch']) expect(switchIsDisabled(screen.getByTestId(id))).toBe(true);
     for (const id of ['daily-next', 'daily-source-saved', 'daily-target-home']) expect(screen.getByTestId(id)).toBeDisabled();
     await fireEvent.press(screen.getByTestId('daily-next'));
     await settle();

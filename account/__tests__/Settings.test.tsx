@@ -6,6 +6,7 @@ import { Linking, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { navigationRef, type RootStackParamList } from '../../core/navigationRef';
+import { switchIsOn } from '../../jest/hostTree';
 import { STORAGE_KEYS } from '../../core/storageKeys';
 import { ACTION_TYPES, createAppStore, store as appStore, type AppStore, type UserProfile } from '../../core/store';
 import { DEFAULT_AVATAR_URL, LINKS } from '../../config/settings';
@@ -79,21 +80,21 @@ describe('Settings', () => {
     systemScheme = 'dark';
     const store = await renderSettings();
     const darkSwitch = screen.getByTestId('settings-dark-switch');
-    expect(darkSwitch.props.value).toBe(true);
+    expect(switchIsOn(darkSwitch)).toBe(true);
     await fireEvent(darkSwitch, 'valueChange', false);
     expect(store.getState().darkMode).toBe(false);
     expect(await AsyncStorage.getItem(STORAGE_KEYS.DARK_THEME_ENABLED)).toBe('false');
-    expect(screen.getByTestId('settings-dark-switch').props.value).toBe(true);
+    expect(switchIsOn(screen.getByTestId('settings-dark-switch'))).toBe(true);
   });
 
   test('the system light, the switch turned on: true is sent and stored, the switch shows on', async () => {
     systemScheme = 'light';
     const store = await renderSettings();
-    expect(screen.getByTestId('settings-dark-switch').props.value).toBe(false);
+    expect(switchIsOn(screen.getByTestId('settings-dark-switch'))).toBe(false);
     await fireEvent(screen.getByTestId('settings-dark-switch'), 'valueChange', true);
     expect(store.getState().darkMode).toBe(true);
     expect(await AsyncStorage.getItem(STORAGE_KEYS.DARK_THEME_ENABLED)).toBe('true');
-    expect(screen.getByTestId('settings-dark-switch').props.value).toBe(true);
+    expect(switchIsOn(screen.getByTestId('settings-dark-switch'))).toBe(true);
   });
 
   test.each([

@@ -1,9 +1,9 @@
 import { switchColours } from '../../account/switchColours';
 import { tabTints } from '../../screens/tabs/bottomTabs';
 import { contrastRatio } from '../../ui/testing/contrast';
-import { DARK_THEME, LIGHT_THEME, onPrimaryLighter, onPrimaryMain, resolveTheme, type ParseableTheme } from '../../ui/theme';
+import { DARK_THEME, LIGHT_THEME, onPrimaryLighter, onPrimaryMain, resolveTheme, type Theme } from '../../ui/theme';
 
-type Pick = (theme: ParseableTheme) => string;
+type Pick = (theme: Theme) => string;
 
 /** Text needs 4.5:1 against what lies under it, an icon or glyph 3:1. */
 const GOAL = { text: 4.5, icon: 3 } as const;
@@ -52,7 +52,7 @@ const LIGHT_SECONDARY = new Set([
   'search magnifier',
 ]);
 
-const THEMES: [string, ParseableTheme][] = [
+const THEMES: [string, Theme][] = [
   ['light', { ...LIGHT_THEME, isDark: false }],
   ['dark', { ...DARK_THEME, isDark: true }],
 ];

@@ -1,25 +1,25 @@
 import Color from 'color';
 
 import { tabTints } from '../../screens/tabs/bottomTabs';
-import { readDynamicPalette } from '../../ui/dynamicPalette.native';
-import { DARK_THEME, LIGHT_THEME, parseableTheme, resolveTheme } from '../../ui/theme';
+import type { DynamicPalette } from '../../ui/palette';
+import { resolveTheme } from '../../ui/theme';
 import { containerTheme } from '../containerTheme';
 import { headerSet } from '../stackOptions';
 
-// React Navigation runs the `color` parser over its theme, header and tab-bar
-// colours; a platform colour reference makes it throw on Android 12 and later.
-const ANDROID_12 = { OS: 'android', Version: 31 };
+// React Navigation runs the `color` parser over its theme, header and tab-bar colours.
+const tones = (seed: number) => Array.from({ length: 13 }, (_, i) => `#${(seed + i * 0x0a0a0a).toString(16).padStart(6, '0')}`);
+const PALETTE: DynamicPalette = { accent1: tones(0x102030), accent2: tones(0x304050) };
 
 /** Every colour the navigation libraries get for a theme. */
-function navigationColors(dark: boolean, palette: ReturnType<typeof readDynamicPalette>): unknown[] {
+function navigationColors(dark: boolean, palette: DynamicPalette | null): unknown[] {
   const theme = resolveTheme(dark ? 'dark' : 'light', false, palette);
   const { colors } = containerTheme(theme);
-  const tints = tabTints(parseableTheme(theme));
+  const tints = tabTints(theme);
   return [colors.background, colors.card, colors.primary, headerSet(theme).headerTintColor, tints.active, tints.inactive];
 }
 
 describe.each([
-  ['an Android 12 device with a dynamic palette', readDynamicPalette(ANDROID_12)],
+  ['a device with a dynamic palette', PALETTE],
   ['a device without one', null],
 ])('on %s', (_name, palette) => {
   test.each([false, true])('dark %p: every colour is a text the colour parser reads', (dark) => {
@@ -30,12 +30,7 @@ describe.each([
   });
 });
 
-test('with a dynamic palette the libraries get the fixed table of the same darkness; without, the theme itself', () => {
-  const dynamicDark = resolveTheme('dark', false, readDynamicPalette(ANDROID_12));
-  expect(parseableTheme(dynamicDark)).toMatchObject({ ...DARK_THEME, isDark: true });
-  expect(containerTheme(resolveTheme('light', false, readDynamicPalette(ANDROID_12))).colors.background).toBe(
-    LIGHT_THEME.background.primary,
-  );
-  const fixedDark = resolveTheme('dark', false, null);
-  expect(parseableTheme(fixedDark)).toBe(fixedDark);
+test('with a dynamic palette the libraries get the palette itself', () => {
+  const [background, card, primary, headerTint] = navigationColors(false, PALETTE);
+  expect([background, card, primary, headerTint]).toEqual([PALETTE.accent2[1], PALETTE.accent2[1], PALETTE.accent1[8], PALETTE.accent1[9]]);
 });

@@ -112,6 +112,18 @@ describe('one download per wallpaper', () => {
     expect(nativeModule.applied[0].bytes.equals(jpegBytes(0x77))).toBe(true);
   });
 
+  test("an image view file that cannot be copied is passed over for a download", async () => {
+    const viewed = join(root, 'abc.0');
+    writeFileSync(viewed, jpegBytes(0x77));
+    files = Object.assign(new DiskApplyFiles(root), {
+      copy: () => Promise.reject(new Error('EACCES')),
+    });
+    files.imageViewFiles.set(server.url(PHOTO), viewed);
+    expect(await service().setWallpaper(server.url(PHOTO), 'home')).toEqual({ status: 'success' });
+    expect(server.requestsFor(PHOTO)).toBe(1);
+    expect(nativeModule.applied[0].bytes.equals(jpegBytes(0x11))).toBe(true);
+  });
+
   test("an image view file that is not a picture is passed over for a download", async () => {
     const viewed = join(root, 'broken.0');
     writeFileSync(viewed, '<html>captive portal</html>');

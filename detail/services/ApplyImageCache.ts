@@ -25,7 +25,7 @@ export interface LocalPicture {
 }
 
 /** Thrown when what an address gives is not a picture. */
-export class NotAPictureError extends Error {
+class NotAPictureError extends Error {
   constructor(url: string) {
     super(`not a picture: ${url}`);
     this.name = 'NotAPictureError';
@@ -41,7 +41,7 @@ function fnv1a(text: string, basis: number): string {
 }
 
 /** A file-name-safe key for an image address: 64 bits of two differently seeded hashes. */
-export function pictureKeyOf(url: string): string {
+function pictureKeyOf(url: string): string {
   return fnv1a(url, 0x811c9dc5) + fnv1a(url, 0x6a09e667);
 }
 
@@ -60,7 +60,7 @@ export class ApplyImageCache {
     private readonly kept = KEPT_PICTURES,
   ) {}
 
-  /** A complete local picture for `url`; rejects when there is none (`NotAPictureError` when it is not a picture). */
+  /** A complete local picture for `url`; rejects when there is none or the address does not give a picture. */
   pictureFor(url: string): Promise<LocalPicture> {
     const run = this.turn.then(() => this.find(url));
     this.turn = run.catch(() => undefined);
@@ -89,11 +89,7 @@ export class ApplyImageCache {
     const partName = `${key}${PART}`;
     let part: string;
     try {
-      const viewed = await this.files.imageViewFile(url).catch(() => null);
-      part =
-        viewed && (await this.typeOf(viewed))
-          ? await this.files.copy(viewed, APPLY_FOLDER, partName)
-          : await this.files.download(url, APPLY_FOLDER, partName);
+      part = (await this.copyOfViewed(url, partName)) ?? (await this.files.download(url, APPLY_FOLDER, partName));
     } catch (failure) {
       await this.files.remove(APPLY_FOLDER, partName);
       throw failure;
@@ -107,6 +103,16 @@ export class ApplyImageCache {
     const uri = await this.files.rename(APPLY_FOLDER, partName, name);
     await this.trim(name);
     return { uri, type };
+  }
+
+  /** A copy of the image views' own file for `url` as `partName`; null when there is no usable one. */
+  private async copyOfViewed(url: string, partName: string): Promise<string | null> {
+    try {
+      const viewed = await this.files.imageViewFile(url);
+      return viewed && (await this.typeOf(viewed)) ? await this.files.copy(viewed, APPLY_FOLDER, partName) : null;
+    } catch {
+      return null;
+    }
   }
 
   /** Keeps the newest files up to the limit, `current` always among them. */

@@ -8,3 +8,4 @@ export {
   type WallpaperCrop,
   type WallpaperFlags,
 } from './src/PixoraWallpaper';
+export { readSystemPalette, type SystemPaletteAnswer } from './src/PixoraPalette';

@@ -3,7 +3,7 @@ import { createNativeBottomTabNavigator } from '@bottom-tabs/react-navigation';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { parseableTheme, useTheme } from '../../ui/theme';
+import { useTheme } from '../../ui/theme';
 import { BOTTOM_TABS, SEARCH_PLACEHOLDER, tabShowsHeader, tabTints, type BottomTabEntry, type BottomTabParamList } from './bottomTabs';
 import { GLASS_AT_LOAD } from './glassAtLoad';
 import { TAB_SCREENS } from './tabScreens';
@@ -18,7 +18,7 @@ const Tab = createNativeBottomTabNavigator<BottomTabParamList>();
 function withStackHeader(tab: BottomTabEntry, Content: ComponentType): ComponentType {
   const Stack = createNativeStackNavigator();
   function TabWithHeader() {
-    const theme = parseableTheme(useTheme());
+    const theme = useTheme();
     const tint = theme.text.primary;
     return (
       <Stack.Navigator>
@@ -50,7 +50,7 @@ const TAB_CONTENT = Object.fromEntries(
 /** The main screen: the five tabs behind the platform's bottom navigation bar. */
 export function BottomTab() {
   // The tab navigator and the search header parse these colours.
-  const theme = parseableTheme(useTheme());
+  const theme = useTheme();
   const tints = tabTints(theme);
   return (
     <BottomSheetModalProvider>

@@ -1,7 +1,7 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { parseableTheme, useTheme } from '../../ui/theme';
+import { useTheme } from '../../ui/theme';
 import { BOTTOM_TABS, SEARCH_PLACEHOLDER, tabShowsHeader, tabTints, type BottomTabParamList } from './bottomTabs';
 import { GLASS_AT_LOAD } from './glassAtLoad';
 import { TabIcon } from './TabIcon';
@@ -16,7 +16,7 @@ const FADING_SCREENS = Object.fromEntries(
 
 /** The main screen in the browser: the five tabs behind a JS bottom bar with the native bar's labels, icons and tints. */
 export function BottomTab() {
-  const theme = parseableTheme(useTheme());
+  const theme = useTheme();
   const tints = tabTints(theme);
   const active = tints.active;
   return (

@@ -1,20 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { PlatformColor, type ColorSchemeName } from 'react-native';
+import type { ColorSchemeName } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ACTION_TYPES, createAppStore } from '../../core/store';
-import { readDynamicPalette } from '../dynamicPalette.native';
 import { DARK_THEME, LIGHT_THEME, resolveTheme, useTheme } from '../theme';
-
-// The palette port, real unless a test hands in the device's answer.
-jest.mock('../dynamicPalette.native', () => {
-  const actual = jest.requireActual('../dynamicPalette.native');
-  return { readDynamicPalette: jest.fn(actual.readDynamicPalette) };
-});
-const devicePalette = readDynamicPalette as jest.MockedFunction<typeof readDynamicPalette>;
-
-const ANDROID_12 = { OS: 'android', Version: 31 };
 
 /** A palette of plain texts, so that each colour names its palette and index. */
 function fakePalette(tag = '') {
@@ -61,25 +51,12 @@ describe('resolveTheme with a dynamic palette', () => {
       isDark: true,
     });
   });
-
-  test('useTheme asks the device again at every drawing, so a changed palette shows at once', async () => {
-    const store = createAppStore();
-    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-    devicePalette.mockReturnValueOnce(fakePalette()).mockReturnValueOnce(fakePalette('-new'));
-    const { result, rerender } = await renderHook(() => useTheme(), { wrapper });
-    expect(result.current.background.primary).toBe('a2-1');
-    await rerender({});
-    expect(result.current.background.primary).toBe('a2-1-new');
-    await rerender({});
-    expect(result.current).toEqual({ ...LIGHT_THEME, isDark: false });
-  });
 });
 
 describe('useTheme gives one object per inputs', () => {
-  test('a redraw with the same scheme, choice and palette gets the very same object; a new choice a new one', async () => {
+  test('a redraw with the same scheme and choice gets the very same object; a new choice a new one', async () => {
     const store = createAppStore();
     const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-    devicePalette.mockReturnValue(readDynamicPalette(ANDROID_12));
     const { result, rerender } = await renderHook(() => useTheme(), { wrapper });
     const first = result.current;
     await rerender({});
@@ -88,33 +65,6 @@ describe('useTheme gives one object per inputs', () => {
       store.dispatch({ type: ACTION_TYPES.UPDATE_DARK_MODE, payload: true });
     });
     expect(result.current).not.toBe(first);
-    expect(result.current.isDark).toBe(true);
-  });
-
-  afterEach(() => devicePalette.mockImplementation(jest.requireActual('../dynamicPalette.native').readDynamicPalette));
-});
-
-describe('readDynamicPalette', () => {
-  test.each([
-    { OS: 'android', Version: 30 },
-    { OS: 'ios', Version: '18.0' },
-    { OS: 'web', Version: 0 },
-  ])('%p offers none', (platform) => {
-    expect(readDynamicPalette(platform)).toBeNull();
-  });
-
-  test('Android 12 reads both accent palettes, tone 0 to 1000', () => {
-    const palette = readDynamicPalette(ANDROID_12);
-    expect(palette?.accent1).toHaveLength(13);
-    expect(palette?.accent1[0]).toEqual(PlatformColor('@android:color/system_accent1_0'));
-    expect(palette?.accent1[7]).toEqual(PlatformColor('@android:color/system_accent1_500'));
-    expect(palette?.accent2[1]).toEqual(PlatformColor('@android:color/system_accent2_10'));
-    expect(palette?.accent2[12]).toEqual(PlatformColor('@android:color/system_accent2_1000'));
-  });
-
-  test('light dynamic theme on Android: background primary is accent2 tone 10, main equals dark', () => {
-    const theme = resolveTheme('light', false, readDynamicPalette(ANDROID_12));
-    expect(theme.background.primary).toEqual(PlatformColor('@android:color/system_accent2_10'));
-    expect(theme.primary.main).toEqual(theme.primary.dark);
+    expect(result.current).toEqual({ ...DARK_THEME, isDark: true });
   });
 });

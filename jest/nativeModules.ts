@@ -1,0 +1,17 @@
+// Stand-ins for the app's own native modules, installed where the native side
+// puts them in the app (`globalThis.expo.modules`), so the module's TypeScript
+// binding runs unchanged.
+
+type ExpoGlobal = { expo?: { modules?: Record<string, unknown> } };
+
+/** Installs `module` as the native module `name`; returns the operation that removes it. */
+export function installNativeModule(name: string, module: object): () => void {
+  const expo = (globalThis as ExpoGlobal).expo;
+  if (!expo) throw new Error('the expo global is not installed');
+  expo.modules ??= {};
+  const modules = expo.modules;
+  modules[name] = module;
+  return () => {
+    if (modules[name] === module) delete modules[name];
+  };
+}
