@@ -1,13 +1,19 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 
 import { corsHeaders, isForeignOrigin } from './cors';
+import { CallerGone } from './database/Database';
+import { TooManyWaiting, type Admission, type FairGate } from './fairGate';
 import type { DemoImageStore } from './images/demoImage';
 import { handleRest, type RestContext } from './rest/handleRest';
 import { RestError } from './rest/RestError';
 import { singleHeader } from './rest/singleHeader';
 
-const MAX_BODY_BYTES = 1024 * 1024;
+export const MAX_BODY_BYTES = 1024 * 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
+// An answer the client has not taken in this long is dropped with its
+// connection, so callers that stop reading cannot pile up answers in memory.
+const SEND_TIMEOUT_MS = 15_000;
 
 export interface BackendParts {
   rest: RestContext;
@@ -18,6 +24,10 @@ export interface BackendParts {
   ready: () => boolean;
   /** Origins whose web pages may call the backend. */
   allowedOrigins: ReadonlySet<string>;
+  /** Decides when each client's REST requests reach the engine. */
+  gate: FairGate;
+  /** How long an answer may wait to be read before its connection is closed (default 15 s). */
+  sendTimeoutMs?: number;
 }
 
 // The CORS headers each answer carries, decided once from the request's origin.
@@ -25,34 +35,174 @@ const corsOf = new WeakMap<ServerResponse, Record<string, string>>();
 
 class BodyTooLarge extends Error {}
 
-/** Reads the body; one over the limit is drained and refused rather than cut off mid-request. */
+/**
+ * Reads the body. One over the limit is refused as soon as it is known to be
+ * (its announced length, or the bytes so far), without reading the rest.
+ */
 function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
+    if (Number(request.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    request.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
-    });
-    request.on('end', () => {
-      if (size > MAX_BODY_BYTES) reject(new BodyTooLarge());
-      else resolve(Buffer.concat(chunks).toString('utf8'));
-    });
+      if (size <= MAX_BODY_BYTES) {
+        chunks.push(chunk);
+        return;
+      }
+      request.off('data', onData);
+      request.pause();
+      reject(new BodyTooLarge());
+    };
+    request.on('data', onData);
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     request.on('error', reject);
+    // Settles nothing once the body has ended; before that it means the client left.
+    request.on('close', () => reject(new CallerGone()));
   });
 }
 
+// How long each answer may take to be read, by server.
+const sendTimeouts = new WeakMap<ServerResponse, number>();
+
 function send(response: ServerResponse, status: number, headers: Record<string, string>, body: string | Buffer, head = false) {
+  if (response.destroyed) return;
   response.writeHead(status, { ...corsOf.get(response), ...headers });
   response.end(head ? undefined : body);
+  if (response.writableFinished) return;
+  const timer = setTimeout(() => response.destroy(), sendTimeouts.get(response) ?? SEND_TIMEOUT_MS);
+  timer.unref();
+  response.once('close', () => clearTimeout(timer));
 }
 
 function sendError(response: ServerResponse, error: RestError) {
   send(response, error.status, { 'Content-Type': JSON_TYPE }, JSON.stringify(error.body()));
 }
 
+// After a refused body, what the client still sends is read and dropped for
+// this long or this much, so the refusal reaches it (closing on unread bytes
+// would reset the connection and lose the answer); then the connection ends.
+const DISCARD_MS = 2000;
+const DISCARD_BYTES = 4 * MAX_BODY_BYTES;
+
+/** Refuses the body and closes the connection after the answer, so the rest of the body is never kept. */
+function refuseBody(request: IncomingMessage, response: ServerResponse) {
+  response.shouldKeepAlive = false;
+  send(response, 413, { 'Content-Type': JSON_TYPE, Connection: 'close' }, JSON.stringify(new RestError(413, 'PGRST413', 'Payload Too Large', `A body may hold at most ${MAX_BODY_BYTES} bytes.`).body()));
+  let discarded = 0;
+  const cut = () => request.socket.destroy();
+  const timer = setTimeout(cut, DISCARD_MS);
+  timer.unref();
+  request.socket.once('close', () => clearTimeout(timer));
+  request.on('data', (chunk: Buffer) => {
+    discarded += chunk.length;
+    if (discarded > DISCARD_BYTES) cut();
+  });
+  request.resume();
+}
+
+// Exchanges waiting on each connection, told when it closes: one listener
+// per connection however many requests it has in flight.
+const openExchanges = new WeakMap<Socket, Set<() => void>>();
+
+function onSocketClose(socket: Socket, callback: () => void): () => void {
+  let callbacks = openExchanges.get(socket);
+  if (!callbacks) {
+    const set = new Set<() => void>();
+    callbacks = set;
+    openExchanges.set(socket, set);
+    socket.once('close', () => {
+      for (const each of [...set]) each();
+      set.clear();
+    });
+  }
+  callbacks.add(callback);
+  return () => callbacks.delete(callback);
+}
+
+/**
+ * Calls `onEnd` once when the exchange ends: the answer was sent, or the
+ * connection closed first (a pipelined request still queued behind another
+ * answer never gets a close of its own, so its connection's close counts).
+ */
+function onExchangeEnd(request: IncomingMessage, response: ServerResponse, onEnd: (sent: boolean) => void): void {
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    forget();
+    onEnd(response.writableFinished);
+  };
+  const forget = onSocketClose(request.socket, end);
+  response.once('close', end);
+}
+
+/** The REST part: each client's requests wait their turn at the gate, and work whose caller has left is dropped. */
+async function routeRest(parts: BackendParts, request: IncomingMessage, response: ServerResponse, url: URL, method: string) {
+  const controller = new AbortController();
+  const { signal } = controller;
+  let admission: Admission | null = null;
+  let over = false;
+  onExchangeEnd(request, response, (sent) => {
+    over = true;
+    if (!sent) controller.abort();
+    admission?.endAnswer();
+  });
+  try {
+    admission = await parts.gate.admit(request.socket.remoteAddress ?? 'unknown', signal);
+  } catch (error) {
+    if (error instanceof CallerGone) return;
+    if (error instanceof TooManyWaiting) {
+      const busy = new RestError(429, 'PGRST429', 'Too many requests from this address are waiting; try again shortly');
+      send(response, 429, { 'Content-Type': JSON_TYPE, 'Retry-After': '1' }, JSON.stringify(busy.body()));
+      return;
+    }
+    throw error;
+  }
+  if (over) admission.endAnswer();
+  try {
+    let body = '';
+    try {
+      body = await readBody(request);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) {
+        refuseBody(request, response);
+        return;
+      }
+      if (error instanceof CallerGone || signal.aborted) return;
+      throw error;
+    }
+    const answer = await handleRest(
+      { method, path: url.pathname.slice('/rest/v1/'.length), query: url.searchParams, headers: request.headers, body, signal },
+      parts.rest,
+    );
+    admission.endWork();
+    if (signal.aborted) return;
+    send(response, answer.status, answer.headers, answer.body);
+  } finally {
+    admission.endWork();
+  }
+}
+
+/** The request's address, or null when its target does not parse (e.g. `http://[/`). */
+function targetOf(request: IncomingMessage): URL | null {
+  try {
+    return new URL(request.url ?? '/', 'http://localhost');
+  } catch {
+    return null;
+  }
+}
+
 async function route(parts: BackendParts, request: IncomingMessage, response: ServerResponse): Promise<void> {
-  const url = new URL(request.url ?? '/', 'http://localhost');
+  const url = targetOf(request);
+  if (!url) {
+    request.resume();
+    sendError(response, new RestError(400, 'PGRST100', 'The request target is not a valid address'));
+    return;
+  }
   const method = request.method ?? 'GET';
   const origin = singleHeader(request.headers, 'origin');
   corsOf.set(response, corsHeaders(origin, parts.allowedOrigins));
@@ -74,21 +224,7 @@ async function route(parts: BackendParts, request: IncomingMessage, response: Se
     return;
   }
   if (url.pathname.startsWith('/rest/v1/')) {
-    let body = '';
-    try {
-      body = await readBody(request);
-    } catch (error) {
-      if (error instanceof BodyTooLarge) {
-        sendError(response, new RestError(413, 'PGRST413', 'Payload Too Large'));
-        return;
-      }
-      throw error;
-    }
-    const answer = await handleRest(
-      { method, path: url.pathname.slice('/rest/v1/'.length), query: url.searchParams, headers: request.headers, body },
-      parts.rest,
-    );
-    send(response, answer.status, answer.headers, answer.body);
+    await routeRest(parts, request, response, url, method);
     return;
   }
   const reading = method === 'GET' || method === 'HEAD';
@@ -130,6 +266,7 @@ async function route(parts: BackendParts, request: IncomingMessage, response: Se
 /** The HTTP face of the backend: REST under `/rest/v1/`, the availability document and demo images. */
 export function createBackendServer(parts: BackendParts): Server {
   return createServer((request, response) => {
+    if (parts.sendTimeoutMs !== undefined) sendTimeouts.set(response, parts.sendTimeoutMs);
     route(parts, request, response).catch((error: unknown) => {
       console.error('request failed:', error);
       if (!response.headersSent) sendError(response, new RestError(500, 'PGRST000', 'internal error'));

@@ -4,7 +4,10 @@ export type JwtClaims = Record<string, unknown>;
 
 export type JwtCheck =
   | { ok: true; claims: JwtClaims }
-  | { ok: false; reason: 'malformed' | 'algorithm' | 'signature' | 'no-expiry' | 'expired' | 'not-yet-valid' | 'audience' | 'issuer' };
+  | {
+      ok: false;
+      reason: 'malformed' | 'algorithm' | 'signature' | 'no-expiry' | 'bad-time' | 'expired' | 'not-yet-valid' | 'issued-in-future' | 'audience' | 'issuer';
+    };
 
 /** Claims a token must carry when set: `aud` (one of, or the value) and `iss`. */
 export interface JwtExpectations {
@@ -40,10 +43,22 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// The time claims are seconds since 1970: finite, not negative, and before
+// the year 10000. `1e400` reads as Infinity in JSON and must not mean "never".
+const LATEST_TIME = 253402300799;
+const TIME_CLAIMS = ['exp', 'nbf', 'iat'] as const;
+// Clocks of the issuer and this machine may differ a little.
+const CLOCK_SKEW_SECONDS = 30;
+
+function isTime(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= LATEST_TIME;
+}
+
 /**
  * Verifies an HS256 token: only that algorithm is accepted (never `none`),
  * the signature must match `secret`, `exp` must be there and in the future,
- * `nbf` is honoured, and `aud`/`iss` must match when `accepted` names them.
+ * `exp`, `nbf` and `iat` must be times in a sane range, `nbf` is honoured,
+ * `iat` must not lie ahead, and `aud`/`iss` must match when `accepted` names them.
  */
 export function verifyJwt(
   token: string,
@@ -67,12 +82,10 @@ export function verifyJwt(
   }
   // A token without an end would stay valid for ever once it leaked.
   if (!('exp' in claims)) return { ok: false, reason: 'no-expiry' };
-  if (typeof claims.exp !== 'number' || nowSeconds >= claims.exp) {
-    return { ok: false, reason: 'expired' };
-  }
-  if ('nbf' in claims && (typeof claims.nbf !== 'number' || nowSeconds < claims.nbf)) {
-    return { ok: false, reason: 'not-yet-valid' };
-  }
+  if (TIME_CLAIMS.some((name) => name in claims && !isTime(claims[name]))) return { ok: false, reason: 'bad-time' };
+  if (nowSeconds >= (claims.exp as number)) return { ok: false, reason: 'expired' };
+  if ('nbf' in claims && nowSeconds < (claims.nbf as number)) return { ok: false, reason: 'not-yet-valid' };
+  if ('iat' in claims && (claims.iat as number) > nowSeconds + CLOCK_SKEW_SECONDS) return { ok: false, reason: 'issued-in-future' };
   if (accepted.audience) {
     const audiences = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
     if (!audiences.includes(accepted.audience)) return { ok: false, reason: 'audience' };

@@ -1,5 +1,6 @@
 // The local backend: `npm run backend`. Never imported by the app.
 import { loadEnv } from '../config/loadEnv';
+import { DataDirInUse } from './database/dataDirLock';
 import { runBackend } from './runBackend';
 import { SeedError } from './seed/SeedError';
 import { readBackendSettings } from './settings';
@@ -31,7 +32,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  const reason = error instanceof SeedError ? error.message : error;
+  const reason = error instanceof SeedError || error instanceof DataDirInUse ? error.message : error;
   console.error('Pixora backend failed to start:', reason);
   process.exit(1);
 });

@@ -5,6 +5,7 @@ import { createBackendServer } from './createBackendServer';
 import type { Database } from './database/Database';
 import { openDatabase } from './database/openDatabase';
 import { readCatalog } from './database/readCatalog';
+import { createFairGate } from './fairGate';
 import { createDemoImageStore } from './images/demoImage';
 import { createRenderPool } from './images/renderPool';
 import { ensurePrivateDir } from './privateDir';
@@ -22,6 +23,10 @@ export interface RunningBackend {
 }
 
 const HOST = '127.0.0.1';
+// Requests of one address admitted at once (working or sending their answer),
+// and waiting beyond those; a queue longer than that is refused with 429.
+const PER_CLIENT = 16;
+const MAX_WAITING_PER_CLIENT = 1024;
 
 /** The cache folder made private to this user, or null (and a warning) when it cannot be. */
 function privateCacheDir(dir: string): string | null {
@@ -42,7 +47,7 @@ function privateCacheDir(dir: string): string | null {
 export async function runBackend(settings: BackendSettings, seedData?: SeedData): Promise<RunningBackend> {
   const seed = seedData ?? (settings.seedPath ? readSeedFile(settings.seedPath) : demoCatalogue());
   const cacheDir = privateCacheDir(settings.cacheDir);
-  const db = await openDatabase(settings.databaseUrl ?? undefined, cacheDir);
+  const db = await openDatabase(settings.databaseUrl ?? undefined, cacheDir, { throwaway: settings.throwawayData });
   const catalog = await readCatalog(db);
   const pool = createRenderPool({ workers: settings.imageWorkers, maxRenders: settings.imageRenders });
   let ready = false;
@@ -63,6 +68,9 @@ export async function runBackend(settings: BackendSettings, seedData?: SeedData)
       maxDiskBytes: settings.imageCacheBytes,
     }),
     ready: () => ready,
+    sendTimeoutMs: settings.sendTimeoutMs,
+    // One request waits ready beside each the engine works on, so the engine never idles between them.
+    gate: createFairGate({ slots: db.concurrency * 2, perClient: PER_CLIENT, maxWaiting: MAX_WAITING_PER_CLIENT }),
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -16,7 +16,7 @@ export interface BackendSettings {
   databaseUrl: string | null;
   /** Address that image links in the catalogue start with; null: the listening address. */
   publicUrl: string | null;
-  /** This user's own cache folder: the engine's start-up dump and the demo images. */
+  /** This user's own cache folder: PGlite's data (accounts included), its start-up dump and the demo images. */
   cacheDir: string;
   /** Bound of the demo images kept on disk, in bytes. */
   imageCacheBytes: number;
@@ -24,6 +24,10 @@ export interface BackendSettings {
   imageWorkers: number;
   /** Demo images rendering or waiting to at once; more are answered 503. */
   imageRenders: number;
+  /** How long an answer may wait to be read before its connection is closed, in milliseconds. */
+  sendTimeoutMs: number;
+  /** A fresh, empty engine of its own that is deleted when the backend stops (tests), instead of the kept one. */
+  throwawayData: boolean;
   /** Stop when standard input closes (set by the test harness that owns the process). */
   exitWithStdin: boolean;
 }
@@ -79,6 +83,8 @@ export function readBackendSettings(env: NodeJS.ProcessEnv): BackendSettings {
     imageCacheBytes: Math.round(positive(env, 'BACKEND_IMAGE_CACHE_MB', 256) * 1024 * 1024),
     imageWorkers: Math.ceil(positive(env, 'BACKEND_IMAGE_WORKERS', defaultRenderWorkers())),
     imageRenders: Math.ceil(positive(env, 'BACKEND_IMAGE_RENDERS', 64)),
+    sendTimeoutMs: Math.round(positive(env, 'BACKEND_SEND_TIMEOUT_S', 15) * 1000),
+    throwawayData: env.BACKEND_THROWAWAY_DATA === '1',
     exitWithStdin: env.BACKEND_EXIT_WITH_STDIN === '1',
   };
 }

@@ -2,6 +2,7 @@ import { Agent, request } from 'node:http';
 import { performance } from 'node:perf_hooks';
 
 import { startBackend, type StartedBackend } from '../backend/testing/startBackend';
+import { runAttacks } from './backendAttacks';
 
 // Throughput and waiting times of the backend under many clients at once: each
 // client sends one feed page after the other (the app's "All" feed request, as
@@ -78,7 +79,11 @@ async function measure(backend: StartedBackend, clients: number) {
   };
 }
 
-/** Requests a second and p50/p95/p99/max of a feed page at 1, 16, 64 and 256 concurrent clients. */
+/**
+ * Requests a second and p50/p95/p99/max of a feed page at 1, 16, 64 and 256
+ * concurrent clients; then the attacks of `backendAttacks` (skipped with
+ * BENCH_ATTACKS=0).
+ */
 export default async function run(): Promise<void> {
   const backend = await startBackend({ seed: 'demo' });
   try {
@@ -91,6 +96,7 @@ export default async function run(): Promise<void> {
   } finally {
     await backend.stop();
   }
+  if (process.env.BENCH_ATTACKS !== '0') await runAttacks();
 }
 
 if (require.main === module) {

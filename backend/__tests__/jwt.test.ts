@@ -1,3 +1,5 @@
+import { createHmac } from 'node:crypto';
+
 import { signAccessToken, signJwt, verifyJwt } from '../jwt';
 
 const SECRET = 'test-secret';
@@ -6,6 +8,11 @@ const NOW = 1_700_000_000;
 test('a signed token verifies and keeps its claims', () => {
   const token = signJwt({ sub: 'u1', role: 'authenticated', exp: NOW + 60 }, SECRET);
   expect(verifyJwt(token, SECRET, NOW)).toEqual({ ok: true, claims: { sub: 'u1', role: 'authenticated', exp: NOW + 60 } });
+});
+
+test('an iat a few seconds ahead (clocks differ) and times at the edges of the range verify', () => {
+  expect(verifyJwt(signJwt({ sub: 'u1', exp: NOW + 60, iat: NOW + 5, nbf: 0 }, SECRET), SECRET, NOW).ok).toBe(true);
+  expect(verifyJwt(signJwt({ sub: 'u1', exp: 253402300799 }, SECRET), SECRET, NOW).ok).toBe(true);
 });
 
 test('an access token looks like a Firebase ID token to Supabase', () => {
@@ -18,6 +25,12 @@ function part(value: unknown): string {
   return Buffer.from(JSON.stringify(value)).toString('base64url');
 }
 
+// Signs a payload written as JSON text, for numbers JSON.stringify cannot write (1e400).
+function signRaw(payload: string): string {
+  const input = `${part({ alg: 'HS256', typ: 'JWT' })}.${Buffer.from(payload).toString('base64url')}`;
+  return `${input}.${createHmac('sha256', SECRET).update(input).digest('base64url')}`;
+}
+
 test.each([
   ['another secret', () => signJwt({ sub: 'u1' }, 'other'), 'signature'],
   ['a changed payload', () => {
@@ -27,7 +40,15 @@ test.each([
   ['alg none', () => `${part({ alg: 'none' })}.${part({ sub: 'u1' })}.`, 'algorithm'],
   ['alg HS512', () => `${part({ alg: 'HS512' })}.${part({ sub: 'u1' })}.abc`, 'algorithm'],
   ['an expired one', () => signJwt({ sub: 'u1', exp: NOW }, SECRET), 'expired'],
-  ['a text exp', () => signJwt({ sub: 'u1', exp: 'never' }, SECRET), 'expired'],
+  ['a text exp', () => signJwt({ sub: 'u1', exp: 'never' }, SECRET), 'bad-time'],
+  ['an exp of 1e400 (read as Infinity)', () => signRaw('{"sub":"u1","exp":1e400}'), 'bad-time'],
+  ['an exp past the year 9999', () => signRaw('{"sub":"u1","exp":1e300}'), 'bad-time'],
+  ['a negative exp', () => signRaw('{"sub":"u1","exp":-1}'), 'bad-time'],
+  ['a null exp', () => signRaw('{"sub":"u1","exp":null}'), 'bad-time'],
+  ['an nbf of -1e400', () => signRaw(`{"sub":"u1","exp":${NOW + 60},"nbf":-1e400}`), 'bad-time'],
+  ['a text nbf', () => signJwt({ sub: 'u1', exp: NOW + 60, nbf: 'soon' }, SECRET), 'bad-time'],
+  ['an iat of 1e400', () => signRaw(`{"sub":"u1","exp":${NOW + 60},"iat":1e400}`), 'bad-time'],
+  ['an iat an hour ahead', () => signJwt({ sub: 'u1', exp: NOW + 7200, iat: NOW + 3600 }, SECRET), 'issued-in-future'],
   ['one not yet valid', () => signJwt({ sub: 'u1', nbf: NOW + 10, exp: NOW + 60 }, SECRET), 'not-yet-valid'],
   ['one without exp', () => signJwt({ sub: 'u1', role: 'authenticated' }, SECRET), 'no-expiry'],
   ['two parts', () => 'a.b', 'malformed'],

@@ -1,11 +1,13 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { createPgDatabase } from './createPgDatabase';
 import { createPgliteDatabase } from './createPgliteDatabase';
 import type { Database } from './Database';
+import { lockDataDir } from './dataDirLock';
 import { readTemplate, writeTemplate } from './pgliteTemplate';
+import { removeLeftovers, TEMPORARY_FILE } from '../leftovers';
 
 const MIGRATIONS_DIR = join(__dirname, '..', '..', 'supabase', 'migrations');
 const BOOTSTRAP_SQL = join(__dirname, 'bootstrap.sql');
@@ -36,34 +38,99 @@ function templatePath(cacheDir: string): string {
   return join(cacheDir, `pglite-${hash.digest('hex').slice(0, 16)}.dump`);
 }
 
-async function openPglite(cacheDir: string | null): Promise<Database> {
+/** A dump of a migrated engine: read from the template file, else made (and kept) now. */
+async function templateDump(cacheDir: string | null): Promise<Blob> {
   const template = cacheDir ? templatePath(cacheDir) : null;
-  const dump = template ? readTemplate(template) : null;
-  if (dump) {
-    const db = await createPgliteDatabase(new Blob([dump]));
+  const kept = template ? readTemplate(template) : null;
+  if (kept) return new Blob([kept]);
+  const db = await createPgliteDatabase();
+  try {
+    await prepare(db);
+    const dump = await db.dump();
+    if (template) {
+      try {
+        writeTemplate(template, Buffer.from(await dump.arrayBuffer()));
+      } catch {
+        // Without a writable cache folder every fresh engine is a cold one, nothing worse.
+      }
+    }
+    return dump;
+  } finally {
+    await db.close();
+  }
+}
+
+const hasEngineFiles = (dir: string) => existsSync(join(dir, 'PG_VERSION'));
+
+/**
+ * Where PGlite keeps its files: `pglite-data` in the cache folder, kept
+ * across starts, or (`throwaway`) a fresh folder of its own below
+ * `throwaway/` that is removed when the backend stops. Folders and
+ * temporary files that killed processes left behind are removed first.
+ */
+async function openPglite(cacheDir: string | null, throwaway: boolean): Promise<OpenedDatabase> {
+  if (!cacheDir) {
+    console.warn('no cache folder: the engine runs in memory and keeps nothing after it stops');
+    const db = await createPgliteDatabase({ loadDataDir: await templateDump(null) });
     await prepare(db);
     return db;
   }
-  const db = await createPgliteDatabase();
-  await prepare(db);
-  if (template) {
+  removeLeftovers(cacheDir, TEMPORARY_FILE);
+  if (throwaway) {
+    const parent = join(cacheDir, 'throwaway');
+    mkdirSync(parent, { recursive: true, mode: 0o700 });
+    removeLeftovers(parent, THROWAWAY_DIR);
+    const dataDir = mkdtempSync(join(parent, `${process.pid}-`));
     try {
-      writeTemplate(template, Buffer.from(await (await db.dump()).arrayBuffer()));
-    } catch {
-      // Without a writable cache folder every start is a cold one, nothing worse.
+      const db = await createPgliteDatabase({ dataDir, loadDataDir: await templateDump(cacheDir) });
+      await prepare(db);
+      return { ...db, close: () => db.close().finally(() => rmSync(dataDir, { recursive: true, force: true })) };
+    } catch (error) {
+      rmSync(dataDir, { recursive: true, force: true });
+      throw error;
     }
   }
-  return db;
+  const dataDir = join(cacheDir, DATA_DIR);
+  const unlock = lockDataDir(dataDir);
+  try {
+    if (!hasEngineFiles(dataDir)) {
+      // Made whole in a folder beside it and moved into place, so a start
+      // killed half-way leaves no half-made engine to open next time.
+      rmSync(dataDir, { recursive: true, force: true });
+      const making = `${dataDir}.${process.pid}.tmp`;
+      const fresh = await createPgliteDatabase({ dataDir: making, loadDataDir: await templateDump(cacheDir) });
+      await fresh.close();
+      renameSync(making, dataDir);
+    }
+    const db = await createPgliteDatabase({ dataDir });
+    await prepare(db);
+    return { ...db, dataDir, close: () => db.close().finally(unlock) };
+  } catch (error) {
+    unlock();
+    throw error;
+  }
+}
+
+export const DATA_DIR = 'pglite-data';
+const THROWAWAY_DIR = /^(\d+)-/;
+
+export interface OpenedDatabase extends Database {
+  /** The folder PGlite keeps accounts in across starts; absent for a server or a throwaway engine. */
+  dataDir?: string;
 }
 
 /**
  * Opens the engine (a server when `databaseUrl` is given, else embedded
- * PGlite, started from a dump in the private folder `cacheDir` when given),
+ * PGlite with its files in the private folder `cacheDir`, see `openPglite`),
  * adds what a Supabase project provides, and applies the schema's migration
  * files in name order, each once.
  */
-export async function openDatabase(databaseUrl?: string, cacheDir: string | null = null): Promise<Database> {
-  if (!databaseUrl) return openPglite(cacheDir);
+export async function openDatabase(
+  databaseUrl?: string,
+  cacheDir: string | null = null,
+  { throwaway = false }: { throwaway?: boolean } = {},
+): Promise<OpenedDatabase> {
+  if (!databaseUrl) return openPglite(cacheDir, throwaway);
   const db = await createPgDatabase(databaseUrl);
   try {
     await prepare(db);

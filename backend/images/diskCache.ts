@@ -2,6 +2,7 @@ import { readdirSync, statSync, unlinkSync } from 'node:fs';
 import { readFile, rename, unlink, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { removeLeftovers, TEMPORARY_FILE } from '../leftovers';
 import { LruIndex } from './lruIndex';
 
 export interface DiskCache {
@@ -19,10 +20,11 @@ const KEY = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
  * Files in `dir` (a folder of this user's own), at most `maxBytes` in all,
  * least recently used out first. Files already there count from the start,
  * oldest use (modification time) first; a read marks a file used again.
- * Keys must be plain file names.
+ * Keys must be plain file names. Half-written files of a killed process are removed.
  */
 export function openDiskCache(dir: string, maxBytes: number): DiskCache {
   const index = new LruIndex(maxBytes);
+  removeLeftovers(dir, TEMPORARY_FILE);
   const found: { name: string; size: number; used: number }[] = [];
   for (const name of readdirSync(dir)) {
     if (!KEY.test(name) || name.endsWith('.tmp')) continue;

@@ -18,7 +18,9 @@ export class RestError extends Error {
 
 /** A query string or header that does not parse (PGRST100). */
 export function parseError(what: string, text: string, details: string): RestError {
-  return new RestError(400, 'PGRST100', `"failed to parse ${what} (${text})" (line 1, column 1)`, details);
+  // A long text is not echoed whole: the answer stays small whatever was sent.
+  const shown = text.length > 200 ? `${text.slice(0, 200)}…` : text;
+  return new RestError(400, 'PGRST100', `"failed to parse ${what} (${shown})" (line 1, column 1)`, details);
 }
 
 interface PgErrorLike {

@@ -1,6 +1,7 @@
 import type { SqlParam } from '../database/Database';
 import type { ColumnInfo, TableInfo } from '../database/readCatalog';
 import type { Condition, OrderTerm, ReadPlan } from './readPlan';
+import { RestError } from './RestError';
 
 /** A statement and its parameters; every value from a request travels as a parameter. */
 export interface Statement {
@@ -26,6 +27,19 @@ const IS_FORMS: Record<string, string> = {
   unknown: 'is unknown',
 };
 
+const INTEGER_TYPES = new Set(['bigint', 'integer', 'smallint']);
+// What a hosted project's Postgres reads as an integer: decimal digits with an
+// optional sign and surrounding spaces. Newer engines also read `0x10`,
+// `0o17`, `0b11` and `1_000`; refusing those here makes both engines answer alike.
+const DECIMAL_INTEGER = /^[ \t\n\r\f\v]*[+-]?[0-9]+[ \t\n\r\f\v]*$/;
+
+/** Refuses a value for an integer column that a hosted project's engine would not read (checked once the whole request has parsed). */
+function checkIntegerInput(column: ColumnInfo, operand: string): void {
+  if (INTEGER_TYPES.has(column.type) && !DECIMAL_INTEGER.test(operand)) {
+    throw new RestError(400, '22P02', `invalid input syntax for type ${column.type}: "${operand.length > 200 ? `${operand.slice(0, 200)}…` : operand}"`);
+  }
+}
+
 function filterSql(filter: Condition, params: SqlParam[]): string {
   if (filter.kind === 'logic') {
     const joined = filter.conditions.map((condition) => filterSql(condition, params)).join(` ${filter.operator} `);
@@ -39,6 +53,7 @@ function filterSql(filter: Condition, params: SqlParam[]): string {
     params.push(filter.operand);
     condition = `${column}::text ${filter.operator} $${params.length}`;
   } else {
+    checkIntegerInput(filter.column, filter.operand);
     params.push(filter.operand);
     // The value travels as text and the engine converts it to the column's
     // own type (read from the catalogue), so a value that is no such thing
@@ -69,14 +84,24 @@ function projection(select: ReadPlan['select']): string {
     .join(', ');
 }
 
+// The most bytes one answer may hold. The engine measures the body it made
+// and sends nothing bigger, so no answer can swell the server's memory.
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
+
 /**
  * Wraps a row source into one row holding the JSON body (`body`), the number
- * of rows (`row_count`) and, when asked, the first row alone (`first`).
+ * of rows (`row_count`), when asked the first row alone (`first`), and the
+ * body's size in bytes (`body_bytes`); a body over `MAX_ANSWER_BYTES` comes
+ * back as null, as does its first row.
  */
 function jsonResult(source: string, select: ReadPlan['select'], extra = ''): string {
+  const fits = `pgrst_r.body_bytes <= ${MAX_ANSWER_BYTES}`;
   return (
+    `select pgrst_r.row_count, case when ${fits} then pgrst_r.body end as body,` +
+    ` case when ${fits} then pgrst_r.first end as first, pgrst_r.body_bytes::text as body_bytes${extra ? ', pgrst_r.total' : ''}` +
+    ` from (select pgrst_a.*, octet_length(pgrst_a.body) as body_bytes from (` +
     `select count(*)::text as row_count, coalesce(json_agg(pgrst_t), '[]')::text as body,` +
-    ` (json_agg(pgrst_t) -> 0)::text as first${extra} from (select ${projection(select)} from ${source}) pgrst_t`
+    ` (json_agg(pgrst_t) -> 0)::text as first${extra} from (select ${projection(select)} from ${source}) pgrst_t) pgrst_a) pgrst_r`
   );
 }
 

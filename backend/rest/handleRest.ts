@@ -1,8 +1,8 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
-import type { Database, SqlRunner } from '../database/Database';
+import { CallerGone, type Database, type SqlRunner } from '../database/Database';
 import type { Catalog, ColumnInfo, TableInfo } from '../database/readCatalog';
-import { buildDelete, buildInsert, buildRead, type Statement } from './buildSql';
+import { buildDelete, buildInsert, buildRead, MAX_ANSWER_BYTES, type Statement } from './buildSql';
 import { columnOf, parseFilters, parseName, readPlan, type ReadPlan } from './readPlan';
 import { readPreferences, type RestPreferences } from './restPreferences';
 import { resolveCaller, type AuthSettings, type Caller } from './resolveCaller';
@@ -16,6 +16,8 @@ export interface RestRequest {
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   body: string;
+  /** Aborted when the client has gone: the request's work is dropped or cancelled. */
+  signal?: AbortSignal;
 }
 
 export interface RestResponse {
@@ -40,6 +42,7 @@ interface ResultRow {
   row_count: string;
   body: string;
   first: string | null;
+  body_bytes?: string;
   total?: string;
   [key: string]: unknown;
 }
@@ -49,6 +52,8 @@ export async function handleRest(request: RestRequest, context: RestContext): Pr
   try {
     return await answer(request, context);
   } catch (error) {
+    // Nobody is left to read an answer.
+    if (error instanceof CallerGone) return { status: 499, headers: {}, body: '' };
     const restError = fromDatabaseError(error);
     if (restError.status >= 500) console.error('request failed:', error);
     return {
@@ -118,31 +123,49 @@ async function answer(request: RestRequest, context: RestContext): Promise<RestR
 /** Runs `statement` as the caller, in one transaction, with the claims set as on the hosted service. */
 async function runAsCaller(
   context: RestContext,
+  request: RestRequest,
   caller: Caller,
   statement: Statement,
-  check: (row: ResultRow) => void,
-  rollback: boolean,
+  checks: { object: boolean; sendsBody: boolean; rollback: boolean; writes: boolean },
 ): Promise<ResultRow> {
   const rolledBack = Symbol('rollback');
   let result: ResultRow | undefined;
   try {
-    await context.db.transaction(async (tx: SqlRunner) => {
-      await tx.query(
-        `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
-                set_config('request.jwt.claim.sub', $3, true), set_config('request.jwt.claim.role', $1, true),
-                set_config('TimeZone', 'UTC', true)`,
-        [caller.role, JSON.stringify(caller.claims), typeof caller.claims.sub === 'string' ? caller.claims.sub : ''],
-      );
-      const rows = await tx.query<ResultRow>(statement.sql, statement.params);
-      result = rows[0];
-      check(result);
-      if (rollback) throw rolledBack;
-    });
+    await context.db.transaction(
+      async (tx: SqlRunner) => {
+        await tx.query(
+          `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
+                  set_config('request.jwt.claim.sub', $3, true), set_config('request.jwt.claim.role', $1, true),
+                  set_config('TimeZone', 'UTC', true)`,
+          [caller.role, JSON.stringify(caller.claims), typeof caller.claims.sub === 'string' ? caller.claims.sub : ''],
+        );
+        const rows = await tx.query<ResultRow>(statement.sql, statement.params);
+        result = rows[0];
+        singleObjectCheck(checks.object)(result);
+        if (checks.sendsBody) answerSizeCheck(result);
+        if (checks.rollback) throw rolledBack;
+      },
+      { durable: checks.writes && !checks.rollback, signal: request.signal },
+    );
   } catch (error) {
     if (error !== rolledBack) throw error;
   }
   if (!result) throw new RestError(500, 'PGRST000', 'internal error');
   return result;
+}
+
+/** An answer is sent whole or refused; the engine leaves out a body over the bound. */
+function answerSizeCheck(row: ResultRow): void {
+  const bytes = Number(row.body_bytes ?? 0);
+  if (row.body === null || bytes > MAX_ANSWER_BYTES) {
+    throw new RestError(
+      413,
+      'PGRST413',
+      `The answer would be larger than ${MAX_ANSWER_BYTES} bytes`,
+      `It holds ${row.row_count} rows in ${bytes} bytes.`,
+      'Ask for fewer rows (limit) or fewer columns (select).',
+    );
+  }
 }
 
 /** PostgREST's refusal when one object is asked for and not exactly one row matches. */
@@ -179,7 +202,12 @@ async function read(
 ): Promise<RestResponse> {
   const asked = readPlan(table, request.query);
   const plan = { ...asked, limit: Math.min(asked.limit ?? MAX_ROWS, MAX_ROWS) };
-  const row = await runAsCaller(context, caller, buildRead(table, plan, prefs.countExact), singleObjectCheck(object), false);
+  const row = await runAsCaller(context, request, caller, buildRead(table, plan, prefs.countExact), {
+    object,
+    sendsBody: request.method !== 'HEAD',
+    rollback: false,
+    writes: false,
+  });
   const count = Number(row.row_count);
   const headers: Record<string, string> = {
     'Content-Type': object ? OBJECT_TYPE : JSON_TYPE,
@@ -304,7 +332,12 @@ async function insert(
     throw new RestError(400, 'PGRST102', 'Empty or invalid json', 'Rows without columns can only be inserted one at a time');
   }
   const statement = buildInsert(table, { columns, rowsJson: JSON.stringify(rows), conflict, select });
-  const row = await runAsCaller(context, caller, statement, singleObjectCheck(object), prefs.rollback);
+  const row = await runAsCaller(context, request, caller, statement, {
+    object,
+    sendsBody: prefs.return === 'representation',
+    rollback: prefs.rollback,
+    writes: true,
+  });
   return mutationResponse(row, object, prefs, { withBody: 201, withoutBody: 201 });
 }
 
@@ -323,6 +356,11 @@ async function remove(
   // As on the hosted service (pg-safeupdate): a delete must say which rows.
   if (filters.length === 0) throw new RestError(400, '21000', 'DELETE requires a WHERE clause');
   const select = readPlan(table, new URLSearchParams({ select: request.query.get('select') ?? '*' })).select;
-  const row = await runAsCaller(context, caller, buildDelete(table, filters, select), singleObjectCheck(object), prefs.rollback);
+  const row = await runAsCaller(context, request, caller, buildDelete(table, filters, select), {
+    object,
+    sendsBody: prefs.return === 'representation',
+    rollback: prefs.rollback,
+    writes: true,
+  });
   return mutationResponse(row, object, prefs, { withBody: 200, withoutBody: 204 });
 }

@@ -84,11 +84,20 @@ function splitList(text: string): string[] {
   return items;
 }
 
+// More than any table here has; a longer list is refused before it is read.
+export const MAX_SELECT_ITEMS = 64;
+
 function parseSelect(table: TableInfo, text: string | null): ReadPlan['select'] {
   if (text === null || text === '' || text === '*') return 'all';
+  const raws = splitList(text);
+  if (raws.length > MAX_SELECT_ITEMS) {
+    throw parseError('select', text, `at most ${MAX_SELECT_ITEMS} columns can be selected; the list has ${raws.length}`);
+  }
   const items: SelectItem[] = [];
+  const columns = new Set<string>();
+  const keys = new Set<string>();
   let all = false;
-  for (const raw of splitList(text)) {
+  for (const raw of raws) {
     const item = raw.trim();
     if (item === '*') {
       all = true;
@@ -110,7 +119,14 @@ function parseSelect(table: TableInfo, text: string | null): ReadPlan['select'] 
     if (name === null || (aliasText !== null && alias === null)) {
       throw parseError('select', text, `unexpected "${item}" expecting a column name`);
     }
-    items.push({ column: columnOf(table, name), alias });
+    const column = columnOf(table, name);
+    // A row has each column once; naming one again only makes the answer bigger.
+    if (columns.has(column.name)) throw parseError('select', text, `column "${column.name}" is selected more than once`);
+    const key = alias ?? column.name;
+    if (keys.has(key)) throw parseError('select', text, `"${key}" names two columns of the answer`);
+    columns.add(column.name);
+    keys.add(key);
+    items.push({ column, alias });
   }
   // Named columns beside `*` add nothing to a row that already has them all.
   return all ? 'all' : items;

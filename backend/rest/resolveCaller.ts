@@ -50,6 +50,9 @@ export function resolveCaller(headers: IncomingHttpHeaders, settings: AuthSettin
   if (!check.ok) {
     if (check.reason === 'expired') throw invalidToken('PGRST303', 'JWT expired');
     if (check.reason === 'no-expiry') throw invalidToken('PGRST303', 'JWT claims validation failed: exp is missing');
+    if (check.reason === 'bad-time') throw invalidToken('PGRST303', 'JWT claims validation failed: exp, nbf and iat must be times in seconds');
+    if (check.reason === 'not-yet-valid') throw invalidToken('PGRST303', 'JWT not yet valid');
+    if (check.reason === 'issued-in-future') throw invalidToken('PGRST303', 'JWT issued at future');
     if (check.reason === 'audience') throw invalidToken('PGRST303', 'JWT not in audience');
     if (check.reason === 'issuer') throw invalidToken('PGRST303', 'JWT issuer is not accepted');
     if (check.reason === 'malformed') throw invalidToken('PGRST301', 'Expected 3 parts in JWT; got a malformed token');

@@ -69,10 +69,15 @@ async function describeFailure(
   return new SeedError(`catalogue table "${table.name}": its rows cannot be stored together`);
 }
 
+/** Tables that hold what accounts wrote; everything else is the catalogue. */
+export const ACCOUNT_TABLES: ReadonlySet<string> = new Set(['users', 'favorites']);
+
 /**
- * Replaces the contents of every table with the catalogue's rows, as the
- * database owner (row-level security does not apply), then moves each
+ * Replaces the contents of every catalogue table with the catalogue's rows,
+ * as the database owner (row-level security does not apply), then moves each
  * identity sequence past the highest id so later inserts get fresh ids.
+ * Account tables are never emptied: the catalogue's rows for one are loaded
+ * only while it has none, so what accounts wrote survives every start.
  * A row that the schema refuses stops the load with a `SeedError` naming it.
  */
 export async function loadSeed(db: Database, catalog: Catalog, seed: SeedData): Promise<void> {
@@ -88,10 +93,11 @@ export async function loadSeed(db: Database, catalog: Catalog, seed: SeedData): 
     });
   }
   await db.transaction(async (tx) => {
-    const all = [...catalog.keys()].map((name) => `public.${quoteName(name)}`);
-    if (all.length > 0) await tx.query(`truncate ${all.join(', ')} restart identity`);
+    const catalogue = [...catalog.keys()].filter((name) => !ACCOUNT_TABLES.has(name)).map((name) => `public.${quoteName(name)}`);
+    if (catalogue.length > 0) await tx.query(`truncate ${catalogue.join(', ')} restart identity`);
     for (const [name, rows] of Object.entries(seed.tables)) {
       if (rows.length === 0) continue;
+      if (ACCOUNT_TABLES.has(name) && (await tx.query(`select 1 from public.${quoteName(name)} limit 1`)).length > 0) continue;
       const table = catalog.get(name)!;
       // Rows are inserted in groups of the same keys, so a key that a row
       // leaves out takes the column's default rather than null.

@@ -15,10 +15,14 @@ export interface Seed {
 export interface StartedBackend {
   /** Address of the backend, e.g. http://127.0.0.1:40123 */
   url: string;
+  /** Process id of the backend. */
+  pid: number;
   publishableKey: string;
   jwtSecret: string;
   /** An access token for account `sub`, like a Firebase ID token, valid for an hour. */
   signToken(sub: string, claims?: Record<string, unknown>): string;
+  /** What the backend has printed so far (the last 64 KB). */
+  output(): string;
   stop(): Promise<void>;
 }
 
@@ -44,7 +48,8 @@ const STOP_TIMEOUT_MS = 5_000;
 export async function startBackend(options: StartOptions = {}): Promise<StartedBackend> {
   loadEnv(ROOT);
   const env: NodeJS.ProcessEnv = { ...process.env };
-  Object.assign(env, { BACKEND_PORT: String(options.port ?? 0), BACKEND_EXIT_WITH_STDIN: '1' }, options.env);
+  // Every start gets an empty engine of its own, whatever earlier runs kept.
+  Object.assign(env, { BACKEND_PORT: String(options.port ?? 0), BACKEND_EXIT_WITH_STDIN: '1', BACKEND_THROWAWAY_DATA: '1' }, options.env);
   let seedDir: string | null = null;
   if (options.seed === 'demo') {
     env.BACKEND_SEED = '';
@@ -98,15 +103,22 @@ export async function startBackend(options: StartOptions = {}): Promise<StartedB
     cleanSeed();
     throw error;
   });
-  // Keep draining the pipes so a chatty backend never blocks.
-  child.stdout.resume();
-  child.stderr.resume();
+  // Keep draining the pipes so a chatty backend never blocks; keep the tail.
+  const keep = (chunk: Buffer) => {
+    output = (output + chunk.toString('utf8')).slice(-65_536);
+  };
+  child.stdout.removeAllListeners('data');
+  child.stderr.removeAllListeners('data');
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
 
   return {
     url,
+    pid: child.pid ?? 0,
     publishableKey,
     jwtSecret,
     signToken: (sub, claims = {}) => signAccessToken(jwtSecret, sub, claims),
+    output: () => output,
     async stop() {
       if (child.exitCode === null && child.signalCode === null) {
         child.kill('SIGTERM');

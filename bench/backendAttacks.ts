@@ -1,0 +1,262 @@
+import { readFileSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import { connect, type Socket } from 'node:net';
+import { performance } from 'node:perf_hooks';
+
+import { startBackend, type StartedBackend } from '../backend/testing/startBackend';
+
+// What hostile callers can do to the backend: an account that stores the
+// biggest rows it may and reads them back in parallel, anonymous selects that
+// repeat a column, and readers that ask for the biggest answer and stop
+// reading. For each: the backend's peak memory, how long its health check
+// took meanwhile, and whether it stayed up.
+
+const SECONDS = Number(process.env.BENCH_ATTACK_SECONDS || 8);
+const ACCOUNT = 'bench-attacker';
+const WIDE_SELECT = `/rest/v1/wallpapers?select=${Array.from({ length: 1664 }, () => 'url').join(',')}`;
+
+function rssMb(pid: number, field: 'VmRSS' | 'VmHWM'): number {
+  try {
+    const match = new RegExp(`${field}:\\s+(\\d+) kB`).exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+    return match ? Number(match[1]) / 1024 : NaN;
+  } catch {
+    return NaN;
+  }
+}
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+interface Answer {
+  status: number;
+  bytes: number;
+  ms: number;
+}
+
+function call(agent: Agent | false, url: URL, options: { method?: string; headers?: Record<string, string>; body?: string; timeoutMs?: number } = {}): Promise<Answer> {
+  const started = performance.now();
+  return new Promise((resolve) => {
+    let settled = false;
+    const done = (status: number, bytes: number) => {
+      if (settled) return;
+      settled = true;
+      resolve({ status, bytes, ms: performance.now() - started });
+    };
+    const req = request(url, { agent, method: options.method ?? 'GET', headers: options.headers }, (response) => {
+      let bytes = 0;
+      response.on('data', (chunk: Buffer) => {
+        bytes += chunk.length;
+      });
+      response.on('end', () => done(response.statusCode ?? 0, bytes));
+      response.on('error', () => done(0, bytes));
+    });
+    req.setTimeout(options.timeoutMs ?? 120_000, () => req.destroy());
+    req.on('error', () => done(0, 0));
+    req.end(options.body);
+  });
+}
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
+
+/** Runs `attack` while sampling the backend's memory and timing its health check. */
+async function watch(backend: StartedBackend, name: string, attack: () => Promise<string>) {
+  const health = new URL('/health', backend.url);
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const healthTimes: number[] = [];
+  let healthFailed = 0;
+  let peak = 0;
+  let running = true;
+  const sampler = (async () => {
+    while (running) {
+      peak = Math.max(peak, rssMb(backend.pid, 'VmRSS') || 0);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  })();
+  const checker = (async () => {
+    while (running) {
+      const answer = await call(agent, health, { timeoutMs: 5000 });
+      if (answer.status === 200) healthTimes.push(answer.ms);
+      else healthFailed += 1;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  })();
+  const started = performance.now();
+  const outcome = await attack();
+  running = false;
+  await Promise.all([sampler, checker]);
+  agent.destroy();
+  const after = alive(backend.pid) ? await call(false, health, { timeoutMs: 5000 }) : null;
+  healthTimes.sort((a, b) => a - b);
+  const ms = (value: number) => Number(value.toFixed(1));
+  return {
+    attack: name,
+    seconds: ms((performance.now() - started) / 1000),
+    'RSS peak MB': Math.round(peak),
+    'health p99 ms': ms(percentile(healthTimes, 99)),
+    'health max ms': ms(healthTimes[healthTimes.length - 1] ?? NaN),
+    'health failed': healthFailed,
+    'stayed up': after?.status === 200 ? 'yes' : 'no',
+    outcome,
+  };
+}
+
+/** The account stores the biggest favourites it can: first as the probe did (200 inserts of five 200,000-character ids), else 1000 of the longest allowed id. */
+async function storeBiggestFavorites(backend: StartedBackend, token: string): Promise<string> {
+  const url = new URL('/rest/v1/favorites', backend.url);
+  const headers = { apikey: backend.publishableKey, Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', Prefer: 'return=minimal' };
+  let accepted = 0;
+  for (let i = 0; i < 200; i += 1) {
+    const rows = Array.from({ length: 5 }, (_, j) => ({ user_id: ACCOUNT, wallpaper_id: `${i}-${j}-${'w'.repeat(200_000 - 12)}` }));
+    if ((await call(false, url, { method: 'POST', headers, body: JSON.stringify(rows) })).status === 201) accepted += 1;
+    else break;
+  }
+  if (accepted > 0) return `${accepted * 5} favourites of 200,000 characters accepted`;
+  for (let batch = 0; batch < 10; batch += 1) {
+    const rows = Array.from({ length: 100 }, (_, j) => ({ user_id: ACCOUNT, wallpaper_id: String(batch * 100 + j).padStart(64, '9') }));
+    await call(false, url, { method: 'POST', headers, body: JSON.stringify(rows) });
+  }
+  return 'long ids refused; 1000 favourites of 64 characters stored';
+}
+
+/** `readers` clients read the account's whole favourites list (or, without a token, the whole wallpaper table) over and over. */
+function parallelReaders(backend: StartedBackend, token: string | null, readers: number) {
+  return async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: readers });
+    const url = new URL(token ? '/rest/v1/favorites?select=*' : '/rest/v1/wallpapers?select=*', backend.url);
+    const headers: Record<string, string> = { apikey: backend.publishableKey };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const until = performance.now() + SECONDS * 1000;
+    const statuses = new Map<number, number>();
+    let biggest = 0;
+    await Promise.all(
+      Array.from({ length: readers }, async () => {
+        while (performance.now() < until && alive(backend.pid)) {
+          const answer = await call(agent, url, { headers });
+          statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
+          biggest = Math.max(biggest, answer.bytes);
+          if (answer.status === 0) break;
+        }
+      }),
+    );
+    agent.destroy();
+    return `${[...statuses].map(([status, count]) => `${count}×${status}`).join(' ')}, answers up to ${(biggest / 1e6).toFixed(2)} MB`;
+  };
+}
+
+/** Eight anonymous clients ask for one column 1,664 times over, again and again. */
+function wideSelects(backend: StartedBackend) {
+  return async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 8 });
+    const url = new URL(WIDE_SELECT, backend.url);
+    const until = performance.now() + SECONDS * 1000;
+    const statuses = new Map<number, number>();
+    let biggest = 0;
+    await Promise.all(
+      Array.from({ length: 8 }, async () => {
+        while (performance.now() < until && alive(backend.pid)) {
+          const answer = await call(agent, url, { headers: { apikey: backend.publishableKey } });
+          statuses.set(answer.status, (statuses.get(answer.status) ?? 0) + 1);
+          biggest = Math.max(biggest, answer.bytes);
+          if (answer.status === 0) break;
+        }
+      }),
+    );
+    agent.destroy();
+    return `${[...statuses].map(([status, count]) => `${count}×${status}`).join(' ')}, answers up to ${(biggest / 1e6).toFixed(2)} MB`;
+  };
+}
+
+/** 150 connections each ask for the biggest answer the backend gives and never read it. */
+function slowReaders(backend: StartedBackend, token: string | null) {
+  return async () => {
+    const candidates: { path: string; headers: Record<string, string> }[] = [
+      { path: WIDE_SELECT, headers: { apikey: backend.publishableKey } },
+      { path: '/rest/v1/wallpapers?select=*', headers: { apikey: backend.publishableKey } },
+    ];
+    if (token) candidates.push({ path: '/rest/v1/favorites?select=*', headers: { apikey: backend.publishableKey, Authorization: `Bearer ${token}` } });
+    let chosen = candidates[candidates.length - 1];
+    let biggest = 0;
+    for (const candidate of candidates) {
+      const answer = await call(false, new URL(candidate.path, backend.url), { headers: candidate.headers });
+      if (answer.status === 200 && answer.bytes > biggest) {
+        biggest = answer.bytes;
+        chosen = candidate;
+      }
+    }
+    const { port } = new URL(backend.url);
+    const sockets: Socket[] = [];
+    let closedByServer = 0;
+    for (let i = 0; i < 150; i += 1) {
+      const socket = connect(Number(port), '127.0.0.1');
+      socket.on('error', () => undefined);
+      socket.on('close', () => {
+        closedByServer += 1;
+      });
+      const headerLines = Object.entries(chosen.headers).map(([name, value]) => `${name}: ${value}\r\n`).join('');
+      socket.write(`GET ${chosen.path} HTTP/1.1\r\nHost: bench\r\n${headerLines}\r\n`);
+      socket.pause();
+      sockets.push(socket);
+    }
+    // Longer than the backend waits for an unread answer.
+    await new Promise((resolve) => setTimeout(resolve, Math.max(SECONDS, 20) * 1000));
+    const closed = closedByServer;
+    for (const socket of sockets) socket.destroy();
+    return `each asked for ${(biggest / 1e6).toFixed(2)} MB (${chosen.path.slice(0, 40)}…); ${closed} of 150 closed by the server`;
+  };
+}
+
+// A catalogue whose whole wallpaper table is one answer just under the
+// backend's bound (about 4 MB): the biggest answer any caller can get.
+function bigCatalogue() {
+  return {
+    tables: {
+      wallpapers: Array.from({ length: 1000 }, (_, i) => ({
+        id: i + 1,
+        n: `Big ${i} ${'n'.repeat(3800)}`,
+        thumb: `/demo/thumb/big${i}.jpg`,
+        url: `/demo/full/big${i}.jpg`,
+        created_at: new Date(Date.UTC(2026, 0, 1) - i * 60_000).toISOString(),
+      })),
+    },
+  };
+}
+
+async function attackAll(title: string, backend: StartedBackend, token: string | null, stored: string) {
+  const rows = [];
+  const what = token ? 'the biggest favourites' : 'the whole big catalogue';
+  for (const readers of [24, 48]) {
+    if (!alive(backend.pid)) break;
+    rows.push(await watch(backend, `${readers} parallel readers of ${what}`, parallelReaders(backend, token, readers)));
+  }
+  if (alive(backend.pid) && token) rows.push(await watch(backend, 'wide selects (1,664 × url), 8 clients', wideSelects(backend)));
+  if (alive(backend.pid)) rows.push(await watch(backend, '150 readers that stop reading', slowReaders(backend, token)));
+  console.log(`${title} (${stored}); ${SECONDS} s each; RSS peak over the whole run ${Math.round(rssMb(backend.pid, 'VmHWM'))} MB`);
+  console.table(rows);
+  if (!alive(backend.pid)) console.log(`The backend died:\n${backend.output().slice(-2000)}`);
+}
+
+/** Peak memory, health-check p99 and survival of the backend under each attack, each catalogue on a backend of its own. */
+export async function runAttacks(): Promise<void> {
+  const demo = await startBackend({ seed: 'demo' });
+  try {
+    const token = demo.signToken(ACCOUNT);
+    await attackAll('Attacks on the demo catalogue (PGlite)', demo, token, await storeBiggestFavorites(demo, token));
+  } finally {
+    await demo.stop();
+  }
+  const big = await startBackend({ seed: bigCatalogue() });
+  try {
+    await attackAll('Attacks on a catalogue of big rows (PGlite)', big, null, 'one answer of every row: about 4 MB');
+  } finally {
+    await big.stop();
+  }
+}
