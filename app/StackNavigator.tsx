@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 
 import { Login } from '../account/Login';
 import { registerAccountListener } from '../account/registerAccountListener';
-import { BottomTab } from '../screens';
 import { lazyScreen, preloadLazyScreens } from '../ui/lazyScreen';
 import { whenIdle } from '../ui/whenIdle';
 import { useTheme } from '../ui/theme';
@@ -13,6 +12,9 @@ import { useAppSelector } from '../core/store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The tabs come in their own file, fetched once the first screen has drawn
+// (at once when the app opens on them).
+const Home = lazyScreen(() => import('../screens').then((module) => module.BottomTab));
 // Screens that the first screen never shows load their code when first opened.
 // The pager has no header: its loading and retry views keep a back button.
 const Detail = lazyScreen(() => import('../detail/Detail').then((module) => module.Detail), { backButton: true });
@@ -28,15 +30,21 @@ export function StackNavigator() {
 
   useEffect(() => registerAccountListener(() => setInitializing(false)), []);
 
-  // Once the first screen has drawn and the app is idle, the other screens' code comes in,
-  // so a connection lost later does not keep them from opening.
+  // After the frame that draws the first screen the tabs' code comes; once the app is idle,
+  // every other screen's too, so a connection lost later does not keep them from opening.
   useEffect(() => {
     if (initializing) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let cancelPreload = () => {};
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => Home.preload(), 0);
+    });
     const cancelIdle = whenIdle(() => {
       cancelPreload = preloadLazyScreens();
     });
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       cancelIdle();
       cancelPreload();
     };
@@ -46,7 +54,7 @@ export function StackNavigator() {
   return (
     <Stack.Navigator initialRouteName={user ? 'Home' : 'Login'} screenOptions={defaultScreenOptions(theme)}>
       <Stack.Screen name="Login" component={Login} />
-      <Stack.Screen name="Home" component={BottomTab} options={{ statusBarBackgroundColor: 'rgba(0,0,0,1)' }} />
+      <Stack.Screen name="Home" component={Home.Screen} options={{ statusBarBackgroundColor: 'rgba(0,0,0,1)' }} />
       <Stack.Screen name="Detail" component={Detail.Screen} options={detailScreenOptions()} />
       <Stack.Screen name="CollectionDetail" component={CollectionDetail.Screen} options={headerSet(theme)} />
       <Stack.Screen name="Favorites" component={Favorites.Screen} options={headerSet(theme, 'SAVED')} />

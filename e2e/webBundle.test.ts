@@ -19,6 +19,7 @@ const ON_DEMAND = [
   { what: 'the Depth tab', marker: 'depth-carousel' },
   { what: 'the Search tab', marker: 'search-busy' },
   { what: 'the collection detail screen', marker: 'collection-detail' },
+  { what: 'the bottom sheet', marker: 'BottomSheetModalProvider' },
 ];
 
 /** The scripts the page itself loads: what the first screen waits for. */
