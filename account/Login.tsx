@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
 
 import type { RootStackParamList } from '../core/navigationRef';
 import { returnTo } from '../core/returnTo';
@@ -28,7 +27,6 @@ export function Login({ loadWallpapers = fetchLoginWallpapers, onGoogle }: Login
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { width, height } = useDimensions();
   const [wallpapers, setWallpapers] = useState<WallpaperRecord[]>([]);
-  const offset = useSharedValue(0);
   const stripRunning = useLoginStripRunning();
 
   useEffect(() => {
@@ -45,7 +43,7 @@ export function Login({ loadWallpapers = fetchLoginWallpapers, onGoogle }: Login
   return (
     <Root>
       <View testID="login-strip" style={[styles.block, { width, height: height * 0.6 }]}>
-        <LoginStrip wallpapers={wallpapers} offset={offset} running={stripRunning} />
+        <LoginStrip wallpapers={wallpapers} running={stripRunning} />
       </View>
       <View style={styles.texts}>
         <Text testID="login-greeting" style={styles.greeting}>

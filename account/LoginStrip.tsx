@@ -1,7 +1,7 @@
 import { Marquee, type MarqueeRef } from '@animatereactnative/marquee';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { SharedValue } from 'react-native-reanimated';
+import { useSharedValue } from 'react-native-reanimated';
 
 import type { WallpaperRecord } from '../data/records';
 import { LoginImage } from './LoginImage';
@@ -13,15 +13,15 @@ const SPEED = 0.6;
 export interface LoginStripProps {
   /** The pictures, in list order. */
   wallpapers: WallpaperRecord[];
-  /** Kept current with the distance travelled, every frame. */
-  offset: SharedValue<number>;
   /** Whether the strip moves; when false it holds still and costs no frames. */
   running: boolean;
 }
 
-/** The endless marquee of the login screen, moving left; it feeds its travel into `offset`. */
-export function LoginStrip({ wallpapers, offset, running }: LoginStripProps) {
+/** The endless marquee of the login screen, moving left (Reanimated on the UI thread; see LoginStrip.web.tsx for the browser). */
+export function LoginStrip({ wallpapers, running }: LoginStripProps) {
   const marquee = useRef<MarqueeRef>(null);
+  // The distance travelled, kept current every frame; the pictures tilt by it.
+  const offset = useSharedValue(0);
   const shown = wallpapers.length > 0;
   useEffect(() => {
     if (running) marquee.current?.start();

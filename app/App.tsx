@@ -1,10 +1,10 @@
-import { LogBox, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { useAppFonts } from '../ui/fonts';
+import { GestureRoot } from '../ui/GestureRoot';
 import { Navigator } from './Navigator';
 import { StartupGate } from './StartupGate';
 import { store } from '../core/store';
@@ -18,7 +18,7 @@ export default function App() {
   // A face that fails to load must not keep the window blank: its texts fall back to the system font.
   if (!fontsLoaded && !fontError) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
           <StartupGate>
@@ -27,8 +27,6 @@ export default function App() {
         </Provider>
         <Toast />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

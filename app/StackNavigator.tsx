@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 
 import { Login } from '../account/Login';
 import { registerAccountListener } from '../account/registerAccountListener';
-import { BottomTab } from '../screens';
 import { lazyScreen } from '../ui/lazyScreen';
 import { useTheme } from '../ui/theme';
 import type { RootStackParamList } from '../core/navigationRef';
@@ -12,6 +11,9 @@ import { useAppSelector } from '../core/store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The tabs come in their own file, fetched once the first screen has drawn
+// (at once when the app opens on them).
+const Home = lazyScreen(() => import('../screens').then((module) => module.BottomTab));
 // Screens that the first screen never shows load their code when first opened.
 const Detail = lazyScreen(() => import('../detail/Detail').then((module) => module.Detail));
 const Favorites = lazyScreen(() => import('../account/Favorites').then((module) => module.Favorites));
@@ -26,11 +28,24 @@ export function StackNavigator() {
 
   useEffect(() => registerAccountListener(() => setInitializing(false)), []);
 
+  // After the frame that draws the first screen.
+  useEffect(() => {
+    if (initializing) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => Home.preload(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [initializing]);
+
   if (initializing) return null;
   return (
     <Stack.Navigator initialRouteName={user ? 'Home' : 'Login'} screenOptions={defaultScreenOptions(theme)}>
       <Stack.Screen name="Login" component={Login} />
-      <Stack.Screen name="Home" component={BottomTab} options={{ statusBarBackgroundColor: 'rgba(0,0,0,1)' }} />
+      <Stack.Screen name="Home" component={Home.Screen} options={{ statusBarBackgroundColor: 'rgba(0,0,0,1)' }} />
       <Stack.Screen name="Detail" component={Detail.Screen} options={detailScreenOptions()} />
       <Stack.Screen name="CollectionDetail" component={CollectionDetail.Screen} options={headerSet(theme)} />
       <Stack.Screen name="Favorites" component={Favorites.Screen} options={headerSet(theme, 'SAVED')} />

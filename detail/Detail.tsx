@@ -1,7 +1,9 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { BookMarkButton } from '../account';
 import type { RootStackParamList } from '../core/navigationRef';
@@ -85,7 +87,10 @@ export function Detail({ route, navigation }: DetailProps) {
 
   const item = pager.list[pager.currentIndex];
   return (
-    <View testID="detail-screen" style={styles.fill}>
+    // The pager's own gesture root and sheet host: the screens before it need neither.
+    <GestureHandlerRootView style={styles.fill}>
+      <BottomSheetModalProvider>
+        <View testID="detail-screen" style={styles.fill}>
       <FlatList
         ref={listRef}
         testID="detail-pager"
@@ -117,7 +122,9 @@ export function Detail({ route, navigation }: DetailProps) {
           getView={getView}
         />
       ) : null}
-    </View>
+        </View>
+      </BottomSheetModalProvider>
+    </GestureHandlerRootView>
   );
 }
 

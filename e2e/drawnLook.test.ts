@@ -88,6 +88,39 @@ test('the app draws its texts in its own font faces, all loaded', async () => {
   await context.close();
 });
 
+test('the login screen draws its texts in its own faces, from the subsets the page preloads', async () => {
+  const context = await web.browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  });
+  await page.goto(web.stack.appUrl);
+  await byTestId(page, 'login-greeting').waitFor({ timeout: 60_000 });
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((link) => new URL(link.href).pathname),
+  );
+  expect(preloaded).toHaveLength(2);
+
+  const texts: [Locator, string][] = [
+    [byTestId(page, 'login-greeting'), 'GoogleSansFlex_Medium'],
+    [page.getByText('Sign in to keep your saved wallpapers on every device.'), 'GoogleSansFlex_Regular'],
+    [byTestId(page, 'login-skip').locator('div[dir="auto"]').first(), 'GoogleSansFlex_Medium'],
+  ];
+  for (const [element, family] of texts) {
+    const drawing = await textDrawing(element);
+    expect(drawing).toMatchObject({ family, status: 'loaded' });
+    expect(Math.abs(drawing.drawn - drawing.inFace)).toBeLessThan(1);
+    expect(drawing.fromFallback).toBeGreaterThan(5);
+  }
+  // The faces came from the subsets the page preloads; no whole face was needed.
+  expect(fonts.filter((path) => !path.endsWith('.subset.woff2'))).toEqual([]);
+  expect(fonts).toEqual(expect.arrayContaining(preloaded));
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 describe.each(['dark', 'light'] as const)('the %s theme', (colorScheme) => {
   test('labels and icons on filled buttons and chips stand out from their fill, as drawn', async () => {
     const context = await web.browser.newContext({ colorScheme, viewport: { width: 412, height: 915 } });

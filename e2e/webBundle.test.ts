@@ -19,6 +19,7 @@ const ON_DEMAND = [
   { what: 'the Depth tab', marker: 'depth-carousel' },
   { what: 'the Search tab', marker: 'search-busy' },
   { what: 'the collection detail screen', marker: 'collection-detail' },
+  { what: 'the bottom sheet', marker: 'BottomSheetModalProvider' },
 ];
 
 /** The scripts the page itself loads: what the first screen waits for. */
@@ -39,14 +40,13 @@ describe('the web build', () => {
     expect(holders.length).toBeGreaterThan(0);
   });
 
-  test('the page preloads the nine faces as woff2', () => {
+  test('the page preloads only the subsets of the two faces the login screen draws', () => {
     const html = readFileSync(join(E2E_WEB_DIR, 'index.html'), 'utf8');
     const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin>/g)];
-    expect(preloads.map((match) => match[1].replace(/^.*\/(GoogleSansFlex_24pt-\w+)\.[0-9a-f]+\.woff2$/, '$1')).sort()).toEqual(
-      ['Black', 'Bold', 'ExtraBold', 'ExtraLight', 'Light', 'Medium', 'Regular', 'SemiBold', 'Thin'].map(
-        (face) => `GoogleSansFlex_24pt-${face}`,
-      ).sort(),
-    );
+    expect(preloads.map((match) => match[1].replace(/^.*\/(GoogleSansFlex_24pt-\w+)\.[0-9a-f]+\.subset\.woff2$/, '$1')).sort()).toEqual([
+      'GoogleSansFlex_24pt-Medium',
+      'GoogleSansFlex_24pt-Regular',
+    ]);
   });
 });
 
@@ -76,7 +76,7 @@ describe('in the browser, without a Firebase project', () => {
     expect(encodings).toEqual(pageScripts().map(() => 'br'));
   });
 
-  test('fonts come as the preloaded woff2 files; Settings loads its code when opened; Firebase never loads', async () => {
+  test('fonts come as woff2 subsets; Settings loads its code when opened; Firebase never loads', async () => {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     const errors = collectPageErrors(page);
     const requested: string[] = [];
@@ -87,10 +87,11 @@ describe('in the browser, without a Firebase project', () => {
     await byTestId(page, 'open-settings').click({ timeout: 30_000 });
     await byTestId(page, 'settings-dark-switch').waitFor({ timeout: 30_000 });
 
-    // A face used after its preload is a second request, answered from the memory cache.
+    // Latin texts need the subsets alone: no whole face, woff2 or TTF, is fetched.
     const fonts = [...new Set(requested.filter((path) => /\.(ttf|woff2?)$/.test(path)))];
-    expect(fonts.filter((path) => path.endsWith('.woff2'))).toHaveLength(9);
-    expect(fonts.filter((path) => !path.endsWith('.woff2'))).toEqual([]);
+    const faceOf = (path: string) => path.replace(/^.*\/GoogleSansFlex_24pt-(\w+)\.[0-9a-f]+\.subset\.woff2$/, '$1');
+    expect(fonts.filter((path) => !path.endsWith('.subset.woff2'))).toEqual([]);
+    expect(fonts.map(faceOf)).toEqual(expect.arrayContaining(['Regular', 'Medium', 'SemiBold']));
 
     expect(scripts()).toEqual(expect.arrayContaining(holding('settings-dark-switch')));
     expect(scripts().filter((name) => holding('FIREBASE WARNING').includes(name))).toEqual([]);

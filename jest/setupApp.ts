@@ -19,7 +19,11 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 // The shipped mock is CommonJS with a `default` member; mark it as an ES module so the default import is the sheet.
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
-jest.mock('react-native-collapsible-tab-view', () => require('./collapsibleTabViewMock'));
+// The native pager view (the JavaScript pager over it runs as it is).
+jest.mock('react-native-pager-view/lib/commonjs/PagerViewNativeComponent', () => {
+  const { NativePagerView, pagerCommands } = require('./pagerViewNative');
+  return { __esModule: true, default: NativePagerView, Commands: pagerCommands };
+});
 
 // The intent launcher's native module, present on an Android phone: tests that
 // open an activity install their own answer; any other call fails loudly.

@@ -1,8 +1,10 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
+import { FONT_FILES_ELEMENT_ID, type WebFontFiles } from '../config/webFonts';
+import { FONTS } from './designScale';
 import { TTF_FACES } from './fontFiles';
-import { fontFaceRule, webFontSources } from './webFontSources';
+import { fontFaceRule, webFontFaces } from './webFontSources';
 
 /** How long the app waits for its faces before it is shown without them (their texts then fall back until they arrive). */
 const LOAD_LIMIT_MS = 12_000;
@@ -11,29 +13,38 @@ function sitePath(address: string): string {
   return new URL(address, window.location.href).pathname;
 }
 
+/** The web build's files of each face, as the page lists them; none under a development server. */
+function builtFontFiles(): WebFontFiles {
+  try {
+    return JSON.parse(document.getElementById(FONT_FILES_ELEMENT_ID)?.textContent ?? '{}') as WebFontFiles;
+  } catch {
+    return {};
+  }
+}
+
+/** The faces the app draws with; the other registered ones load only when a text uses them. */
+const FACES_IN_USE: readonly string[] = Object.values(FONTS);
+
 let loading: Promise<void> | null = null;
 
 /**
- * Registers one `@font-face` per face (the preloaded woff2 copy first, the
- * TTF as the second source) and loads them all. Runs once per page.
+ * Registers every face (see `webFontFaces`) and loads the ones in use, for
+ * the characters of their subsets. Runs once per page.
  */
 function loadFaces(): Promise<void> {
   loading ??= (async () => {
-    const preloaded = new Set(
-      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((link) => sitePath(link.href)),
-    );
     const ttfPaths = Object.fromEntries(
       Object.entries(TTF_FACES).map(([family, module]) => [family, sitePath(Asset.fromModule(module).uri)]),
     );
-    const sources = webFontSources(ttfPaths, preloaded);
+    const faces = webFontFaces(ttfPaths, builtFontFiles());
     const style = document.createElement('style');
     style.id = 'pixora-fonts';
-    style.textContent = Object.entries(sources)
-      .map(([family, files]) => fontFaceRule(family, files))
+    style.textContent = Object.entries(faces)
+      .flatMap(([family, familyFaces]) => familyFaces.map((face) => fontFaceRule(family, face)))
       .join('\n');
     document.head.appendChild(style);
     await Promise.all(
-      Object.keys(sources).map(async (family) => {
+      FACES_IN_USE.map(async (family) => {
         const faces = await document.fonts.load(`1em ${JSON.stringify(family)}`).catch(() => []);
         if (faces.length === 0) throw new Error(`the font face ${family} could not be loaded`);
       }),

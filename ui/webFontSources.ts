@@ -1,3 +1,5 @@
+import type { WebFontFileSet } from '../config/webFonts';
+
 /** One file a browser may draw a face from. */
 export interface FontFileSource {
   /** Site path or address of the file. */
@@ -6,31 +8,47 @@ export interface FontFileSource {
   format: 'woff2' | 'truetype' | 'opentype';
 }
 
+/** One `@font-face` of a family: where to draw from, for which characters (all when absent). */
+export interface WebFontFace {
+  sources: FontFileSource[];
+  unicodeRange?: string;
+}
+
 /**
- * Each face's files in the order the browser should try them: the woff2 copy
- * beside the TTF when the page preloads it (the web build writes both), then
- * the TTF itself, so a copy the browser rejects still leaves the face drawn.
+ * Each family's faces. With the web build's files for its TTF: first the
+ * subset, for the characters it holds, then the whole face for every other
+ * character (its woff2 copy, then the TTF, so a copy the browser rejects
+ * still leaves the face drawn). The ranges do not overlap, so the browser
+ * fetches the whole face only when a text needs a character the subset lacks.
+ * Without build files (a development server), the TTF alone.
  *
- * `ttfPaths` gives the site path each face's TTF (or OTF) is served at; `preloaded`
- * holds the site paths the page preloads.
+ * `ttfPaths` gives the site path each face's TTF (or OTF) is served at;
+ * `files` the build's files by TTF site path.
  */
-export function webFontSources(
+export function webFontFaces(
   ttfPaths: Readonly<Record<string, string>>,
-  preloaded: ReadonlySet<string>,
-): Record<string, FontFileSource[]> {
+  files: Readonly<Record<string, WebFontFileSet | undefined>>,
+): Record<string, WebFontFace[]> {
   return Object.fromEntries(
     Object.entries(ttfPaths).map(([family, ttf]) => {
-      const woff2 = /\.ttf$/i.test(ttf) ? ttf.replace(/\.ttf$/i, '.woff2') : null;
-      const sources: FontFileSource[] = [{ url: ttf, format: /\.otf$/i.test(ttf) ? 'opentype' : 'truetype' }];
-      if (woff2 && preloaded.has(woff2)) sources.unshift({ url: woff2, format: 'woff2' });
-      return [family, sources];
+      const original: FontFileSource = { url: ttf, format: /\.otf$/i.test(ttf) ? 'opentype' : 'truetype' };
+      const built = files[ttf];
+      if (!built) return [family, [{ sources: [original] }]];
+      return [
+        family,
+        [
+          { sources: [{ url: built.subset, format: 'woff2' }], unicodeRange: built.subsetRange },
+          { sources: [{ url: built.woff2, format: 'woff2' }, original], unicodeRange: built.otherRange },
+        ],
+      ];
     }),
   );
 }
 
-/** An `@font-face` rule for `family` that tries `sources` in order. */
-export function fontFaceRule(family: string, sources: readonly FontFileSource[]): string {
+/** An `@font-face` rule for `family` that tries the face's sources in order. */
+export function fontFaceRule(family: string, face: WebFontFace): string {
   // JSON string literals are valid CSS strings for the names and paths the app uses.
-  const src = sources.map(({ url, format }) => `url(${JSON.stringify(url)}) format(${JSON.stringify(format)})`).join(',');
-  return `@font-face{font-family:${JSON.stringify(family)};src:${src};font-display:auto}`;
+  const src = face.sources.map(({ url, format }) => `url(${JSON.stringify(url)}) format(${JSON.stringify(format)})`).join(',');
+  const range = face.unicodeRange ? `;unicode-range:${face.unicodeRange}` : '';
+  return `@font-face{font-family:${JSON.stringify(family)};src:${src}${range};font-display:auto}`;
 }

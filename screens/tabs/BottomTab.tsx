@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createNativeBottomTabNavigator } from '@bottom-tabs/react-navigation';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
@@ -53,7 +52,6 @@ export function BottomTab() {
   const theme = useTheme();
   const tints = tabTints(theme);
   return (
-    <BottomSheetModalProvider>
       <Tab.Navigator
         labeled
         tabBarActiveTintColor={tints.active}
@@ -75,6 +73,5 @@ export function BottomTab() {
           />
         ))}
       </Tab.Navigator>
-    </BottomSheetModalProvider>
   );
 }

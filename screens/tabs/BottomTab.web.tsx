@@ -1,5 +1,6 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useTheme } from '../../ui/theme';
 import { BOTTOM_TABS, SEARCH_PLACEHOLDER, tabShowsHeader, tabTints, type BottomTabParamList } from './bottomTabs';
@@ -20,7 +21,8 @@ export function BottomTab() {
   const tints = tabTints(theme);
   const active = tints.active;
   return (
-    <BottomSheetModalProvider>
+    // The tabs' own gesture root (the carousel, pull to refresh): the login screen needs none.
+    <GestureHandlerRootView style={styles.fill}>
       <Tab.Navigator
         screenOptions={{
           tabBarActiveTintColor: active,
@@ -51,6 +53,8 @@ export function BottomTab() {
           />
         ))}
       </Tab.Navigator>
-    </BottomSheetModalProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

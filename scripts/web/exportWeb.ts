@@ -79,6 +79,6 @@ export async function exportWeb(options: ExportWebOptions): Promise<ExportedWeb>
   mkdirSync(join(options.root, '.cache'), { recursive: true });
   writeFileSync(stampFile, `${digest}\n`);
   const startRequests = options.startRequests === false ? null : startRequestsOf(options.env);
-  const finished = await finishWebBuild(options.outDir, join(options.root, '.cache', 'web-derived'), startRequests);
+  const finished = await finishWebBuild(options.outDir, join(options.root, '.cache', 'web-derived'), { startRequests });
   return { ...finished, clearedCache: clear };
 }

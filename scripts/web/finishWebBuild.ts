@@ -1,11 +1,15 @@
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { basename, join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { addFontPreloads } from './addFontPreloads';
 import { addStartRequests, type StartRequests } from './addStartRequests';
+import { FIRST_SCREEN_FACE_FILES, type WebFontFiles } from '../../config/webFonts';
+import { addFontFileList } from './addFontFileList';
 import { derivedFileCache } from './derivedFileCache';
+import { isSubsetOf, otherRanges, subsetRanges, subsetWoff2, unicodeRange } from './fontSubset';
 import { isWoff2Of, ttfToWoff2 } from './woff2';
 
 const gzipAsync = promisify(gzip);
@@ -23,6 +27,15 @@ export interface FinishedWebBuild {
   compressed: number;
 }
 
+export interface FinishOptions {
+  /** The page's own start reads; none when null. */
+  startRequests?: StartRequests | null;
+  /** The faces whose subsets the page preloads, by TTF file name without its hash. */
+  preloadedFaces?: readonly string[];
+  /** The project folder, whose source texts the subsets must draw. */
+  root?: string;
+}
+
 function listFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -34,34 +47,51 @@ function sitePath(outDir: string, file: string): string {
   return `/${relative(outDir, file).split(sep).join('/')}`;
 }
 
+/** `Name.0123abcd.ttf` → `Name`. */
+function faceName(file: string): string {
+  return basename(file).replace(/(\.[0-9a-f]{8,})?\.ttf$/i, '');
+}
+
 /**
  * Turns a fresh `expo export --platform web` output into what is served:
- * a woff2 copy beside each of the app's TTF faces (same name and hash, so
- * the page can ask for either), preload links for them in index.html, and
- * the page's own start reads (`startRequests`, when given), and gzip and
- * brotli copies of every compressible file. Derived files are cached by
- * content under `cacheDir`, so a rebuild costs only what changed.
+ * beside each of the app's TTF faces a woff2 copy (same name and hash) and a
+ * woff2 subset of the characters the app and a Latin catalogue use, listed
+ * in the page for the app's font loader; preload links for the subsets of
+ * `preloadedFaces`; the page's own start reads (`startRequests`, when
+ * given); and gzip and brotli copies of every compressible file. Derived
+ * files are cached by content under `cacheDir`, so a rebuild costs only what
+ * changed.
  */
-export async function finishWebBuild(
-  outDir: string,
-  cacheDir: string,
-  startRequests: StartRequests | null = null,
-): Promise<FinishedWebBuild> {
+export async function finishWebBuild(outDir: string, cacheDir: string, options: FinishOptions = {}): Promise<FinishedWebBuild> {
   const derive = derivedFileCache(cacheDir);
   const fontDir = join(outDir, 'assets', 'assets', 'fonts');
   const ttfFiles = listFiles(outDir).filter((file) => file.startsWith(fontDir + sep) && /\.ttf$/i.test(file));
-  const preloadedFonts = await Promise.all(
-    ttfFiles.map(async (file) => {
-      const target = file.replace(/\.ttf$/i, '.woff2');
-      writeFileSync(target, await derive('woff2', readFileSync(file), ttfToWoff2, isWoff2Of));
-      return sitePath(outDir, target);
-    }),
-  );
-  preloadedFonts.sort();
+  const ranges = subsetRanges(options.root ?? join(__dirname, '..', '..'));
+  const rangeKey = createHash('sha256').update(unicodeRange(ranges)).digest('hex').slice(0, 16);
+  const fontFiles: WebFontFiles = {};
+  for (const file of ttfFiles) {
+    const ttf = readFileSync(file);
+    const woff2 = file.replace(/\.ttf$/i, '.woff2');
+    const subset = file.replace(/\.ttf$/i, '.subset.woff2');
+    writeFileSync(woff2, await derive('woff2', ttf, ttfToWoff2, isWoff2Of));
+    writeFileSync(subset, await derive(`subset-${rangeKey}.woff2`, ttf, (input) => subsetWoff2(input, ranges), isSubsetOf));
+    fontFiles[sitePath(outDir, file)] = {
+      woff2: sitePath(outDir, woff2),
+      subset: sitePath(outDir, subset),
+      subsetRange: unicodeRange(ranges),
+      otherRange: unicodeRange(otherRanges(ranges)),
+    };
+  }
+  const preloaded = new Set(options.preloadedFaces ?? FIRST_SCREEN_FACE_FILES);
+  const preloadedFonts = ttfFiles
+    .filter((file) => preloaded.has(faceName(file)))
+    .map((file) => fontFiles[sitePath(outDir, file)].subset)
+    .sort();
 
   const indexFile = join(outDir, 'index.html');
-  const page = addFontPreloads(readFileSync(indexFile, 'utf8'), preloadedFonts);
-  writeFileSync(indexFile, startRequests ? addStartRequests(page, startRequests) : page);
+  let page = addFontPreloads(readFileSync(indexFile, 'utf8'), preloadedFonts);
+  page = addFontFileList(page, fontFiles);
+  writeFileSync(indexFile, options.startRequests ? addStartRequests(page, options.startRequests) : page);
 
   const toCompress = listFiles(outDir).filter(
     (file) => COMPRESSIBLE.test(file) && statSync(file).size >= MIN_COMPRESS_BYTES,

@@ -1,35 +1,51 @@
-import { fontFaceRule, webFontSources } from '../webFontSources';
+import { fontFaceRule, webFontFaces } from '../webFontSources';
 
-test('a face tries its preloaded woff2 copy first and always keeps its TTF as the next source', () => {
-  const preloaded = new Set(['/assets/fonts/Face-Regular.aa11.woff2', '/assets/fonts/Face-Italic.cc33.woff2']);
-  const sources = webFontSources(
+test('a built face draws its subset for the subset’s characters and the whole face, woff2 then TTF, for all others', () => {
+  const faces = webFontFaces(
     {
       Regular: '/assets/fonts/Face-Regular.aa11.ttf',
       Bold: '/assets/fonts/Face-Bold.bb22.ttf',
       Italic: '/assets/fonts/Face-Italic.cc33.otf',
     },
-    preloaded,
+    {
+      '/assets/fonts/Face-Regular.aa11.ttf': {
+        woff2: '/assets/fonts/Face-Regular.aa11.woff2',
+        subset: '/assets/fonts/Face-Regular.aa11.subset.woff2',
+        subsetRange: 'U+20-7E',
+        otherRange: 'U+0-1F,U+7F-10FFFF',
+      },
+    },
   );
-  expect(sources).toEqual({
+  expect(faces).toEqual({
     Regular: [
-      { url: '/assets/fonts/Face-Regular.aa11.woff2', format: 'woff2' },
-      { url: '/assets/fonts/Face-Regular.aa11.ttf', format: 'truetype' },
+      { sources: [{ url: '/assets/fonts/Face-Regular.aa11.subset.woff2', format: 'woff2' }], unicodeRange: 'U+20-7E' },
+      {
+        sources: [
+          { url: '/assets/fonts/Face-Regular.aa11.woff2', format: 'woff2' },
+          { url: '/assets/fonts/Face-Regular.aa11.ttf', format: 'truetype' },
+        ],
+        unicodeRange: 'U+0-1F,U+7F-10FFFF',
+      },
     ],
-    // No preloaded copy (an export that made none): the TTF alone.
-    Bold: [{ url: '/assets/fonts/Face-Bold.bb22.ttf', format: 'truetype' }],
-    // Only TTF files get a woff2 twin.
-    Italic: [{ url: '/assets/fonts/Face-Italic.cc33.otf', format: 'opentype' }],
+    // No build files (a development server): the TTF alone, for every character.
+    Bold: [{ sources: [{ url: '/assets/fonts/Face-Bold.bb22.ttf', format: 'truetype' }] }],
+    Italic: [{ sources: [{ url: '/assets/fonts/Face-Italic.cc33.otf', format: 'opentype' }] }],
   });
 });
 
-test('the @font-face rule lists the sources in order, names quoted', () => {
+test('the @font-face rule lists the sources in order, names quoted, with its characters when given', () => {
   expect(
-    fontFaceRule('GoogleSansFlex_Regular', [
-      { url: '/f/R.woff2', format: 'woff2' },
-      { url: '/f/R "x".ttf', format: 'truetype' },
-    ]),
+    fontFaceRule('GoogleSansFlex_Regular', {
+      sources: [
+        { url: '/f/R.woff2', format: 'woff2' },
+        { url: '/f/R "x".ttf', format: 'truetype' },
+      ],
+    }),
   ).toBe(
     '@font-face{font-family:"GoogleSansFlex_Regular";' +
       'src:url("/f/R.woff2") format("woff2"),url("/f/R \\"x\\".ttf") format("truetype");font-display:auto}',
+  );
+  expect(fontFaceRule('F', { sources: [{ url: '/f/S.woff2', format: 'woff2' }], unicodeRange: 'U+20-7E,U+A0' })).toBe(
+    '@font-face{font-family:"F";src:url("/f/S.woff2") format("woff2");unicode-range:U+20-7E,U+A0;font-display:auto}',
   );
 });

@@ -63,7 +63,7 @@ describe.each<[string, SeedTables, string[], (string | null)[]]>([
   test('one chip and one grid per chip after "All", every grid reading its first page at once', async () => {
     await renderTabs(backend);
     expect(chipLabels()).toEqual(labels);
-    expect(screen.getAllByTestId(/^collapsible-tab-/)).toHaveLength(labels.length);
+    expect(screen.getAllByTestId(/^category-page-/)).toHaveLength(labels.length);
     await waitFor(() => expect(gridFilters()).toHaveLength(labels.length));
     expect([...gridFilters()].sort()).toEqual([...filters].sort());
   });

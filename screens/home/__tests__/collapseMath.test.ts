@@ -1,4 +1,4 @@
-import { alignedScroll, headerShift } from '../collapsible/collapseMath';
+import { alignedScroll, collapsibleContentBox, headerShift } from '../collapsible/collapseMath';
 
 describe('headerShift (header 300 high)', () => {
   test.each([
@@ -22,5 +22,16 @@ describe('alignedScroll: the list of a tab being shown (header 300 high)', () =>
     ['pulled beyond the top: the list goes to the top', -30, 500, 0],
   ])('%s', (_, current, own, target) => {
     expect(alignedScroll(current, own, 300)).toBe(target);
+  });
+});
+
+describe('collapsibleContentBox: a list on an 800 high page under a 300 high header and a 50 high bar', () => {
+  test.each([
+    ['no style of its own', {}, { paddingTop: 350, minHeight: 1100 }],
+    ['its own top padding comes on top of the room for the header', { paddingTop: 10 }, { paddingTop: 360, minHeight: 1100 }],
+    ['a taller minimum of its own is kept', { minHeight: 2000 }, { paddingTop: 350, minHeight: 2000 }],
+    ['a padding that is not a number counts as none', { paddingTop: '5%' }, { paddingTop: 350, minHeight: 1100 }],
+  ])('%s', (_name, content, box) => {
+    expect(collapsibleContentBox(content, 350, 800, 300)).toEqual(box);
   });
 });

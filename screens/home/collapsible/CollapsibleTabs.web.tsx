@@ -12,18 +12,16 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import type { WallpaperRecord } from '../../../data/records';
-import { alignedScroll, headerShift } from './collapseMath';
+import { collapsibleContentBox, headerShift } from './collapseMath';
 import type { CollapsibleTabBarProps, CollapsibleTabsProps } from './collapsibleTabsProps';
-
-interface ListHandle {
-  scrollTo(y: number): void;
-}
+import { TabScrollSync } from './tabScrollSync';
 
 interface TabsContextValue {
+  sync: TabScrollSync;
   /** Space above each list's first row: the header and the tab bar. */
   topInset: number;
-  register(name: string, list: ListHandle): () => void;
-  onListScroll(name: string, y: number): void;
+  headerHeight: number;
+  pageHeight: number;
 }
 
 const TabsContext = createContext<TabsContextValue | null>(null);
@@ -37,29 +35,27 @@ export function CollapsibleFlashList(props: FlashListProps<WallpaperRecord>) {
   const name = useContext(TabNameContext);
   const list = useRef<FlashListRef<WallpaperRecord>>(null);
   const { onScroll, contentContainerStyle } = props;
+  const sync = tabs?.sync;
 
-  useEffect(
-    () => tabs?.register(name, { scrollTo: (y) => list.current?.scrollToOffset({ offset: y, animated: false }) }),
-    [tabs, name],
-  );
+  useEffect(() => sync?.register(name, { scrollTo: (y) => list.current?.scrollToOffset({ offset: y, animated: false }) }), [sync, name]);
 
   const handleScroll = useCallback(
     (event: ScrollEvent) => {
-      tabs?.onListScroll(name, event.nativeEvent.contentOffset.y);
+      sync?.onListScroll(name, event.nativeEvent.contentOffset.y);
       onScroll?.(event);
     },
-    [tabs, name, onScroll],
+    [sync, name, onScroll],
   );
 
   const content = StyleSheet.flatten(contentContainerStyle) ?? {};
-  const paddingTop = (typeof content.paddingTop === 'number' ? content.paddingTop : 0) + (tabs?.topInset ?? 0);
+  const box = collapsibleContentBox(content, tabs?.topInset ?? 0, tabs?.pageHeight ?? 0, tabs?.headerHeight ?? 0);
   return (
     <FlashList
       {...props}
       ref={list}
       onScroll={handleScroll}
       scrollEventThrottle={16}
-      contentContainerStyle={{ ...(content as object), paddingTop }}
+      contentContainerStyle={{ ...(content as object), ...box }}
     />
   );
 }
@@ -81,70 +77,22 @@ export function CollapsibleTabs({
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [headerHeight, setHeaderHeight] = useState(0);
   const [barHeight, setBarHeight] = useState(0);
-  const lists = useRef(new Map<string, ListHandle>());
-  const offsets = useRef(new Map<string, number>());
-  const focused = useRef(0);
-  const neighboursAligned = useRef(false);
   const pager = useRef<ScrollView>(null);
   const wheelArea = useRef<View>(null);
   const scrollY = useSharedValue(0);
-
-  const onListScroll = useCallback(
-    (name: string, y: number) => {
-      offsets.current.set(name, y);
-      if (name === tabNames[focused.current]) scrollY.set(y);
-    },
-    [tabNames, scrollY],
-  );
+  const [sync] = useState(() => new TabScrollSync((y) => scrollY.set(y)));
+  sync.configure(tabNames, headerHeight, onIndexChange);
 
   const context = useMemo<TabsContextValue>(
-    () => ({
-      topInset: headerHeight + barHeight,
-      register: (name, list) => {
-        lists.current.set(name, list);
-        return () => {
-          if (lists.current.get(name) === list) lists.current.delete(name);
-        };
-      },
-      onListScroll,
-    }),
-    [headerHeight, barHeight, onListScroll],
-  );
-
-  /** Scrolls the list of tab `index` so that showing it leaves the header in place. */
-  const align = useCallback(
-    (index: number) => {
-      const name = tabNames[index];
-      if (name === undefined) return;
-      const own = offsets.current.get(name) ?? 0;
-      const target = alignedScroll(scrollY.get(), own, headerHeight);
-      if (target !== own) {
-        lists.current.get(name)?.scrollTo(target);
-        offsets.current.set(name, target);
-      }
-    },
-    [tabNames, headerHeight, scrollY],
+    () => ({ sync, topInset: headerHeight + barHeight, headerHeight, pageHeight: size.height }),
+    [sync, headerHeight, barHeight, size.height],
   );
 
   const onPagerScroll = useCallback(
     (event: ScrollEvent) => {
-      const { width } = size;
-      if (width === 0) return;
-      const x = event.nativeEvent.contentOffset.x;
-      if (!neighboursAligned.current && Math.abs(x - focused.current * width) > 1) {
-        neighboursAligned.current = true;
-        align(focused.current - 1);
-        align(focused.current + 1);
-      }
-      const index = Math.min(Math.max(Math.round(x / width), 0), tabNames.length - 1);
-      if (index === focused.current) return;
-      align(index);
-      focused.current = index;
-      neighboursAligned.current = false;
-      scrollY.set(offsets.current.get(tabNames[index]) ?? 0);
-      onIndexChange?.(index);
+      if (size.width > 0) sync.onPagerMove(event.nativeEvent.contentOffset.x / size.width);
     },
-    [size, tabNames, align, scrollY, onIndexChange],
+    [size.width, sync],
   );
 
   const onTabPress = useCallback(
@@ -161,15 +109,11 @@ export function CollapsibleTabs({
     if (!area?.addEventListener) return;
     const onWheel = (event: WheelEvent) => {
       if (Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
-      const name = tabNames[focused.current];
-      const list = lists.current.get(name);
-      if (!list) return;
-      event.preventDefault();
-      list.scrollTo(Math.max((offsets.current.get(name) ?? 0) + event.deltaY, 0));
+      if (sync.scrollVisibleBy(event.deltaY)) event.preventDefault();
     };
     area.addEventListener('wheel', onWheel, { passive: false });
     return () => area.removeEventListener('wheel', onWheel);
-  }, [tabNames]);
+  }, [sync]);
 
   const headerStyle = useAnimatedStyle(
     () => ({ transform: [{ translateY: -headerShift(scrollY.value, headerHeight, allowHeaderOverscroll) }] }),

@@ -17,3 +17,22 @@ export function alignedScroll(currentScrollY: number, ownScrollY: number, header
   const shown = Math.min(Math.max(currentScrollY, 0), headerHeight);
   return shown < headerHeight ? shown : Math.max(ownScrollY, headerHeight);
 }
+
+/** The content box style of a tab's list, of which only these members matter here. */
+interface ContentBox {
+  paddingTop?: unknown;
+  minHeight?: unknown;
+}
+
+/**
+ * A tab's list content: the caller's own top padding plus room for the header
+ * and the tab bar above the first row, and at least so tall that the list can
+ * scroll the whole header away, so even an empty or short tab moves the header.
+ */
+export function collapsibleContentBox(content: ContentBox, topInset: number, pageHeight: number, headerHeight: number): { paddingTop: number; minHeight: number } {
+  const own = (value: unknown) => (typeof value === 'number' ? value : 0);
+  return {
+    paddingTop: own(content.paddingTop) + topInset,
+    minHeight: Math.max(own(content.minHeight), pageHeight + headerHeight),
+  };
+}

@@ -7,6 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { addFontPreloads } from '../addFontPreloads';
 import { derivedFileCache } from '../derivedFileCache';
 import { finishWebBuild } from '../finishWebBuild';
+import { isSubsetOf } from '../fontSubset';
 import { isWoff2Of, ttfToWoff2 } from '../woff2';
 
 const fontFile = (weight: string) => join(__dirname, '..', '..', '..', 'assets', 'fonts', `GoogleSansFlex_24pt-${weight}.ttf`);
@@ -33,7 +34,7 @@ describe('finishWebBuild', () => {
     for (const weight of WEIGHTS) copyFileSync(fontFile(weight), join(out, 'assets', 'assets', 'fonts', servedFace(weight, 'ttf')));
     // A corrupt copy left in the cache by an earlier build: another face's woff2 under Medium's key.
     writeFileSync(woff2Entry(cache, readFileSync(fontFile('Medium'))), await ttfToWoff2(readFileSync(FACE)));
-    await finishWebBuild(out, cache);
+    await finishWebBuild(out, cache, { preloadedFaces: ['Face-Regular', 'Face-Medium'] });
     // woff2 and brotli at full strength are slow on a busy machine.
   }, 60_000);
   afterAll(() => {
@@ -41,7 +42,7 @@ describe('finishWebBuild', () => {
     rmSync(cache, { recursive: true, force: true });
   });
 
-  test('each TTF face gets a woff2 copy of itself under the same name and hash, preloaded by the page', async () => {
+  test('each TTF face gets a woff2 copy of itself under the same name and hash', async () => {
     for (const weight of WEIGHTS) {
       const ttf = readFileSync(fontFile(weight));
       const woff2 = readFileSync(join(out, 'assets', 'assets', 'fonts', servedFace(weight, 'woff2')));
@@ -52,11 +53,45 @@ describe('finishWebBuild', () => {
     const medium = readFileSync(fontFile('Medium'));
     await expect(isWoff2Of(readFileSync(woff2Entry(cache, medium)), medium)).resolves.toBe(true);
     expect(readdirSync(cache).filter((name) => name.endsWith('.partial'))).toEqual([]);
+  });
+
+  test('each face gets a small woff2 subset; the page preloads only the subsets of the faces asked for', async () => {
+    for (const weight of WEIGHTS) {
+      const ttf = readFileSync(fontFile(weight));
+      const subset = readFileSync(join(out, 'assets', 'assets', 'fonts', servedFace(weight, 'subset.woff2')));
+      expect(subset.length).toBeLessThan(30 * 1024);
+      await expect(isSubsetOf(subset, ttf)).resolves.toBe(true);
+    }
     const html = readFileSync(join(out, 'index.html'), 'utf8');
-    expect(html).toContain(
-      '<link rel="preload" href="/assets/assets/fonts/Face-Regular.0123abcd.woff2" as="font" type="font/woff2" crossorigin>',
-    );
+    const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin>/g)].map((m) => m[1]);
+    expect(preloads).toEqual([
+      '/assets/assets/fonts/Face-Medium.0123abcd.subset.woff2',
+      '/assets/assets/fonts/Face-Regular.0123abcd.subset.woff2',
+    ]);
     expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  test('the page lists each face’s files; subset and whole face split Unicode between them', () => {
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    const listed = /<script type="application\/json" id="pixora-font-files">(.*?)<\/script>/.exec(html);
+    expect(listed).not.toBeNull();
+    const files = JSON.parse(listed![1]) as Record<string, { woff2: string; subset: string; subsetRange: string; otherRange: string }>;
+    expect(Object.keys(files).sort()).toEqual(WEIGHTS.map((weight) => `/assets/assets/fonts/${servedFace(weight, 'ttf')}`).sort());
+    const regular = files[`/assets/assets/fonts/${servedFace('Regular', 'ttf')}`];
+    expect(regular.woff2).toBe(`/assets/assets/fonts/${servedFace('Regular', 'woff2')}`);
+    expect(regular.subset).toBe(`/assets/assets/fonts/${servedFace('Regular', 'subset.woff2')}`);
+    const covered = (range: string, point: number) =>
+      range.split(',').some((part) => {
+        const [first, last = first] = part.replace('U+', '').split('-').map((hex) => parseInt(hex, 16));
+        return point >= first && point <= last;
+      });
+    // ASCII, Latin letters, the app's own apostrophe, and far-off characters: each in exactly one of the two.
+    for (const character of ['A', 'é', 'Ł', '’', '€', 'Ж', '中', '😀']) {
+      const point = character.codePointAt(0)!;
+      expect([covered(regular.subsetRange, point), covered(regular.otherRange, point)].filter(Boolean)).toHaveLength(1);
+    }
+    expect(covered(regular.subsetRange, 'é'.codePointAt(0)!)).toBe(true);
+    expect(covered(regular.subsetRange, 'Ж'.codePointAt(0)!)).toBe(false);
   });
 
   test('compressible files get gzip and brotli copies of their final content; tiny files are left alone', () => {
