@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../core/store';
 import type { WallpaperRecord } from '../data/records';
 import { WallpaperList } from '../screens';
+import { SeenBeforeLine } from '../ui/SeenBeforeLine';
 import { Text } from '../ui/Text';
 import { useTheme } from '../ui/theme';
 import { useDimensions } from '../ui/useDimensions';
@@ -45,6 +46,7 @@ export function Favorites({ deps = appFavoritesDeps }: FavoritesProps) {
   const theme = useTheme();
   return (
     <View testID="favorites-screen" style={[styles.fill, { backgroundColor: theme.background.primary }]}>
+      <SeenBeforeLine />
       <WallpaperList isSearch searchResults={results} ListEmptyComponent={<NothingSaved loading={loading} />} />
     </View>
   );

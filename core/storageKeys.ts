@@ -12,3 +12,6 @@ export const PERSISTENCE_KEY = 'PERSISTENCE_KEY';
 export const DAILY_WALLPAPER_SETTINGS_KEY = 'daily_wallpaper_settings';
 /** What the daily wallpaper did last and which wallpapers of its source it has used, as JSON. */
 export const DAILY_WALLPAPER_STATE_KEY = 'daily_wallpaper_state';
+
+/** The backend reads kept for the next start (what was seen last, shown offline), as JSON. */
+export const QUERY_CACHE_KEY = 'query_cache';

@@ -9,7 +9,6 @@ import { supabase, type BackendClient } from './supabase';
 import { SUPABASE_TABLES } from './tables';
 
 export const FEED_PAGE_SIZE = 20;
-export const DETAIL_PAGE_SIZE = 10;
 export const DEPTH_PAGE_SIZE = 10;
 const LOGIN_STRIP_SIZE = 9;
 const SLIDER_COUNT = 25;
@@ -33,11 +32,13 @@ export interface WallpaperPageQuery {
   cursor?: FeedCursor | null;
   /** Rows per page; 20 when absent. */
   limit?: number;
+  /** Ends the request when aborted (a read nobody waits for any more). */
+  signal?: AbortSignal;
 }
 
 /** The newest rows below the cursor, 20 at most unless told otherwise, newest first with `id` breaking ties. */
 export function fetchWallpaperPage(
-  { tableName, noCategory, collectionName, wallQuery, cursor, limit = FEED_PAGE_SIZE }: WallpaperPageQuery,
+  { tableName, noCategory, collectionName, wallQuery, cursor, limit = FEED_PAGE_SIZE, signal }: WallpaperPageQuery,
   client: BackendClient = supabase,
 ): Promise<BackendResult<WallpaperRecord[]>> {
   const table = tableName || SUPABASE_TABLES.DAILY;
@@ -50,11 +51,8 @@ export function fetchWallpaperPage(
     // The `lte` bound adds nothing to the `or`, but lets the engine start its index scan at
     // the cursor instead of filtering every newer row.
     if (cursor) query = query.lte('created_at', cursor.createdAt).or(belowCursor(cursor));
-    return query
-      .order('created_at', NEWEST_FIRST)
-      .order('id', { ascending: false })
-      .limit(limit)
-      .retry(false);
+    const ordered = query.order('created_at', NEWEST_FIRST).order('id', { ascending: false }).limit(limit).retry(false);
+    return signal ? ordered.abortSignal(signal) : ordered;
   });
 }
 
@@ -106,15 +104,13 @@ export function fetchSliders(client: BackendClient = supabase): Promise<BackendR
 export function fetchDepthPage(
   cursor?: DepthCursor | null,
   client: BackendClient = supabase,
+  signal?: AbortSignal,
 ): Promise<BackendResult<WallpaperRecord[]>> {
   return settleRows<WallpaperRecord>(() => {
     let query = client.from(SUPABASE_TABLES.DEPTH).select('*');
     if (cursor?.dateTime) query = query.or(belowDepthCursor({ ...cursor, dateTime: cursor.dateTime }));
     else if (cursor) query = query.is('date_time', null).lt('id', cursor.id);
-    return query
-      .order('date_time', NEWEST_FIRST)
-      .order('id', { ascending: false })
-      .limit(DEPTH_PAGE_SIZE)
-      .retry(false);
+    const ordered = query.order('date_time', NEWEST_FIRST).order('id', { ascending: false }).limit(DEPTH_PAGE_SIZE).retry(false);
+    return signal ? ordered.abortSignal(signal) : ordered;
   });
 }

@@ -1,11 +1,13 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { DetailParams } from '../core/navigationRef';
 import { createAppStore, type AppStore } from '../core/store';
+import { testQueryClient } from '../core/testing/testQueryClient';
 import { BackendClientContext } from '../data/backendClientContext';
 import type { BackendClient } from '../data/supabase';
 
@@ -23,10 +25,19 @@ export interface TestAppOptions {
   client?: BackendClient;
   /** Options for every screen of the stack. */
   screenOptions?: NativeStackNavigationOptions;
+  /** The query cache; a fresh one, failing reads at once, when absent. */
+  queryClient?: QueryClient;
 }
 
 /** The app's store (and backend client) around a stack of `routes` and a "Detail" route that only records how it was opened. */
-export function inTestApp({ routes, opened, store = createAppStore(), client, screenOptions }: TestAppOptions): ReactElement {
+export function inTestApp({
+  routes,
+  opened,
+  store = createAppStore(),
+  client,
+  screenOptions,
+  queryClient = testQueryClient(),
+}: TestAppOptions): ReactElement {
   const stack = (
     <NavigationContainer>
       <TestStack.Navigator screenOptions={screenOptions}>
@@ -42,7 +53,9 @@ export function inTestApp({ routes, opened, store = createAppStore(), client, sc
   );
   return (
     <Provider store={store}>
-      {client ? <BackendClientContext.Provider value={client}>{stack}</BackendClientContext.Provider> : stack}
+      <QueryClientProvider client={queryClient}>
+        {client ? <BackendClientContext.Provider value={client}>{stack}</BackendClientContext.Provider> : stack}
+      </QueryClientProvider>
     </Provider>
   );
 }

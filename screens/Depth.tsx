@@ -26,7 +26,7 @@ function depthKey(item: WallpaperRecord): string {
 
 /** The Depth tab: a snapping carousel of tall cards, ten more as the end comes near. */
 export function Depth() {
-  const { items, loading, onEndReached, getState } = useDepthFeed();
+  const { items, loading, onEndReached, getItems } = useDepthFeed();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const theme = useTheme();
   const { width, height } = useDimensions();
@@ -35,10 +35,10 @@ export function Depth() {
   // Reads the list when pressed, so the cards drawn so far need not be drawn again for each new page.
   const onOpen = useCallback(
     (index: number) => {
-      const data = getState().items as WallpaperRecord[];
+      const data = getItems() as WallpaperRecord[];
       navigation.navigate('Detail', { item: data[index], index, data, collectionName: DEPTH_COLLECTION });
     },
-    [getState, navigation],
+    [getItems, navigation],
   );
 
   const renderItem = useCallback(

@@ -3,15 +3,16 @@ import { createElement, isValidElement, useCallback, useContext, useMemo, useSta
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { useWallpaperFeed } from '../core/useWallpaperFeed';
 import { useBackendClient } from '../data/backendClientContext';
 import type { QueryFilter } from '../data/queryFilter';
 import type { WallpaperRecord } from '../data/records';
-import { useWallpaperFeed } from '../data/useWallpaperFeed';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { useTheme } from '../ui/theme';
 import { useDimensions } from '../ui/useDimensions';
 import { BottomSheetListContext, type WallpaperListView } from './bottomSheetList';
 import { GridItemsContext, ShownItems } from './gridItems';
+import { NextPageFailed } from './NextPageFailed';
 import { WallpaperCard } from './WallpaperCard';
 import { GRID_PADDING_LEFT, GRID_PADDING_RIGHT, gridColumns, wallpaperKey } from './wallpaperGridLayout';
 
@@ -118,7 +119,11 @@ export function WallpaperList({
       />
     ),
     ListHeaderComponent: header,
-    ListFooterComponent: showFooter ? <LoadingIndicator testID="wallpaper-list-footer" /> : null,
+    ListFooterComponent: feed.nextPageFailed ? (
+      <NextPageFailed onRetry={feed.retryNextPage} />
+    ) : showFooter ? (
+      <LoadingIndicator testID="wallpaper-list-footer" />
+    ) : null,
     contentContainerStyle: { paddingBottom: 0.2 * height, paddingLeft: GRID_PADDING_LEFT, paddingRight: GRID_PADDING_RIGHT },
     showsVerticalScrollIndicator: false,
     scrollEventThrottle: 16,

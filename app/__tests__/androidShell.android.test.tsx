@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { flatStyle, hostNodes } from '../../jest/hostTree';
 import { installNativeModule } from '../../jest/nativeModules';
+import { withQueries } from '../../jest/withQueries';
 import { createAppStore } from '../../core/store';
 import { DEVICE_PALETTE } from '../../ui/devicePalette';
 import { Navigator } from '../Navigator';
@@ -29,12 +30,16 @@ afterEach(() => {
   DEVICE_PALETTE.refresh();
 });
 
+const Queries = withQueries();
+
 async function openHome() {
   const metrics = { insets: { top: STATUS_BAR, bottom: 16, left: 0, right: 0 }, frame: { x: 0, y: 0, width: 412, height: 915 } };
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={createAppStore()}>
-        <Navigator />
+        <Queries>
+          <Navigator />
+        </Queries>
       </Provider>
     </SafeAreaProvider>,
   );

@@ -11,6 +11,7 @@ import { StackNavigator } from '../StackNavigator';
 import { PERSISTENCE_KEY, WALLPAPER_APPLIED_KEY } from '../../core/storageKeys';
 import { DARK_THEME } from '../../ui/theme';
 import { ACTION_TYPES, createAppStore } from '../../core/store';
+import { withQueries } from '../../jest/withQueries';
 
 // The account listener is the boundary to Firebase Authentication; the test plays its reports.
 jest.mock('../../account/registerAccountListener', () => ({ registerAccountListener: jest.fn() }));
@@ -30,12 +31,16 @@ beforeEach(async () => {
 
 const PROFILE = { uid: 'u1', displayName: 'Ada', email: null, photoURL: null };
 
+const Queries = withQueries();
+
 async function renderStack(store = createAppStore(), initialState?: InitialState) {
   const view = await render(
     <Provider store={store}>
-      <NavigationContainer initialState={initialState}>
-        <StackNavigator />
-      </NavigationContainer>
+      <Queries>
+        <NavigationContainer initialState={initialState}>
+          <StackNavigator />
+        </NavigationContainer>
+      </Queries>
     </Provider>,
   );
   return { store, view };
@@ -128,7 +133,9 @@ describe('Navigator', () => {
   async function startNavigator(store = createAppStore()) {
     await render(
       <Provider store={store}>
-        <Navigator />
+        <Queries>
+          <Navigator />
+        </Queries>
       </Provider>,
     );
     await act(async () => reportHandled());
@@ -173,9 +180,11 @@ describe('going to "Home" or "Login" never piles up screens', () => {
     const initialState = open && ({ index: open.length - 1, routes: open.map((name) => ({ name })) } as InitialState);
     await render(
       <Provider store={store}>
-        <NavigationContainer ref={navigationRef} initialState={initialState}>
-          <StackNavigator />
-        </NavigationContainer>
+        <Queries>
+          <NavigationContainer ref={navigationRef} initialState={initialState}>
+            <StackNavigator />
+          </NavigationContainer>
+        </Queries>
       </Provider>,
     );
     await act(async () => reportHandled());

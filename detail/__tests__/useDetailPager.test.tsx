@@ -7,6 +7,7 @@ import type { WallpaperRecord } from '../../data/records';
 import { idRange, ids, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
+import { withQueries } from '../../jest/withQueries';
 import { useDetailPager, type PagerParamsUpdate } from '../useDetailPager';
 
 const requests = installNodeFetch();
@@ -27,12 +28,12 @@ function viewable(...indexes: number[]): { viewableItems: ViewToken<WallpaperRec
 async function renderPager(params: Partial<DetailParams>) {
   const updates: PagerParamsUpdate[] = [];
   const client = backend.client();
-  const view = await renderHook(() => useDetailPager(params, (update) => updates.push(update), client));
+  const view = await renderHook(() => useDetailPager(params, (update) => updates.push(update)), { wrapper: withQueries(client) });
   return { view, updates };
 }
 
 test('swiping rewrites index; a load that ends afterwards writes the extended list with that index', async () => {
-  const { view, updates } = await renderPager({ data: rows.slice(0, 5), index: 3, wallQuery: categoryFilter({ title: 'Cars' }) });
+  const { view, updates } = await renderPager({ data: [], index: 3, wallQuery: categoryFilter({ title: 'Cars' }) });
   expect(view.result.current.currentIndex).toBe(3);
 
   const release = requests.hold();

@@ -7,13 +7,13 @@ import { Provider } from 'react-redux';
 
 import type { DetailParams, RootStackParamList } from '../../core/navigationRef';
 import { createAppStore } from '../../core/store';
-import { BackendClientContext } from '../../data/backendClientContext';
 import type { BackendClient } from '../../data/supabase';
 import { closedPortUrl } from '../../data/__tests__/helpers/closableProxy';
 import { idRange, minutesAgo, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
 import { inTestApp, TestStack } from '../../jest/inTestApp';
+import { withQueries } from '../../jest/withQueries';
 import { Collections } from '../Collections';
 import { Index } from '../collections/Index';
 import { Depth } from '../Depth';
@@ -103,16 +103,17 @@ describe.each([
     function Opener() {
       return <Index />;
     }
+    const Queries = withQueries(client);
     const detailOnly = createNativeStackNavigator<RootStackParamList>();
     await render(
       <Provider store={createAppStore()}>
-        <BackendClientContext.Provider value={client}>
+        <Queries>
           <NavigationContainer>
             <detailOnly.Navigator>
               <detailOnly.Screen name="CollectionDetail" component={Opener} initialParams={{ item: { ...collections[0], folder } }} />
             </detailOnly.Navigator>
           </NavigationContainer>
-        </BackendClientContext.Provider>
+        </Queries>
       </Provider>,
     );
     await waitFor(() => expect(idsOf('wallpaper-card-').sort((x, y) => x - y)).toEqual([...idRange(1, 4), ...idRange(11, 13)]));

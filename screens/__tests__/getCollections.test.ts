@@ -41,8 +41,8 @@ test('oldest first and rows without date_time last, without the rows whose onlyi
   expect(shown[0]).toEqual({ ...collection(9, 'Oldest'), date_time: expect.any(String) });
 });
 
-test('a read that fails gives an empty list', async () => {
-  expect(await getCollections(backend.client({ url: await closedPortUrl() }))).toEqual([]);
+test('a read that fails rejects, so the cache tries it again', async () => {
+  await expect(getCollections(backend.client({ url: await closedPortUrl() }))).rejects.toThrow();
 });
 
 describe.each<[string, boolean | null | undefined, boolean]>([

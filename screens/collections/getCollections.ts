@@ -1,4 +1,5 @@
 import type { BackendResult } from '../../data/backendResult';
+import { backendData } from '../../core/queries/backendData';
 import { fetchCollections } from '../../data/catalogueRequests';
 import type { CollectionRecord } from '../../data/records';
 import { supabase, type BackendClient } from '../../data/supabase';
@@ -9,7 +10,7 @@ export function shownCollections(result: BackendResult<CollectionRecord[]>): Col
   return result.data.filter((row) => row.onlyios !== true).map((row) => ({ ...row }));
 }
 
-/** The collections list, oldest `date_time` first; empty when the read fails. */
+/** The collections list, oldest `date_time` first; a failed read rejects (and is tried again by the cache). */
 export async function getCollections(client: BackendClient = supabase): Promise<CollectionRecord[]> {
-  return shownCollections(await fetchCollections(client));
+  return shownCollections({ ok: true, data: await backendData(fetchCollections(client)) });
 }

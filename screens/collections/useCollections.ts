@@ -1,29 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
-import type { CollectionRecord } from '../../data/records';
+import { queryKeys } from '../../core/queryKeys';
 import { useBackendClient } from '../../data/backendClientContext';
+import type { CollectionRecord } from '../../data/records';
 import { getCollections } from './getCollections';
 
 export interface CollectionsView {
   collections: readonly CollectionRecord[];
-  /** The one read is still under way. */
+  /** The first read has not succeeded yet (it is tried again after a failure). */
   loading: boolean;
 }
 
-/** Reads the collections once per creation of the caller. */
+const NO_COLLECTIONS: readonly CollectionRecord[] = [];
+
+/** The collections, read through the query cache. */
 export function useCollections(): CollectionsView {
   const client = useBackendClient();
-  const [view, setView] = useState<CollectionsView>({ collections: [], loading: true });
-
-  useEffect(() => {
-    let live = true;
-    void getCollections(client).then((collections) => {
-      if (live) setView({ collections, loading: false });
-    });
-    return () => {
-      live = false;
-    };
-  }, [client]);
-
-  return view;
+  const { data, isPending } = useQuery({ queryKey: queryKeys.collections(), queryFn: () => getCollections(client) });
+  return { collections: data ?? NO_COLLECTIONS, loading: isPending };
 }

@@ -1,28 +1,41 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import { depthPagesOptions, rowsOfPages } from '../../core/queries/rowPages';
 import { useBackendClient } from '../../data/backendClientContext';
-import { DepthFeed, type DepthState } from './DepthFeed';
+import type { WallpaperRecord } from '../../data/records';
 
-export interface DepthFeedView extends DepthState {
+export interface DepthFeedView {
+  /** The rows loaded so far, in load order. */
+  items: readonly WallpaperRecord[];
+  /** A page request is under way. */
+  loading: boolean;
+  /** Further pages may exist. */
+  hasMore: boolean;
   /** The carousel's end is near: loads the next page when one may follow. */
   onEndReached(): void;
-  /** The state at the time of the call; the same operation for the screen's whole life. */
-  getState(): DepthState;
+  /** The rows at the time of the call; the same operation for the screen's whole life. */
+  getItems(): readonly WallpaperRecord[];
 }
 
-/** The Depth list of one screen: its first page when first shown, further pages on request. */
+/** The Depth list of one screen, from the query cache: its first page when first shown, further pages on request. */
 export function useDepthFeed(): DepthFeedView {
   const client = useBackendClient();
-  const [feed] = useState(() => new DepthFeed(client));
-  const state = useSyncExternalStore(feed.subscribe, feed.getState, feed.getState);
-
+  const options = useMemo(() => depthPagesOptions(client), [client]);
+  const feed = useInfiniteQuery(options);
+  const pages = feed.data?.pages;
+  const items = useMemo(() => rowsOfPages(pages), [pages]);
+  const itemsRef = useRef(items);
   useEffect(() => {
-    void feed.loadNextPage();
-  }, [feed]);
+    itemsRef.current = items;
+  }, [items]);
 
+  const { hasNextPage, isFetching, fetchNextPage } = feed;
+  const hasData = pages !== undefined;
   const onEndReached = useCallback(() => {
-    void feed.loadNextPage();
-  }, [feed]);
+    if (hasData && hasNextPage && !isFetching) void fetchNextPage({ cancelRefetch: false });
+  }, [hasData, hasNextPage, isFetching, fetchNextPage]);
+  const getItems = useCallback(() => itemsRef.current, []);
 
-  return { ...state, onEndReached, getState: feed.getState };
+  return { items, loading: feed.isFetching, hasMore: hasData ? hasNextPage : true, onEndReached, getItems };
 }

@@ -1,23 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
+import { backendData } from '../../core/queries/backendData';
+import { queryKeys } from '../../core/queryKeys';
 import { useBackendClient } from '../../data/backendClientContext';
 import { fetchDoodle } from '../../data/catalogueRequests';
 import type { DoodleRecord } from '../../data/records';
 
-/** The header logo row, read once when the header is created; null until then, or when there is none. */
+/** The header logo row; null until it has been read, or when there is none. */
 export function useDoodle(): DoodleRecord | null {
   const client = useBackendClient();
-  const [doodle, setDoodle] = useState<DoodleRecord | null>(null);
-  useEffect(() => {
-    let live = true;
-    void fetchDoodle(client).then((result) => {
-      if (live && result.ok && result.data.length > 0) setDoodle(result.data[0]);
-    });
-    return () => {
-      live = false;
-    };
-  }, [client]);
-  return doodle;
+  const { data } = useQuery({ queryKey: queryKeys.doodle(), queryFn: () => backendData(fetchDoodle(client)) });
+  return data?.[0] ?? null;
 }
 
 /** Whether the logo row has a picture to show instead of the app's name. */

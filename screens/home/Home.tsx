@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { SeenBeforeLine } from '../../ui/SeenBeforeLine';
 import { useTheme } from '../../ui/theme';
 import { useDimensions } from '../../ui/useDimensions';
 import { WallpaperTabs } from './WallpaperTabs';
@@ -10,6 +11,7 @@ export function Home() {
   const theme = useTheme();
   return (
     <View testID="home" style={[styles.home, { paddingTop: statusbarHeight, backgroundColor: theme.background.primary }]}>
+      <SeenBeforeLine />
       <WallpaperTabs />
     </View>
   );

@@ -1,25 +1,26 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
+import { backendData } from '../../core/queries/backendData';
+import { queryKeys } from '../../core/queryKeys';
 import { useBackendClient } from '../../data/backendClientContext';
 import { fetchChips } from '../../data/catalogueRequests';
 import type { ChipRecord } from '../../data/records';
 import { buildChipList } from './chipList';
 
+const NO_CHIPS: ChipRecord[] = [];
+
 /**
- * The chip list, read once when the home tab is created: empty until the read
- * has finished, then "All" and the table's rows ("All" alone when none came).
+ * The chip list: empty until the first read has ended, then "All" and the
+ * table's rows ("All" alone when none came, or while a failed read is tried
+ * again; the rows follow when it succeeds).
  */
 export function useChips(): ChipRecord[] {
   const client = useBackendClient();
-  const [chips, setChips] = useState<ChipRecord[]>([]);
-  useEffect(() => {
-    let live = true;
-    void fetchChips(client).then((result) => {
-      if (live) setChips(buildChipList(result.ok ? result.data : null));
-    });
-    return () => {
-      live = false;
-    };
-  }, [client]);
-  return chips;
+  const { data, failureCount, isError } = useQuery({
+    queryKey: queryKeys.chips(),
+    queryFn: () => backendData(fetchChips(client)),
+  });
+  const failed = failureCount > 0 || isError;
+  return useMemo(() => (data ? buildChipList(data) : failed ? buildChipList(null) : NO_CHIPS), [data, failed]);
 }

@@ -18,15 +18,19 @@ export interface RequestLog {
   clear(): void;
   /** Holds every request from now on (recorded, not yet sent) until the returned release is called. */
   hold(): () => void;
+  /** Every request from now on fails as without a connection (recorded, never sent) until the returned restore is called. */
+  fail(): () => void;
 }
 
 /** Installs Node's fetch as the global one, recording each request. */
 export function installNodeFetch(): RequestLog {
   const sent: SentRequest[] = [];
   let gate: Promise<void> | null = null;
+  let failing = false;
   globalThis.fetch = async (input, init) => {
     const url = new URL(input instanceof Request ? input.url : String(input));
     sent.push({ url, method: init?.method ?? 'GET', headers: new Headers(init?.headers) });
+    if (failing) throw new TypeError('fetch failed');
     if (gate) await gate;
     return nodeFetch(input, init);
   };
@@ -45,6 +49,12 @@ export function installNodeFetch(): RequestLog {
         };
       });
       return release;
+    },
+    fail: () => {
+      failing = true;
+      return () => {
+        failing = false;
+      };
     },
   };
 }

@@ -3,24 +3,25 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../../core/store';
-import { BackendClientContext } from '../../../data/backendClientContext';
 import { wallpaperRows } from '../../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type SeedTables, type TestBackend } from '../../../data/__tests__/helpers/testBackend';
 import { WallpaperTabs } from '../WallpaperTabs';
+import { withQueries } from '../../../jest/withQueries';
 
 const requests = installNodeFetch();
 
 async function renderTabs(backend: TestBackend) {
   requests.clear();
   const release = requests.hold();
+  const Queries = withQueries(backend.client());
   await render(
     <Provider store={createAppStore()}>
-      <BackendClientContext.Provider value={backend.client()}>
+      <Queries>
         <NavigationContainer>
           <WallpaperTabs />
         </NavigationContainer>
-      </BackendClientContext.Provider>
+      </Queries>
     </Provider>,
   );
   // Nothing at all until the chip read has ended.
@@ -39,6 +40,7 @@ function gridFilters(): (string | null)[] {
 
 const chipLabels = () => screen.getAllByTestId(/^chip-shape-/).map((chip) => chip.props.children.props.children);
 
+// Two grids of one filter read one cache entry: its first page is asked for once.
 describe.each<[string, SeedTables, string[], (string | null)[]]>([
   ['an empty chips table', { chips: [] }, ['All'], [null]],
   [
@@ -51,7 +53,7 @@ describe.each<[string, SeedTables, string[], (string | null)[]]>([
       ],
     },
     ['All', 'All', 'Cars', 'Cars'],
-    [null, 'eq.All', 'eq.Cars', 'eq.Cars'],
+    [null, 'eq.All', 'eq.Cars'],
   ],
 ])('%s', (_, tables, labels, filters) => {
   let backend: TestBackend;
@@ -60,11 +62,11 @@ describe.each<[string, SeedTables, string[], (string | null)[]]>([
   }, 60_000);
   afterAll(() => backend?.stop());
 
-  test('one chip and one grid per chip after "All", every grid reading its first page at once', async () => {
+  test('one chip and one grid per chip after "All", every filter reading its first page at once', async () => {
     await renderTabs(backend);
     expect(chipLabels()).toEqual(labels);
     expect(screen.getAllByTestId(/^category-page-/)).toHaveLength(labels.length);
-    await waitFor(() => expect(gridFilters()).toHaveLength(labels.length));
+    await waitFor(() => expect(gridFilters()).toHaveLength(filters.length));
     expect([...gridFilters()].sort()).toEqual([...filters].sort());
   });
 });

@@ -1,19 +1,17 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { BackendClientContext } from '../../../data/backendClientContext';
 import type { BackendClient } from '../../../data/supabase';
 import { startClosableProxy } from '../../../data/__tests__/helpers/closableProxy';
 import { installNodeFetch } from '../../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../../data/__tests__/helpers/testBackend';
+import { testQueryClient } from '../../../core/testing/testQueryClient';
+import { withQueries } from '../../../jest/withQueries';
 import { useChips } from '../useChips';
 
 const requests = installNodeFetch();
 
 async function chipTitles(client: BackendClient) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <BackendClientContext.Provider value={client}>{children}</BackendClientContext.Provider>
-  );
+  const wrapper = withQueries(client);
   requests.clear();
   const release = requests.hold();
   const { result } = await renderHook(() => useChips(), { wrapper });
@@ -53,6 +51,20 @@ test('an empty chips table gives "All" alone', async () => {
   const backend = await startTestBackend({ chips: [] });
   try {
     expect(await chipTitles(backend.client())).toEqual(['All']);
+  } finally {
+    await backend.stop();
+  }
+}, 60_000);
+
+test('a failed read shows "All" alone, then the rows once a later try succeeds', async () => {
+  const backend = await startTestBackend({ chips: [{ id: 1, title: 'Cars' }] });
+  try {
+    const restore = requests.fail();
+    const wrapper = withQueries(backend.client(), testQueryClient({ retry: true, retryDelay: 50 }));
+    const { result } = await renderHook(() => useChips(), { wrapper });
+    await waitFor(() => expect(result.current.map((chip) => chip.title)).toEqual(['All']));
+    restore();
+    await waitFor(() => expect(result.current.map((chip) => chip.title)).toEqual(['All', 'Cars']));
   } finally {
     await backend.stop();
   }

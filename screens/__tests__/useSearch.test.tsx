@@ -1,3 +1,5 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
 import { closedPortUrl } from '../../data/__tests__/helpers/closableProxy';
 import { ids, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
@@ -5,7 +7,8 @@ import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers
 import type { WallpaperRecord } from '../../data/records';
 import type { BackendClient } from '../../data/supabase';
 import { searchWallpapers } from '../../data/wallpaperRequests';
-import { SearchController, type SearchRequest } from '../search/SearchController';
+import { withQueries } from '../../jest/withQueries';
+import { useSearch, type SearchRequest, type SearchView } from '../search/useSearch';
 
 const requests = installNodeFetch();
 
@@ -44,17 +47,32 @@ function sortedIds(rows: readonly WallpaperRecord[]): number[] {
   return ids(rows).sort((x, y) => x - y);
 }
 
+interface Controller {
+  getState(): Omit<SearchView, 'onChangeText'>;
+  onChangeText(text: string): Promise<void>;
+}
+
+/** The search of a Search screen just shown, with a query cache of its own. */
+async function controllerOf(request: SearchRequest, searchClient = client): Promise<Controller> {
+  const { result } = await renderHook(() => useSearch(request), { wrapper: withQueries(searchClient) });
+  return {
+    getState: () => {
+      const { text, results, busy } = result.current;
+      return { text, results, busy };
+    },
+    // Each change drawn before the next, as keystrokes are.
+    onChangeText: (text) => act(async () => result.current.onChangeText(text)),
+  };
+}
+
 /** Types `texts` one change after the other and waits for every search to end. */
-async function typed(controller: SearchController, ...texts: string[]) {
-  texts.forEach((text) => controller.onChangeText(text));
+async function typed(controller: Controller, ...texts: string[]) {
+  for (const text of texts) await controller.onChangeText(text);
   await waitUntilIdle(controller);
 }
 
-async function waitUntilIdle(controller: SearchController) {
-  for (let tries = 0; tries < 200 && controller.getState().busy; tries++) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  expect(controller.getState().busy).toBe(false);
+async function waitUntilIdle(controller: Controller) {
+  await waitFor(() => expect(controller.getState().busy).toBe(false));
 }
 
 function searchedPatterns(): (string | null)[] {
@@ -62,7 +80,7 @@ function searchedPatterns(): (string | null)[] {
 }
 
 test('two keystrokes send two searches and show the answer for both letters', async () => {
-  const controller = new SearchController(search);
+  const controller = await controllerOf(search);
   await typed(controller, 'r', 're');
   expect(searchedPatterns()).toEqual(['ilike.r%', 'ilike.re%']);
   expect(sortedIds(controller.getState().results)).toEqual([1, 2, 3]);
@@ -77,13 +95,13 @@ test.each<[string, string, number[]]>([
   ['* inside a text only itself', '*s', [9]],
   ['\\ only itself', 'back\\', [11]],
 ])('matching: %s', async (_, text, expected) => {
-  const controller = new SearchController(search);
+  const controller = await controllerOf(search);
   await typed(controller, text);
   expect(sortedIds(controller.getState().results)).toEqual(expected);
 });
 
 test('a text with spaces at its ends is searched trimmed and kept as typed', async () => {
-  const controller = new SearchController(search);
+  const controller = await controllerOf(search);
   await typed(controller, '  red ');
   expect(searchedPatterns()).toEqual(['ilike.red%']);
   expect(controller.getState().text).toBe('  red ');
@@ -91,25 +109,25 @@ test('a text with spaces at its ends is searched trimmed and kept as typed', asy
 });
 
 test('spaces only: no request, the results emptied and not busy', async () => {
-  const controller = new SearchController(search);
+  const controller = await controllerOf(search);
   await typed(controller, 'red');
-  controller.onChangeText('   ');
+  await controller.onChangeText('   ');
   expect(controller.getState()).toEqual({ text: '   ', results: [], busy: false });
   expect(requests.restCalls()).toHaveLength(1);
 });
 
 test('clearing the field keeps the last results and sends nothing', async () => {
-  const controller = new SearchController(search);
+  const controller = await controllerOf(search);
   await typed(controller, 'red');
   const shown = controller.getState().results;
-  controller.onChangeText('');
+  await controller.onChangeText('');
   expect(controller.getState()).toEqual({ text: '', results: shown, busy: false });
   expect(requests.restCalls()).toHaveLength(1);
 });
 
 test('a search that fails ends with no results and no busy view', async () => {
   const offline = backend.client({ url: await closedPortUrl() });
-  const controller = new SearchController((text) => searchWallpapers(text, offline));
+  const controller = await controllerOf((text) => searchWallpapers(text, offline), offline);
   await typed(controller, 'red');
   expect(controller.getState()).toEqual({ text: 'red', results: [], busy: false });
 });
@@ -129,7 +147,7 @@ describe('answers out of order', () => {
 
   test('a late answer for an older text is dropped', async () => {
     const { request, release } = withSlowAnswer('r');
-    const controller = new SearchController(request);
+    const controller = await controllerOf(request);
     await typed(controller, 'r', 're', 'red', 'red s');
     expect(sortedIds(controller.getState().results)).toEqual([2]);
     release();
@@ -139,9 +157,9 @@ describe('answers out of order', () => {
 
   test('an early answer for an older text neither shows nor ends the busy view', async () => {
     const { request, release } = withSlowAnswer('red s');
-    const controller = new SearchController(request);
-    controller.onChangeText('r');
-    controller.onChangeText('red s');
+    const controller = await controllerOf(request);
+    await controller.onChangeText('r');
+    await controller.onChangeText('red s');
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(controller.getState()).toMatchObject({ busy: true, results: [] });
     release();
@@ -151,9 +169,9 @@ describe('answers out of order', () => {
 
   test('an answer that lands after the text became spaces only is dropped', async () => {
     const { request, release } = withSlowAnswer('r');
-    const controller = new SearchController(request);
-    controller.onChangeText('r');
-    controller.onChangeText(' ');
+    const controller = await controllerOf(request);
+    await controller.onChangeText('r');
+    await controller.onChangeText(' ');
     release();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(controller.getState()).toEqual({ text: ' ', results: [], busy: false });

@@ -1,11 +1,14 @@
-import { categoryFilter, type QueryFilter } from '../queryFilter';
-import type { BackendClient } from '../supabase';
-import { WallpaperFeed, type FeedState } from '../WallpaperFeed';
-import type { FeedInputs } from '../feedInputs';
-import { closedPortUrl, startClosableProxy } from './helpers/closableProxy';
-import { idRange, ids, minutesAgo, wallpaperRows } from './helpers/fixtures';
-import { installNodeFetch } from './helpers/nodeFetch';
-import { startTestBackend, type TestBackend } from './helpers/testBackend';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import type { FeedInputs } from '../../data/feedInputs';
+import { categoryFilter, type QueryFilter } from '../../data/queryFilter';
+import type { BackendClient } from '../../data/supabase';
+import { closedPortUrl, startClosableProxy } from '../../data/__tests__/helpers/closableProxy';
+import { idRange, ids, minutesAgo, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
+import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
+import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
+import { withQueries } from '../../jest/withQueries';
+import { useWallpaperFeed, type WallpaperFeedView } from '../useWallpaperFeed';
 
 const requests = installNodeFetch();
 
@@ -36,7 +39,8 @@ afterAll(() => backend?.stop());
 beforeEach(() => requests.clear());
 
 const HOME = { noCategory: true, isSearch: false } as const;
-const INITIAL: FeedState = { items: [], cursor: null, inFlight: false, loading: false, hasMore: true, firstLoad: true };
+type FeedState = Pick<WallpaperFeedView, 'items' | 'cursor' | 'loading' | 'hasMore' | 'firstLoad'>;
+const INITIAL: FeedState = { items: [], cursor: null, loading: false, hasMore: true, firstLoad: true };
 
 /** A client whose every query answers `answer`, whatever is asked. */
 function answering(answer: unknown): BackendClient {
@@ -47,8 +51,29 @@ function answering(answer: unknown): BackendClient {
   return query as BackendClient;
 }
 
-function feedOf(inputs: Partial<FeedInputs>, feedClient = client): WallpaperFeed {
-  return new WallpaperFeed({ ...HOME, ...inputs }, feedClient);
+interface Feed {
+  getState(): FeedState;
+  loadNextPage(): Promise<void>;
+  refresh(): Promise<void>;
+  /** The first page, which the grid asks for when it is first shown, has been answered (or has failed). */
+  firstPage(): Promise<void>;
+}
+
+/** One grid's feed, read through a query cache of its own; it asks for its first page at once. */
+async function feedOf(inputs: Partial<FeedInputs>, feedClient = client): Promise<Feed> {
+  const { result } = await renderHook(() => useWallpaperFeed({ ...HOME, ...inputs }, feedClient), {
+    wrapper: withQueries(feedClient),
+  });
+  const state = (): FeedState => {
+    const { items, cursor, loading, hasMore, firstLoad } = result.current;
+    return { items, cursor, loading, hasMore, firstLoad };
+  };
+  return {
+    getState: state,
+    loadNextPage: () => act(() => result.current.loadNextPage()),
+    refresh: () => act(() => result.current.refresh()),
+    firstPage: () => waitFor(() => expect(result.current.firstLoad).toBe(false)),
+  };
 }
 
 /** A timestamp as an instant: the backend answers in its own text form. */
@@ -60,10 +85,11 @@ function category(title: string): QueryFilter[] | undefined {
   return categoryFilter({ title });
 }
 
-/** Loads pages until the feed says there are no more (at most `limit`). */
-async function loadAll(feed: WallpaperFeed, limit = 10): Promise<number[]> {
-  const sizes: number[] = [];
-  for (let page = 0; page < limit && feed.getState().hasMore; page++) {
+/** The first page, then further pages until the feed says there are no more (at most `limit` in all). */
+async function loadAll(feed: Feed, limit = 10): Promise<number[]> {
+  await feed.firstPage();
+  const sizes: number[] = [feed.getState().items.length];
+  for (let page = 1; page < limit && feed.getState().hasMore; page++) {
     const before = feed.getState().items.length;
     await feed.loadNextPage();
     sizes.push(feed.getState().items.length - before);
@@ -73,18 +99,18 @@ async function loadAll(feed: WallpaperFeed, limit = 10): Promise<number[]> {
 
 describe('paging', () => {
   test('40 rows: pages of 20 and 20, then an empty page ends paging', async () => {
-    const feed = feedOf({ wallQuery: category('Forty') });
+    const feed = await feedOf({ wallQuery: category('Forty') });
     expect(await loadAll(feed)).toEqual([20, 20, 0]);
     const state = feed.getState();
     expect(ids(state.items)).toEqual(idRange(1, 40));
-    expect(state).toMatchObject({ hasMore: false, inFlight: false, loading: false, firstLoad: false });
+    expect(state).toMatchObject({ hasMore: false, loading: false, firstLoad: false });
     expect(instant(state.cursor?.createdAt)).toBe(instant(wallpapers[39].created_at));
     expect(state.cursor?.id).toBe(40);
     expect(requests.restCalls()).toHaveLength(3);
   });
 
   test('25 rows: pages of 20 and 5, and no third request', async () => {
-    const feed = feedOf({ wallQuery: category('TwentyFive') });
+    const feed = await feedOf({ wallQuery: category('TwentyFive') });
     expect(await loadAll(feed)).toEqual([20, 5]);
     expect(ids(feed.getState().items)).toEqual(idRange(101, 125));
     expect(feed.getState().hasMore).toBe(false);
@@ -92,8 +118,8 @@ describe('paging', () => {
   });
 
   test('each page starts strictly below the (created_at, id) of the last row loaded', async () => {
-    const feed = feedOf({ wallQuery: category('Forty') });
-    await feed.loadNextPage();
+    const feed = await feedOf({ wallQuery: category('Forty') });
+    await feed.firstPage();
     const { cursor, hasMore } = feed.getState();
     expect([instant(cursor?.createdAt), cursor?.id, hasMore]).toEqual([instant(wallpapers[19].created_at), 20, true]);
     await feed.loadNextPage();
@@ -109,22 +135,22 @@ describe('paging', () => {
     ['Bulk', [20, 20, 5], idRange(701, 745).reverse()],
     ['Tie', [20, 4], [...idRange(201, 219), 222, 221, 220, 223, 224]],
   ])('rows sharing one created_at (%s) are each loaded once, ids breaking the tie', async (title, sizes, expected) => {
-    const feed = feedOf({ wallQuery: category(title) });
+    const feed = await feedOf({ wallQuery: category(title) });
     expect(await loadAll(feed)).toEqual(sizes);
     expect(ids(feed.getState().items)).toEqual(expected);
     expect(feed.getState().hasMore).toBe(false);
   });
 
   test('a page ending in a row without created_at ends paging instead of starting over', async () => {
-    const feed = feedOf({ tableName: 'sliders' });
-    await feed.loadNextPage();
+    const feed = await feedOf({ tableName: 'sliders' });
+    await feed.firstPage();
     expect(feed.getState()).toMatchObject({ cursor: null, hasMore: false });
     expect(feed.getState().items).toHaveLength(20);
   });
 
   test('rows are kept whole, every column included', async () => {
-    const feed = feedOf({ wallQuery: category('TwentyFive') });
-    await feed.loadNextPage();
+    const feed = await feedOf({ wallQuery: category('TwentyFive') });
+    await feed.firstPage();
     const { created_at, date_time, ...rest } = wallpapers[40];
     expect(feed.getState().items[0]).toMatchObject(rest);
     expect(instant(feed.getState().items[0].created_at)).toBe(instant(created_at));
@@ -134,7 +160,7 @@ describe('paging', () => {
 
 describe('conditions', () => {
   test('"All" sends no condition on c but keeps collection null, whatever visible says', async () => {
-    const feed = feedOf({ wallQuery: category('All') });
+    const feed = await feedOf({ wallQuery: category('All') });
     await loadAll(feed);
     expect([...ids(feed.getState().items)].sort((x, y) => x - y)).toEqual(GENERAL_FEED_IDS);
     for (const url of requests.restCalls()) {
@@ -144,15 +170,15 @@ describe('conditions', () => {
   });
 
   test('a chip filters the category column by its title', async () => {
-    const feed = feedOf({ wallQuery: category('Hidden') });
-    await feed.loadNextPage();
+    const feed = await feedOf({ wallQuery: category('Hidden') });
+    await feed.firstPage();
     expect(ids(feed.getState().items)).toEqual([301, 302, 303]);
     expect(requests.restCalls()[0].searchParams.get('c')).toBe('eq.Hidden');
   });
 
   test('an unknown opStr compares for equality', async () => {
-    const feed = feedOf({ wallQuery: [{ fieldPath: 'c', opStr: 'contains', value: 'TwentyFive' }] });
-    await feed.loadNextPage();
+    const feed = await feedOf({ wallQuery: [{ fieldPath: 'c', opStr: 'contains', value: 'TwentyFive' }] });
+    await feed.firstPage();
     expect(ids(feed.getState().items)).toEqual(idRange(101, 120));
   });
 
@@ -161,13 +187,13 @@ describe('conditions', () => {
     ['the collection filter holds under a category filter', { noCategory: false, collectionName: 'space', wallQuery: category('Forty') }, [401, 402, 403]],
     ['another table', { noCategory: false, tableName: 'wide' }, idRange(501, 505)],
   ])('%s', async (_, inputs, expected) => {
-    const feed = feedOf(inputs);
-    await feed.loadNextPage();
+    const feed = await feedOf(inputs);
+    await feed.firstPage();
     expect(ids(feed.getState().items)).toEqual(expected);
   });
 
   test('without noCategory or collectionName, collection rows are read too', async () => {
-    const feed = feedOf({ noCategory: false, wallQuery: category('Forty') });
+    const feed = await feedOf({ noCategory: false, wallQuery: category('Forty') });
     await loadAll(feed);
     expect(feed.getState().items).toHaveLength(43);
     expect(requests.restCalls()[0].searchParams.has('collection')).toBe(false);
@@ -176,55 +202,51 @@ describe('conditions', () => {
 
 describe('guards', () => {
   test('search mode sends nothing, whatever the other inputs', async () => {
-    const feed = feedOf({ isSearch: true, wallQuery: category('Forty'), tableName: 'wide' });
+    const feed = await feedOf({ isSearch: true, wallQuery: category('Forty'), tableName: 'wide' });
     await feed.loadNextPage();
     expect(requests.sent).toHaveLength(0);
-    expect(feed.getState()).toEqual(INITIAL);
+    // The grid's search view: the rows handed in (none here), nothing more to load.
+    expect(feed.getState()).toEqual({ ...INITIAL, hasMore: false });
   });
 
   test('a second loadNextPage while one is in flight sends nothing', async () => {
-    const feed = feedOf({ wallQuery: category('Forty') });
-    const first = feed.loadNextPage();
-    expect(feed.getState()).toMatchObject({ inFlight: true, loading: true, firstLoad: true });
+    const release = requests.hold();
+    const feed = await feedOf({ wallQuery: category('Forty') });
+    expect(feed.getState()).toMatchObject({ loading: true, firstLoad: true });
     await feed.loadNextPage();
-    await first;
+    release();
+    await feed.firstPage();
     expect(requests.restCalls()).toHaveLength(1);
     expect(ids(feed.getState().items)).toEqual(idRange(1, 20));
-    expect(feed.getState()).toMatchObject({ inFlight: false, loading: false, firstLoad: false });
+    expect(feed.getState()).toMatchObject({ loading: false, firstLoad: false });
   });
 
-  test('reset returns to the first page', async () => {
-    const feed = feedOf({ wallQuery: category('Forty') });
+  test('a refresh returns to the first page: the later pages go, only the first is read again', async () => {
+    const feed = await feedOf({ wallQuery: category('Forty') });
     await loadAll(feed);
-    feed.reset();
-    expect(feed.getState()).toEqual(INITIAL);
-    await feed.loadNextPage();
+    requests.clear();
+    const release = requests.hold();
+    const refreshed = feed.refresh();
+    await waitFor(() => expect(feed.getState()).toMatchObject({ items: [], cursor: null, hasMore: true }));
+    release();
+    await refreshed;
     expect(ids(feed.getState().items)).toEqual(idRange(1, 20));
-  });
-
-  test('subscribers hear every change and can leave', async () => {
-    const feed = feedOf({ wallQuery: category('Forty') });
-    const seen: FeedState[] = [];
-    const leave = feed.subscribe(() => seen.push(feed.getState()));
-    await feed.loadNextPage();
-    expect(seen.map((state) => state.loading)).toEqual([true, false]);
-    leave();
-    await feed.loadNextPage();
-    expect(seen).toHaveLength(2);
+    expect(requests.restCalls()).toHaveLength(1);
+    expect(requests.restCalls()[0].searchParams.has('created_at')).toBe(false);
   });
 });
 
 describe('failures', () => {
   test('no connection: nothing appended, hasMore as it was, flags cleared', async () => {
-    const feed = feedOf({ wallQuery: category('Forty') }, backend.client({ url: await closedPortUrl() }));
-    await feed.loadNextPage();
+    const feed = await feedOf({ wallQuery: category('Forty') }, backend.client({ url: await closedPortUrl() }));
+    await feed.firstPage();
     expect(feed.getState()).toEqual({ ...INITIAL, firstLoad: false });
   });
 
   test('a connection lost after a page keeps the page and its cursor', async () => {
     const proxy = await startClosableProxy(backend.url);
-    const feed = feedOf({ wallQuery: category('Forty') }, backend.client({ url: proxy.url }));
-    await feed.loadNextPage();
+    const feed = await feedOf({ wallQuery: category('Forty') }, backend.client({ url: proxy.url }));
+    await feed.firstPage();
     const loaded = feed.getState();
     await proxy.close();
     await feed.loadNextPage();
@@ -232,8 +254,8 @@ describe('failures', () => {
   });
 
   test('a backend error leaves the state as it was but for the flags', async () => {
-    const feed = feedOf({ wallQuery: [{ fieldPath: 'no_such_column', opStr: 'eq', value: 1 }] });
-    await feed.loadNextPage();
+    const feed = await feedOf({ wallQuery: [{ fieldPath: 'no_such_column', opStr: 'eq', value: 1 }] });
+    await feed.firstPage();
     expect(requests.restCalls()).toHaveLength(1);
     expect(feed.getState()).toEqual({ ...INITIAL, firstLoad: false });
   });
@@ -244,14 +266,15 @@ describe('failures', () => {
     ['a list holding null', [{ id: 1, created_at: minutesAgo(1) }, null]],
     ['a list holding a number', [7]],
   ])('an answer with %s is a failed page: nothing appended, flags cleared, no rejection', async (_name, data) => {
-    const feed = feedOf({ wallQuery: category('Forty') }, answering({ data, error: null }));
+    const feed = await feedOf({ wallQuery: category('Forty') }, answering({ data, error: null }));
+    await feed.firstPage();
     await expect(feed.loadNextPage()).resolves.toBeUndefined();
     expect(feed.getState()).toEqual({ ...INITIAL, firstLoad: false });
   });
 
   test('a table name that would leave the table path sends nothing', async () => {
-    const feed = feedOf({ noCategory: false, tableName: '../../auth/v1/user' });
-    await feed.loadNextPage();
+    const feed = await feedOf({ noCategory: false, tableName: '../../auth/v1/user' });
+    await feed.firstPage();
     expect(requests.sent).toHaveLength(0);
     expect(feed.getState()).toEqual({ ...INITIAL, firstLoad: false });
   });

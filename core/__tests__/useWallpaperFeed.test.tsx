@@ -1,12 +1,15 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { categoryFilter } from '../queryFilter';
-import type { WallpaperRecord } from '../records';
-import type { BackendClient } from '../supabase';
+import { categoryFilter } from '../../data/queryFilter';
+import type { WallpaperRecord } from '../../data/records';
+import type { BackendClient } from '../../data/supabase';
+import { idRange, ids, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
+import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
+import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
+import { withQueries } from '../../jest/withQueries';
+import { retryDelay } from '../queryClient';
+import { testQueryClient } from '../testing/testQueryClient';
 import { useWallpaperFeed, type WallpaperFeedOptions } from '../useWallpaperFeed';
-import { idRange, ids, wallpaperRows } from './helpers/fixtures';
-import { installNodeFetch } from './helpers/nodeFetch';
-import { startTestBackend, type TestBackend } from './helpers/testBackend';
 
 const requests = installNodeFetch();
 
@@ -35,7 +38,7 @@ function renderFeed(initialProps: Props) {
       const options: WallpaperFeedOptions = { noCategory: true, isSearch, wallQuery: categoryFilter({ title }), searchResults };
       return useWallpaperFeed(options, client);
     },
-    { initialProps },
+    { initialProps, wrapper: withQueries(client) },
   );
 }
 
@@ -162,4 +165,69 @@ describe('search mode', () => {
     await waitFor(() => expect(result.current.items).toHaveLength(20));
     expect(requests.restCalls()).toHaveLength(1);
   });
+});
+
+describe('a next page that fails', () => {
+  /** A grid whose cache tries failed reads again after `pause` ms. */
+  async function retryingFeed(pause: number) {
+    const queryClient = testQueryClient({ retry: true, retryDelay: pause });
+    const hook = await renderHook(
+      () => useWallpaperFeed({ noCategory: true, isSearch: false, wallQuery: categoryFilter({ title: 'Forty' }) }, client),
+      { wrapper: withQueries(client, queryClient) },
+    );
+    await waitFor(() => expect(hook.result.current.items).toHaveLength(20));
+    return { ...hook, queryClient };
+  }
+
+  test('is tried again by itself and arrives; meanwhile the list, hasMore and the failure line hold', async () => {
+    const { result } = await retryingFeed(100);
+    const restore = requests.fail();
+    await act(async () => result.current.onEndReached());
+    await waitFor(() => expect(result.current.nextPageFailed).toBe(true));
+    expect(result.current).toMatchObject({ hasMore: true });
+    expect(result.current.items).toHaveLength(20);
+    const failedTries = requests.restCalls().length;
+    await waitFor(() => expect(requests.restCalls().length).toBeGreaterThan(failedTries));
+    restore();
+    await waitFor(() => expect(result.current.items).toHaveLength(40));
+    expect(result.current.nextPageFailed).toBe(false);
+    // Every try asked for the same page: below the 20th row.
+    const tries = requests.restCalls().slice(1);
+    expect(new Set(tries.map((url) => url.search)).size).toBe(1);
+  });
+
+  test('a tap tries again at once, without waiting for the next pause', async () => {
+    const { result } = await retryingFeed(60_000);
+    const restore = requests.fail();
+    await act(async () => result.current.onEndReached());
+    await waitFor(() => expect(result.current.nextPageFailed).toBe(true));
+    restore();
+    await act(async () => result.current.retryNextPage());
+    await waitFor(() => expect(result.current.items).toHaveLength(40));
+    expect(requests.restCalls()).toHaveLength(3);
+  });
+
+  test('the end of the list reached again while it is tried again sends nothing more', async () => {
+    const { result } = await retryingFeed(60_000);
+    const restore = requests.fail();
+    await act(async () => result.current.onEndReached());
+    await waitFor(() => expect(result.current.nextPageFailed).toBe(true));
+    await act(async () => {
+      result.current.onEndReached();
+      result.current.onEndReached();
+    });
+    expect(requests.restCalls()).toHaveLength(2);
+    restore();
+  });
+});
+
+test.each([
+  [0, 1000],
+  [1, 2000],
+  [2, 4000],
+  [4, 16_000],
+  [5, 30_000],
+  [12, 30_000],
+])('after %i failures the next try waits %i ms', (failures, pause) => {
+  expect(retryDelay(failures)).toBe(pause);
 });
