@@ -3,7 +3,7 @@ import { Agent, request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
-import { startBackend, type StartedBackend } from '../backend/testing/startBackend';
+import { startBackend, type StartedBackend, type StartOptions } from '../backend/testing/startBackend';
 
 // What hostile callers can do to the backend: an account that stores the
 // biggest rows it may and reads them back in parallel, anonymous selects that
@@ -13,6 +13,8 @@ import { startBackend, type StartedBackend } from '../backend/testing/startBacke
 
 const SECONDS = Number(process.env.BENCH_ATTACK_SECONDS || 8);
 const ACCOUNT = 'bench-attacker';
+// BENCH_ATTACKS_ONLY=wide,stop runs only the attacks whose names hold one of the words.
+const ONLY: string[] = String(process.env.BENCH_ATTACKS_ONLY ?? '').split(',').map((word: string) => word.trim()).filter(Boolean);
 const WIDE_SELECT = `/rest/v1/wallpapers?select=${Array.from({ length: 1664 }, () => 'url').join(',')}`;
 
 function rssMb(pid: number, field: 'VmRSS' | 'VmHWM'): number {
@@ -230,33 +232,37 @@ function bigCatalogue() {
   };
 }
 
-async function attackAll(title: string, backend: StartedBackend, token: string | null, stored: string) {
+/** Runs each attack on a backend of its own (one that died cannot spoil the next figures). */
+async function attackEach(title: string, seed: StartOptions['seed'], withAccount: boolean) {
   const rows = [];
-  const what = token ? 'the biggest favourites' : 'the whole big catalogue';
-  for (const readers of [24, 48]) {
-    if (!alive(backend.pid)) break;
-    rows.push(await watch(backend, `${readers} parallel readers of ${what}`, parallelReaders(backend, token, readers)));
+  const notes: string[] = [];
+  const what = withAccount ? 'the biggest favourites' : 'the whole big catalogue';
+  const attacks: { name: string; run: (backend: StartedBackend, token: string | null) => () => Promise<string> }[] = [
+    ...[24, 48].map((readers) => ({
+      name: `${readers} parallel readers of ${what}`,
+      run: (backend: StartedBackend, token: string | null) => parallelReaders(backend, token, readers),
+    })),
+    ...(withAccount ? [{ name: 'wide selects (1,664 × url), 8 clients', run: (backend: StartedBackend) => wideSelects(backend) }] : []),
+    { name: '150 readers that stop reading', run: (backend: StartedBackend, token: string | null) => slowReaders(backend, token) },
+  ];
+  for (const attack of attacks) {
+    if (ONLY.length > 0 && !ONLY.some((word: string) => attack.name.includes(word))) continue;
+    const backend = await startBackend({ seed });
+    try {
+      const token = withAccount ? backend.signToken(ACCOUNT) : null;
+      if (token) notes.push(await storeBiggestFavorites(backend, token));
+      rows.push({ ...(await watch(backend, attack.name, attack.run(backend, token))), 'RSS peak of the run MB': Math.round(rssMb(backend.pid, 'VmHWM')) });
+      if (!alive(backend.pid)) notes.push(`died under "${attack.name}": ${/FATAL ERROR[^\n]*|heap out of memory/.exec(backend.output())?.[0] ?? 'no message'}`);
+    } finally {
+      await backend.stop();
+    }
   }
-  if (alive(backend.pid) && token) rows.push(await watch(backend, 'wide selects (1,664 × url), 8 clients', wideSelects(backend)));
-  if (alive(backend.pid)) rows.push(await watch(backend, '150 readers that stop reading', slowReaders(backend, token)));
-  console.log(`${title} (${stored}); ${SECONDS} s each; RSS peak over the whole run ${Math.round(rssMb(backend.pid, 'VmHWM'))} MB`);
+  console.log(`${title}; ${SECONDS} s each, each on a fresh backend (${[...new Set(notes)].join('; ')})`);
   console.table(rows);
-  if (!alive(backend.pid)) console.log(`The backend died:\n${backend.output().slice(-2000)}`);
 }
 
-/** Peak memory, health-check p99 and survival of the backend under each attack, each catalogue on a backend of its own. */
+/** Peak memory, health-check p99 and survival of the backend under each attack. */
 export async function runAttacks(): Promise<void> {
-  const demo = await startBackend({ seed: 'demo' });
-  try {
-    const token = demo.signToken(ACCOUNT);
-    await attackAll('Attacks on the demo catalogue (PGlite)', demo, token, await storeBiggestFavorites(demo, token));
-  } finally {
-    await demo.stop();
-  }
-  const big = await startBackend({ seed: bigCatalogue() });
-  try {
-    await attackAll('Attacks on a catalogue of big rows (PGlite)', big, null, 'one answer of every row: about 4 MB');
-  } finally {
-    await big.stop();
-  }
+  await attackEach('Attacks on the demo catalogue (PGlite)', 'demo', true);
+  await attackEach('Attacks on a catalogue of big rows (PGlite): one answer of every row is about 4 MB', bigCatalogue(), false);
 }

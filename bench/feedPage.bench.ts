@@ -72,7 +72,7 @@ async function timeIt(samples: number, call: () => PromiseLike<{ data: unknown[]
 /** p50/p95 of the first page, a keyset page deep in the table, and the same page by OFFSET. */
 export default async function run(): Promise<void> {
   loadEnv();
-  const settings = { ...readBackendSettings(process.env), port: 0, seedPath: null };
+  const settings = { ...readBackendSettings(process.env), port: 0, seedPath: null, throwawayData: true };
   const backend = await runBackend(settings, { tables: {}, availability: { visible: true } });
   const client = createClient(backend.url, settings.publishableKey, {
     accessToken: async () => null,

@@ -1,7 +1,7 @@
 import { connect } from 'node:net';
 
 import { MAX_BODY_BYTES } from '../createBackendServer';
-import { MAX_ANSWER_BYTES } from '../rest/buildSql';
+import { MAX_ANSWER_BYTES } from '../rest/handleRest';
 import { clientFor, rest, seededBackend } from './helpers/client';
 import { wallpapers } from './helpers/rows';
 

@@ -21,7 +21,7 @@ function emptySeedFile(): string {
 test.each(['SIGTERM', 'SIGINT'] as const)('%s stops the server cleanly', async (signal) => {
   const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'backend', 'main.ts')], {
     cwd: ROOT,
-    env: { ...process.env, BACKEND_PORT: '0', BACKEND_SEED: emptySeedFile() },
+    env: { ...process.env, BACKEND_PORT: '0', BACKEND_SEED: emptySeedFile(), BACKEND_THROWAWAY_DATA: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const url = await new Promise<string>((resolve, reject) => {

@@ -84,24 +84,16 @@ function projection(select: ReadPlan['select']): string {
     .join(', ');
 }
 
-// The most bytes one answer may hold. The engine measures the body it made
-// and sends nothing bigger, so no answer can swell the server's memory.
-export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
-
 /**
  * Wraps a row source into one row holding the JSON body (`body`), the number
- * of rows (`row_count`), when asked the first row alone (`first`), and the
- * body's size in bytes (`body_bytes`); a body over `MAX_ANSWER_BYTES` comes
- * back as null, as does its first row.
+ * of rows (`row_count`) and, when asked, the first row alone (`first`).
+ * `changes` names a data-changing statement (`pgrst_changed as (…)`) that the
+ * rows come from.
  */
-function jsonResult(source: string, select: ReadPlan['select'], extra = ''): string {
-  const fits = `pgrst_r.body_bytes <= ${MAX_ANSWER_BYTES}`;
+function jsonResult(source: string, select: ReadPlan['select'], extra = '', changes = ''): string {
   return (
-    `select pgrst_r.row_count, case when ${fits} then pgrst_r.body end as body,` +
-    ` case when ${fits} then pgrst_r.first end as first, pgrst_r.body_bytes::text as body_bytes${extra ? ', pgrst_r.total' : ''}` +
-    ` from (select pgrst_a.*, octet_length(pgrst_a.body) as body_bytes from (` +
-    `select count(*)::text as row_count, coalesce(json_agg(pgrst_t), '[]')::text as body,` +
-    ` (json_agg(pgrst_t) -> 0)::text as first${extra} from (select ${projection(select)} from ${source}) pgrst_t) pgrst_a) pgrst_r`
+    `${changes ? `with ${changes} ` : ''}select count(*)::text as row_count, coalesce(json_agg(pgrst_t), '[]')::text as body,` +
+    ` (json_agg(pgrst_t) -> 0)::text as first${extra} from (select ${projection(select)} from ${source}) pgrst_t`
   );
 }
 
@@ -143,7 +135,7 @@ export function buildInsert(table: TableInfo, plan: InsertPlan): Statement {
         ? ` on conflict (${target}) do nothing`
         : ` on conflict (${target}) do update set ${updates.join(', ')}`;
   }
-  const sql = `with pgrst_changed as (${insert} returning *) ${jsonResult('pgrst_changed', plan.select)}`;
+  const sql = jsonResult('pgrst_changed', plan.select, '', `pgrst_changed as (${insert} returning *)`);
   return { sql, params: plan.columns.length === 0 ? [] : [plan.rowsJson] };
 }
 
@@ -151,6 +143,6 @@ export function buildInsert(table: TableInfo, plan: InsertPlan): Statement {
 export function buildDelete(table: TableInfo, filters: Condition[], select: ReadPlan['select']): Statement {
   const params: SqlParam[] = [];
   const where = whereSql(filters, params);
-  const sql = `with pgrst_changed as (delete from ${tableName(table)}${where} returning *) ${jsonResult('pgrst_changed', select)}`;
+  const sql = jsonResult('pgrst_changed', select, '', `pgrst_changed as (delete from ${tableName(table)}${where} returning *)`);
   return { sql, params };
 }

@@ -2,7 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import { CallerGone, type Database, type SqlRunner } from '../database/Database';
 import type { Catalog, ColumnInfo, TableInfo } from '../database/readCatalog';
-import { buildDelete, buildInsert, buildRead, MAX_ANSWER_BYTES, type Statement } from './buildSql';
+import { buildDelete, buildInsert, buildRead, type Statement } from './buildSql';
 import { columnOf, parseFilters, parseName, readPlan, type ReadPlan } from './readPlan';
 import { readPreferences, type RestPreferences } from './restPreferences';
 import { resolveCaller, type AuthSettings, type Caller } from './resolveCaller';
@@ -42,7 +42,6 @@ interface ResultRow {
   row_count: string;
   body: string;
   first: string | null;
-  body_bytes?: string;
   total?: string;
   [key: string]: unknown;
 }
@@ -154,10 +153,14 @@ async function runAsCaller(
   return result;
 }
 
-/** An answer is sent whole or refused; the engine leaves out a body over the bound. */
+// The most bytes one answer may hold. Account rows are bounded by the schema
+// and a read by its rows, so only a catalogue of huge rows comes near it.
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
+
+/** An answer is sent whole or refused, never cut short; refused inside its transaction, so a write with it is undone. */
 function answerSizeCheck(row: ResultRow): void {
-  const bytes = Number(row.body_bytes ?? 0);
-  if (row.body === null || bytes > MAX_ANSWER_BYTES) {
+  const bytes = Buffer.byteLength(row.body);
+  if (bytes > MAX_ANSWER_BYTES) {
     throw new RestError(
       413,
       'PGRST413',
