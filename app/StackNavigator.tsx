@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 
 import { Login } from '../account/Login';
 import { registerAccountListener } from '../account/registerAccountListener';
-import { lazyScreen } from '../ui/lazyScreen';
+import { lazyScreen, preloadLazyScreens } from '../ui/lazyScreen';
+import { whenIdle } from '../ui/whenIdle';
 import { useTheme } from '../ui/theme';
 import type { RootStackParamList } from '../core/navigationRef';
 import { defaultScreenOptions, detailScreenOptions, headerSet } from './stackOptions';
@@ -15,7 +16,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // (at once when the app opens on them).
 const Home = lazyScreen(() => import('../screens').then((module) => module.BottomTab));
 // Screens that the first screen never shows load their code when first opened.
-const Detail = lazyScreen(() => import('../detail/Detail').then((module) => module.Detail));
+// The pager has no header: its loading and retry views keep a back button.
+const Detail = lazyScreen(() => import('../detail/Detail').then((module) => module.Detail), { backButton: true });
 const Favorites = lazyScreen(() => import('../account/Favorites').then((module) => module.Favorites));
 const Settings = lazyScreen(() => import('../account/Settings').then((module) => module.Settings));
 const CollectionDetail = lazyScreen(() => import('../screens/collections/Index').then((module) => module.Index));
@@ -28,16 +30,23 @@ export function StackNavigator() {
 
   useEffect(() => registerAccountListener(() => setInitializing(false)), []);
 
-  // After the frame that draws the first screen.
+  // After the frame that draws the first screen the tabs' code comes; once the app is idle,
+  // every other screen's too, so a connection lost later does not keep them from opening.
   useEffect(() => {
     if (initializing) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelPreload = () => {};
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => Home.preload(), 0);
+    });
+    const cancelIdle = whenIdle(() => {
+      cancelPreload = preloadLazyScreens();
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      cancelIdle();
+      cancelPreload();
     };
   }, [initializing]);
 

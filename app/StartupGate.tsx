@@ -54,6 +54,7 @@ export function StartupGate({ children }: StartupGateProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { fontSize: 20, fontWeight: 'bold' },
+  // The screen's padding keeps a long message off the edges; its lines are centred.
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 48 },
+  message: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
 });

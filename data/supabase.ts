@@ -1,16 +1,18 @@
-import { createClient, processLock, type SupabaseClient } from '@supabase/supabase-js';
+import { PostgrestClient } from '@supabase/postgrest-js';
 
 import { SUPABASE_PUBLISHABLE_KEY, SUPABASE_URL } from '../config/settings';
 import { getAccessToken, type AccessTokenSource } from './accessToken';
 import { catalogueFetch } from './catalogueFetch';
 
-export type BackendClient = SupabaseClient;
+/** A client of the project's tables (the app reads and writes nothing else there). */
+export type BackendClient = PostgrestClient;
 
 /**
- * A backend client with the app's options. With `accessToken` set, supabase-js
- * builds no auth client of its own: every request carries the token the source
- * yields, or the publishable key when it yields null. The session options never
- * act then, so no session storage is given.
+ * A client of the project's REST interface: the query builder that the full
+ * Supabase client wraps, without its auth, storage and realtime parts (the
+ * app uses none). Every request carries the publishable key as `apikey`, and
+ * as bearer the token `accessToken` yields, or the key when it yields null,
+ * as the full client does with an `accessToken` option.
  */
 export function createSupabaseClient(
   url: string,
@@ -18,15 +20,15 @@ export function createSupabaseClient(
   accessToken: AccessTokenSource,
   fetch?: typeof globalThis.fetch,
 ): BackendClient {
-  return createClient(url, key, {
-    ...(fetch ? { global: { fetch } } : {}),
-    auth: {
-      autoRefreshToken: true,
-      persistSession: true,
-      detectSessionInUrl: false,
-      lock: processLock,
+  const send: typeof globalThis.fetch = fetch ?? ((input, init) => globalThis.fetch(input, init));
+  return new PostgrestClient(`${url}/rest/v1`, {
+    headers: { apikey: key },
+    fetch: async (input, init) => {
+      const headers = new Headers(init?.headers);
+      if (!headers.has('apikey')) headers.set('apikey', key);
+      if (!headers.has('authorization')) headers.set('Authorization', `Bearer ${(await accessToken()) ?? key}`);
+      return send(input, { ...init, headers });
     },
-    accessToken,
   });
 }
 

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BookMarkButton } from '../account';
+import { catalogueText } from '../data/catalogueText';
 import type { WallpaperRecord } from '../data/records';
 import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
 import { GlassButton } from '../ui/GlassButton';
@@ -31,6 +32,15 @@ export interface WallpaperDetailProps {
 }
 
 const WHITE = '#FFFFFF';
+
+// First-strong isolate … pop directional isolate: a right-to-left name stays one unit between "By" and "· 4k".
+const ISOLATE_START = '\u2068';
+const ISOLATE_END = '\u2069';
+
+/** "By <author> · 4k", the author's name isolated so its direction cannot reorder the words around it. */
+export function authorLine(author: unknown): string {
+  return `By ${ISOLATE_START}${catalogueText(author)}${ISOLATE_END} · 4k`;
+}
 
 /** The layer over the pager: back, bookmark, title and author, apply and download. Other touches reach the pager. */
 export function WallpaperDetail({ item, setShowSuccess, bookmark, deps = downloadDeps, getView }: WallpaperDetailProps) {
@@ -67,9 +77,11 @@ export function WallpaperDetail({ item, setShowSuccess, bookmark, deps = downloa
       </View>
       <View pointerEvents="box-none" style={styles.bottomBlock}>
         <Text testID="detail-title" style={styles.title} numberOfLines={2}>
-          {item.n ?? ''}
+          {catalogueText(item.n)}
         </Text>
-        <Text testID="detail-author" style={styles.author}>{`By ${item.a ?? ''} · 4k`}</Text>
+        <Text testID="detail-author" style={styles.author} numberOfLines={1}>
+          {authorLine(item.a)}
+        </Text>
         <View pointerEvents="box-none" style={styles.actions}>
           <GlassButton
             testID="detail-apply"
@@ -110,8 +122,8 @@ const styles = StyleSheet.create({
   gradient: { position: 'absolute', left: 0, bottom: 0 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: SPACING[5] },
   bottomBlock: { marginTop: 'auto', alignItems: 'center', paddingHorizontal: SPACING[5], paddingBottom: SPACING[6] },
-  title: { color: WHITE, fontFamily: FONTS.semibold, fontSize: FONT_SIZE['3xl'], textAlign: 'center' },
-  author: { color: WHITE, textAlign: 'center', marginTop: SPACING[2] },
+  title: { color: WHITE, fontFamily: FONTS.semibold, fontSize: FONT_SIZE['3xl'], textAlign: 'center', maxWidth: '100%' },
+  author: { color: WHITE, textAlign: 'center', marginTop: SPACING[2], maxWidth: '100%' },
   actions: { flexDirection: 'row', gap: SPACING[3], marginTop: SPACING[5], width: '100%' },
   pill: { flex: 1, height: 48 },
   label: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg },

@@ -47,3 +47,39 @@ describe.each([
     expect(errors).toEqual([]);
   });
 });
+
+describe('a long availability message', () => {
+  const text = 'Pixora is being moved to a new home tonight. Everything you saved is safe and will be back in the morning.';
+  let stack: WebStack;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    stack = await startWebStack({ seed: { availability: { visible: false, text } } });
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await stack?.stop();
+  });
+
+  test('keeps off the screen edges, each line centred', async () => {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const message = byTestId(page, 'availability-message');
+    await page.goto(stack.appUrl);
+    await message.waitFor({ timeout: 30_000 });
+    const lines = await message.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      // A space where a line breaks gets a rectangle of its own, a few points wide: only the lines count.
+      return [...range.getClientRects()].filter((rect) => rect.width > 8).map((rect) => ({ left: rect.left, right: rect.right }));
+    });
+    expect(lines.length).toBeGreaterThan(1);
+    for (const line of lines) {
+      expect(line.left).toBeGreaterThanOrEqual(20);
+      expect(line.right).toBeLessThanOrEqual(412 - 20);
+      expect(Math.abs((line.left + line.right) / 2 - 206)).toBeLessThan(2);
+    }
+    await page.close();
+  });
+});

@@ -99,21 +99,33 @@ describe('in the browser, without a Firebase project', () => {
     await page.close();
   });
 
-  test('a tab other than Home fetches its code only when first opened, then shows its content', async () => {
+  test("the other screens' code comes in once the first screen has drawn, so a tab opened later needs no fetch", async () => {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     const errors = collectPageErrors(page);
     const requested: string[] = [];
     page.on('request', (req) => requested.push(new URL(req.url()).pathname.split('/').pop()!));
-    await page.goto(stack.appUrl);
-    await byTestId(page, 'login-skip').click({ timeout: 60_000 });
-    await byTestId(page, 'open-settings').waitFor({ timeout: 30_000 });
     const collectionsCode = holding('collections-list');
     expect(collectionsCode).not.toEqual([]);
-    expect(requested.filter((name) => collectionsCode.includes(name))).toEqual([]);
+    await page.goto(stack.appUrl);
+    await byTestId(page, 'login-skip').waitFor({ timeout: 60_000 });
+    // Nothing is pressed: the code arrives while the first screen stands idle, after it was painted.
+    await page.waitForFunction(
+      (names) => performance.getEntriesByType('resource').some((entry) => names.some((name) => entry.name.endsWith(name))),
+      collectionsCode,
+      { timeout: 30_000 },
+    );
+    const order = await page.evaluate((names) => {
+      const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-contentful-paint');
+      const fetched = performance.getEntriesByType('resource').find((entry) => names.some((name) => entry.name.endsWith(name)));
+      return { paint: paint?.startTime ?? Infinity, fetched: fetched?.startTime ?? -1 };
+    }, collectionsCode);
+    expect(order.fetched).toBeGreaterThan(order.paint);
 
-    await byTestId(page, 'tab-Collections').click();
+    await byTestId(page, 'login-skip').click();
+    const before = requested.filter((name) => collectionsCode.includes(name)).length;
+    await byTestId(page, 'tab-Collections').click({ timeout: 30_000 });
     await byTestId(page, 'collections-list').waitFor({ timeout: 30_000 });
-    expect(requested).toEqual(expect.arrayContaining(collectionsCode));
+    expect(requested.filter((name) => collectionsCode.includes(name))).toHaveLength(before);
     expect(errors).toEqual([]);
     await page.close();
   });

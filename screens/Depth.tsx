@@ -16,6 +16,7 @@ import {
   depthSnapOffsets,
 } from './depth/depthLayout';
 import { useDepthFeed } from './depth/useDepthFeed';
+import { EmptyListLine, isAnsweredEmpty } from './EmptyListLine';
 import { Header } from './header/Header';
 
 const DEPTH_COLLECTION = 'depth';
@@ -26,7 +27,8 @@ function depthKey(item: WallpaperRecord): string {
 
 /** The Depth tab: a snapping carousel of tall cards, ten more as the end comes near. */
 export function Depth() {
-  const { items, loading, onEndReached, getItems } = useDepthFeed();
+  const depth = useDepthFeed();
+  const { items, loading, onEndReached, getItems } = depth;
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const theme = useTheme();
   const { width, height } = useDimensions();
@@ -65,6 +67,7 @@ export function Depth() {
         onEndReachedThreshold={DEPTH_END_THRESHOLD}
         style={webSnapping}
         contentContainerStyle={{ paddingLeft: DEPTH_FIRST_CARD_LEFT * width, paddingRight: (width - cardWidth) / 2 }}
+        ListEmptyComponent={isAnsweredEmpty(depth) ? <EmptyListLine style={{ width }} /> : null}
         ListFooterComponent={
           loading ? (
             <View testID="depth-loading" style={[styles.footer, { width: cardWidth, height: DEPTH_FOOTER_HEIGHT * height }]}>

@@ -3,6 +3,7 @@ import { memo, useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { DetailParams, RootStackParamList } from '../core/navigationRef';
+import { catalogueImageUrl, catalogueLabel } from '../data/catalogueText';
 import type { FeedQuery } from '../data/feedInputs';
 import type { QueryFilter } from '../data/queryFilter';
 import type { WallpaperRecord } from '../data/records';
@@ -47,13 +48,13 @@ export const WallpaperCard = memo(function WallpaperCard(props: WallpaperCardPro
   const theme = useTheme();
   const { width, height } = useDimensions();
   const key = wallpaperKey(item);
-  const thumb = typeof item.thumb === 'string' && item.thumb !== '' ? item.thumb : null;
+  const thumb = catalogueImageUrl(item.thumb);
 
   return (
     <Pressable
       testID={`wallpaper-card-${key}`}
       accessibilityRole="imagebutton"
-      accessibilityLabel={typeof item.n === 'string' ? item.n : undefined}
+      accessibilityLabel={catalogueLabel(item.n)}
       onPress={() => {
         // Inside a grid, the list it shows now (pages may have come since this card was drawn).
         const shown = gridItems?.get();

@@ -11,8 +11,10 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { useTheme } from '../ui/theme';
 import { useDimensions } from '../ui/useDimensions';
 import { BottomSheetListContext, type WallpaperListView } from './bottomSheetList';
+import { EmptyListLine, isAnsweredEmpty } from './EmptyListLine';
 import { GridItemsContext, ShownItems } from './gridItems';
 import { NextPageFailed } from './NextPageFailed';
+import { PullToRefresh } from './PullToRefresh';
 import { WallpaperCard } from './WallpaperCard';
 import { GRID_PADDING_LEFT, GRID_PADDING_RIGHT, gridColumns, wallpaperKey } from './wallpaperGridLayout';
 
@@ -124,6 +126,8 @@ export function WallpaperList({
     ) : showFooter ? (
       <LoadingIndicator testID="wallpaper-list-footer" />
     ) : null,
+    // A first page that came back empty says so; callers with a view of their own (search, saved) pass it.
+    ListEmptyComponent: !isSearch && !feed.refreshing && isAnsweredEmpty(feed) ? <EmptyListLine /> : null,
     contentContainerStyle: { paddingBottom: 0.2 * height, paddingLeft: GRID_PADDING_LEFT, paddingRight: GRID_PADDING_RIGHT },
     showsVerticalScrollIndicator: false,
     scrollEventThrottle: 16,
@@ -134,7 +138,10 @@ export function WallpaperList({
   return (
     <GridItemsContext.Provider value={shownItems}>
       <View style={styles.fill}>
+        {/* In a browser the refresh control does nothing: the pull is its own gesture there. */}
+        <PullToRefresh enabled={!isSearch} onRefresh={feed.refresh}>
           {bottomSheet && sheetList ? createElement(sheetList, { key, ...listProps }) : <AnimatedList key={key} {...listProps} />}
+        </PullToRefresh>
       </View>
     </GridItemsContext.Provider>
   );

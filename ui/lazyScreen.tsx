@@ -1,8 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onConnectionReturns } from './connectionReturns';
+import { SPACING } from './designScale';
+import { GlassButton } from './GlassButton';
+import { ChevronLeftIcon } from './icons/ChevronLeftIcon';
 import { LoadingIndicator } from './LoadingIndicator';
 import { Text } from './Text';
+import { useDimensions } from './useDimensions';
 
 export interface LazyScreen<P extends object> {
   /** The screen: a loading indicator until its code is there, then the screen itself. */
@@ -11,13 +18,44 @@ export interface LazyScreen<P extends object> {
   preload(): void;
 }
 
+export interface LazyScreenOptions {
+  /** The screen has no header of its own: its loading and retry views draw a back button. */
+  backButton?: boolean;
+}
+
+/** How long a failed load waits before it tries again by itself: longer each time, at most 5 s. */
+export function retryDelay(failures: number): number {
+  return Math.min(1000 * 2 ** Math.max(0, failures - 1), 5000);
+}
+
+const registered: (() => Promise<unknown>)[] = [];
+
+/**
+ * Loads the code of every lazily loaded screen, one after the other, so an
+ * outage later costs nothing. Failures are left for the screen's own retry.
+ * Returns the cancel: the loads not yet started are dropped.
+ */
+export function preloadLazyScreens(): () => void {
+  let cancelled = false;
+  void (async () => {
+    for (const load of registered) {
+      if (cancelled) return;
+      await load().catch(() => undefined);
+    }
+  })();
+  return () => {
+    cancelled = true;
+  };
+}
+
 /**
  * A screen whose code is fetched the first time it is needed (on the web a
  * separate bundle file, via `import()`), so the first screen does not wait
- * for code it does not show. All instances share one load; a load that fails
- * (no connection) shows a retry instead of breaking the app.
+ * for code it does not show. All instances share one load. A load that fails
+ * (no connection) shows a retry, tries again by itself every few seconds and
+ * when the connection returns, and never takes away the way back.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyScreenOptions = {}): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
@@ -31,9 +69,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
     return pending;
   }
+  registered.push(fetchScreen);
 
   function Screen(props: P) {
     const [component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    const [failures, setFailures] = useState(0);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
@@ -41,30 +81,55 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       let mounted = true;
       fetchScreen().then(
         (next) => mounted && setComponent(() => next),
-        () => mounted && setFailed(true),
+        () => {
+          if (!mounted) return;
+          setFailed(true);
+          setFailures((count) => count + 1);
+        },
       );
       return () => {
         mounted = false;
       };
     }, [component, attempt]);
 
+    // While failed: try again after a while, and at once when the connection comes back.
+    useEffect(() => {
+      if (!failed || component) return;
+      const again = () => {
+        setFailed(false);
+        setAttempt((count) => count + 1);
+      };
+      const timer = setTimeout(again, retryDelay(failures));
+      const unsubscribe = onConnectionReturns(again);
+      return () => {
+        clearTimeout(timer);
+        unsubscribe();
+      };
+    }, [failed, failures, component]);
+
     if (component) {
       const Loaded = component;
       return <Loaded {...props} />;
     }
-    if (!failed) return <LoadingIndicator testID="screen-loading" />;
     return (
-      <View style={styles.retry}>
-        <Pressable
-          testID="screen-retry"
-          accessibilityRole="button"
-          onPress={() => {
-            setFailed(false);
-            setAttempt((count) => count + 1);
-          }}
-        >
-          <Text>Something went wrong. Tap to try again.</Text>
-        </Pressable>
+      <View style={styles.fill}>
+        {options.backButton ? <BackButton /> : null}
+        {failed ? (
+          <View style={styles.retry}>
+            <Pressable
+              testID="screen-retry"
+              accessibilityRole="button"
+              onPress={() => {
+                setFailed(false);
+                setAttempt((count) => count + 1);
+              }}
+            >
+              <Text style={styles.retryText}>Something went wrong. Tap to try again.</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <LoadingIndicator testID="screen-loading" />
+        )}
       </View>
     );
   }
@@ -72,6 +137,30 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return { Screen, preload: () => void fetchScreen().catch(() => undefined) };
 }
 
+/** The way back while a screen without a header of its own is not there yet. */
+function BackButton() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { height } = useDimensions();
+  const size = 0.045 * height;
+  return (
+    <View style={[styles.backRow, { marginTop: insets.top }]}>
+      <GlassButton
+        testID="screen-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        style={{ width: size, height: size }}
+        onPress={() => navigation.goBack()}
+      >
+        <ChevronLeftIcon size={30} color="#FFFFFF" />
+      </GlassButton>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  retry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  retry: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACING[5] },
+  retryText: { textAlign: 'center' },
+  backRow: { flexDirection: 'row', paddingHorizontal: SPACING[5] },
 });

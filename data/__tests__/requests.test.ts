@@ -268,6 +268,7 @@ describe('the client', () => {
   });
 
   test('the client has no auth client of its own to sign in with', () => {
-    expect(() => signedOut.auth.getSession()).toThrow(/accessToken option/);
+    expect('auth' in signedOut).toBe(false);
+    expect(Object.keys(signedOut)).not.toContain('auth');
   });
 });

@@ -45,7 +45,7 @@ test('title and author line; while a download runs both buttons are disabled and
   const files = new HeldFiles();
   const success = await renderOverlay(files);
   expect(screen.getByTestId('detail-title')).toHaveTextContent('Glacier');
-  expect(screen.getByTestId('detail-author')).toHaveTextContent('By Mo · 4k');
+  expect(screen.getByTestId('detail-author')).toHaveTextContent('By \u2068Mo\u2069 · 4k');
   expect(screen.getByTestId('bookmark-button')).toBeTruthy();
 
   await act(async () => fireEvent.press(screen.getByTestId('detail-download')));

@@ -1,10 +1,21 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
 
+import { IMAGE_HEADER_BYTES } from '../imageHeader';
+import { isPictureAnswer } from '../pictureAnswer';
 import { DOWNLOAD_FOLDER, type WallpaperFiles } from './WallpaperFiles';
 
 function downloadFolder(): Directory {
   return new Directory(Paths.document, DOWNLOAD_FOLDER);
+}
+
+function firstBytes(file: File): Uint8Array {
+  const handle = file.open();
+  try {
+    return handle.readBytes(IMAGE_HEADER_BYTES);
+  } finally {
+    handle.close();
+  }
 }
 
 /** Downloads into "Pixora Wallpapers" under the document directory, then into the photo library. */
@@ -14,8 +25,15 @@ export const deviceFiles: WallpaperFiles = {
     if (!folder.exists) folder.create({ intermediates: true });
   },
   async download(url, fileName) {
+    // An answer other than 2xx is refused by the download itself.
     const file = await File.downloadFileAsync(url, new File(downloadFolder(), fileName));
-    return file.exists ? file.uri : null;
+    if (!file.exists) return null;
+    // The download does not hand over the answer's content type: the file's first bytes decide.
+    if (!isPictureAnswer(null, firstBytes(file))) {
+      file.delete();
+      return null;
+    }
+    return file.uri;
   },
   async saveToLibrary(fileUri) {
     try {

@@ -1,3 +1,5 @@
+import { IMAGE_HEADER_BYTES } from '../imageHeader';
+import { isPictureAnswer } from '../pictureAnswer';
 import type { WallpaperFiles } from './WallpaperFiles';
 
 // A browser has no document directory or photo library: the file goes to the
@@ -7,7 +9,11 @@ export const deviceFiles: WallpaperFiles = {
   async download(url, fileName) {
     const answer = await fetch(url);
     if (!answer.ok) return null;
-    const objectUrl = URL.createObjectURL(await answer.blob());
+    const picture = await answer.blob();
+    // Only a picture is saved: not an error page or a document behind an image address.
+    const head = new Uint8Array(await picture.slice(0, IMAGE_HEADER_BYTES).arrayBuffer());
+    if (!isPictureAnswer(answer.headers.get('content-type'), head)) return null;
+    const objectUrl = URL.createObjectURL(picture);
     const link = document.createElement('a');
     link.href = objectUrl;
     link.download = fileName;

@@ -207,3 +207,33 @@ describe('list options', () => {
     expect(JSON.stringify(thumbs)).not.toContain('/full/');
   });
 });
+
+describe('an empty first page', () => {
+  const emptyLine = () => screen.queryByText('No wallpapers here yet');
+
+  test('says so once it has come back, not while it loads', async () => {
+    const release = requests.hold();
+    await renderGrid({ collectionName: 'nothing-filed-here' });
+    expect(emptyLine()).toBeNull();
+    release();
+    await waitFor(() => expect(emptyLine()).not.toBeNull());
+    expect(shownIds()).toEqual([]);
+  });
+
+  test.each<[string, WallpaperListProps]>([
+    ['a list with rows', { collectionName: 'short' }],
+    ['a failed first page (the list may still come)', { tableName: 'no_such_table' }],
+  ])('is not claimed for %s', async (_, props) => {
+    await renderGrid(props);
+    await waitFor(() => expect(requests.restCalls().length).toBeGreaterThan(0));
+    await waitFor(() => expect(footer()).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(emptyLine()).toBeNull();
+  });
+
+  test("search mode shows the caller's empty view instead", async () => {
+    await renderGrid({ isSearch: true, searchResults: [], ListEmptyComponent: <Text>nothing found</Text> });
+    expect(screen.getByText('nothing found')).toBeTruthy();
+    expect(emptyLine()).toBeNull();
+  });
+});

@@ -3,10 +3,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/navigationRef';
+import { catalogueImageUrl, catalogueLabel, catalogueText } from '../../data/catalogueText';
 import type { CollectionRecord } from '../../data/records';
 import { FONT_SIZE, FONTS, SPACING } from '../../ui/designScale';
-import { Image } from '../../ui/Image';
+import { FallbackImage } from '../../ui/FallbackImage';
 import { Text } from '../../ui/Text';
+import { useTheme } from '../../ui/theme';
 import { useDimensions } from '../../ui/useDimensions';
 
 export interface CollectionCardProps {
@@ -18,19 +20,32 @@ export interface CollectionCardProps {
 export const CollectionCard = memo(function CollectionCard({ item }: CollectionCardProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { height } = useDimensions();
-  const preview = typeof item.preview === 'string' && item.preview !== '' ? item.preview : null;
+  const theme = useTheme();
+  const preview = catalogueImageUrl(item.preview);
+  const label = catalogueText(item.label);
 
   return (
     <Pressable
       testID={`collection-card-${String(item.id)}`}
       accessibilityRole="button"
-      accessibilityLabel={item.label ?? undefined}
+      accessibilityLabel={catalogueLabel(item.label)}
       onPress={() => navigation.navigate('CollectionDetail', { item })}
-      style={[styles.card, { height: 0.25 * height }]}
+      style={[styles.card, { height: 0.25 * height, backgroundColor: theme.background.secondary }]}
     >
-      <Image recyclingKey={String(item.id)} source={preview ? { uri: preview } : null} style={StyleSheet.absoluteFill} contentFit="cover" />
+      {/* Without its picture the card still shows its name on the dark layer, so no glyph competes with it. */}
+      <FallbackImage
+        testID={`collection-preview-${String(item.id)}`}
+        key={preview ?? ''}
+        recyclingKey={String(item.id)}
+        uri={preview}
+        glyph={label === ''}
+      />
       <View style={styles.shade}>
-        {item.label ? <Text style={styles.label}>{item.label}</Text> : null}
+        {label !== '' ? (
+          <Text testID={`collection-label-${String(item.id)}`} style={styles.label} numberOfLines={2}>
+            {label}
+          </Text>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -50,5 +65,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: '#FFFFFF', fontSize: FONT_SIZE['3xl'], fontFamily: FONTS.medium, textAlign: 'center' },
+  label: { color: '#FFFFFF', fontSize: FONT_SIZE['3xl'], fontFamily: FONTS.medium, textAlign: 'center', paddingHorizontal: SPACING[5] },
 });

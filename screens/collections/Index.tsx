@@ -3,6 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/navigationRef';
+import { catalogueText } from '../../data/catalogueText';
 import { FONT_SIZE, FONTS, SPACING } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { WallpaperList } from '../WallpaperList';
@@ -28,14 +29,14 @@ export function Index() {
 }
 
 interface CollectionHeadingProps {
-  /** The collection's name; nothing is drawn in its place when missing. */
-  label?: string | null;
+  /** The collection's name; nothing is drawn in its place when missing or not a text. */
+  label?: unknown;
 }
 
-function CollectionHeading({ label }: CollectionHeadingProps) {
+export function CollectionHeading({ label }: CollectionHeadingProps) {
   return (
-    <Text testID="collection-heading" style={styles.heading}>
-      {label ?? ''}
+    <Text testID="collection-heading" style={styles.heading} numberOfLines={3}>
+      {catalogueText(label)}
     </Text>
   );
 }
@@ -50,5 +51,6 @@ const styles = StyleSheet.create({
     marginTop: SPACING[2],
     marginBottom: SPACING[6],
     opacity: 1,
+    paddingHorizontal: SPACING[3],
   },
 });

@@ -1,10 +1,12 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { catalogueImageUrl, catalogueLabel, catalogueText } from '../../data/catalogueText';
 import type { WallpaperRecord } from '../../data/records';
 import { FONT_SIZE, FONTS } from '../../ui/designScale';
-import { Image } from '../../ui/Image';
+import { FallbackImage } from '../../ui/FallbackImage';
 import { Text } from '../../ui/Text';
+import { useTheme } from '../../ui/theme';
 import { useDimensions } from '../../ui/useDimensions';
 import { DEPTH_CARD_HEIGHT, DEPTH_CARD_TOP, DEPTH_CARD_WIDTH } from './depthLayout';
 
@@ -21,21 +23,22 @@ export interface DepthCardProps {
 export const DepthCard = memo(function DepthCard({ item, index, onOpen }: DepthCardProps) {
   const { width, height } = useDimensions();
   const cardWidth = DEPTH_CARD_WIDTH * width;
-  const thumb = typeof item.thumb === 'string' && item.thumb !== '' ? item.thumb : null;
+  const thumb = catalogueImageUrl(item.thumb);
+  const theme = useTheme();
 
   return (
     <View style={[styles.column, snapTarget, { width: cardWidth, marginTop: DEPTH_CARD_TOP * height }]}>
-      <Text style={styles.name} numberOfLines={1}>
-        {typeof item.n === 'string' ? item.n.toUpperCase() : ''}
+      <Text testID={`depth-name-${String(item.id)}`} style={styles.name} numberOfLines={1}>
+        {catalogueText(item.n).toUpperCase()}
       </Text>
       <Pressable
         testID={`depth-card-${String(item.id)}`}
         accessibilityRole="imagebutton"
-        accessibilityLabel={typeof item.n === 'string' ? item.n : undefined}
+        accessibilityLabel={catalogueLabel(item.n)}
         onPress={() => onOpen(index)}
-        style={[styles.frame, { width: cardWidth, height: DEPTH_CARD_HEIGHT * height }]}
+        style={[styles.frame, { width: cardWidth, height: DEPTH_CARD_HEIGHT * height, backgroundColor: theme.background.secondary }]}
       >
-        <Image recyclingKey={String(item.id)} source={thumb ? { uri: thumb } : null} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <FallbackImage testID={`depth-thumb-${String(item.id)}`} key={thumb ?? ''} recyclingKey={String(item.id)} uri={thumb} />
       </Pressable>
     </View>
   );

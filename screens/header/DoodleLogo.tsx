@@ -5,10 +5,12 @@ import { useDimensions } from '../../ui/useDimensions';
 export interface DoodleLogoProps {
   /** The header logo row; its `imageUrl` is shown. */
   doodleData: DoodleRecord;
+  /** The picture did not load (missing, refused, not a picture, no answer). */
+  onError?: () => void;
 }
 
 /** The header's logo picture, fitted inside 0.3 × window width by 0.05 × window height. */
-export function DoodleLogo({ doodleData }: DoodleLogoProps) {
+export function DoodleLogo({ doodleData, onError }: DoodleLogoProps) {
   const { width, height } = useDimensions();
   return (
     <Image
@@ -16,6 +18,7 @@ export function DoodleLogo({ doodleData }: DoodleLogoProps) {
       source={{ uri: doodleData.imageUrl ?? undefined }}
       style={{ width: 0.3 * width, height: 0.05 * height }}
       contentFit="contain"
+      onError={onError}
     />
   );
 }

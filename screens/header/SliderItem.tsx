@@ -1,13 +1,14 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { isLiquidGlassAvailable } from 'expo-glass-effect';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/navigationRef';
+import { catalogueImageUrl, catalogueLabel, catalogueText } from '../../data/catalogueText';
 import type { WallpaperRecord } from '../../data/records';
 import { FONT_SIZE, FONTS } from '../../ui/designScale';
 import { GlassView } from '../../ui/GlassView';
-import { Image } from '../../ui/Image';
+import { FallbackImage } from '../../ui/FallbackImage';
 import { Text } from '../../ui/Text';
 import { onPrimaryLighter, useTheme } from '../../ui/theme';
 
@@ -26,26 +27,45 @@ export const SliderItem = memo(function SliderItem({ item, index, wallpapers }: 
   const theme = useTheme();
   const glass = isLiquidGlassAvailable();
   const pillStyle = [styles.pill, { backgroundColor: theme.primary.lighter }];
+  const url = catalogueImageUrl(item.url);
+  const tag = catalogueText(item.t);
+  const name = catalogueText(item.n);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  // White reads on the picture; on the bare secondary background the name takes the theme's text colour.
+  const pictureShown = url !== null && failedUrl !== url;
   return (
     <Pressable
       testID={`slide-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={item.n ?? undefined}
-      style={styles.card}
+      accessibilityLabel={catalogueLabel(item.n)}
+      style={[styles.card, { backgroundColor: theme.background.secondary }]}
       onPress={() => navigation.navigate('Detail', { item, index, data: wallpapers, isSearch: true })}
     >
-      <Image source={item.url ? { uri: item.url } : undefined} style={StyleSheet.absoluteFill} contentFit="cover" />
+      {/* Without its picture the slide keeps its tag and name on the secondary background. */}
+      <FallbackImage
+        testID={`slide-image-${index}`}
+        key={url ?? ''}
+        uri={url}
+        glyph={false}
+        onError={() => setFailedUrl(url)}
+      />
       <View style={styles.caption}>
         {glass ? (
           <GlassView tintColor={theme.primary.lighter} style={pillStyle}>
-            <Text style={[styles.tag, { color: '#FFFFFF' }]}>{item.t}</Text>
+            <Text testID={`slide-tag-${index}`} style={[styles.tag, { color: '#FFFFFF' }]} numberOfLines={1}>
+              {tag}
+            </Text>
           </GlassView>
         ) : (
           <View style={pillStyle}>
-            <Text style={[styles.tag, { color: onPrimaryLighter(theme) }]}>{item.t}</Text>
+            <Text testID={`slide-tag-${index}`} style={[styles.tag, { color: onPrimaryLighter(theme) }]} numberOfLines={1}>
+              {tag}
+            </Text>
           </View>
         )}
-        <Text style={styles.name}>{item.n}</Text>
+        <Text testID={`slide-name-${index}`} style={[styles.name, !pictureShown && { color: theme.text.primary }]} numberOfLines={1}>
+          {name}
+        </Text>
       </View>
     </Pressable>
   );
@@ -53,8 +73,8 @@ export const SliderItem = memo(function SliderItem({ item, index, wallpapers }: 
 
 const styles = StyleSheet.create({
   card: { flex: 1, marginHorizontal: 10, borderRadius: 35, overflow: 'hidden' },
-  caption: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 5 },
-  pill: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 100, overflow: 'hidden' },
+  caption: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 5, paddingHorizontal: 20 },
+  pill: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 100, overflow: 'hidden', maxWidth: '100%' },
   tag: { fontSize: FONT_SIZE.base, fontFamily: FONTS.medium },
-  name: { color: '#FFFFFF', fontSize: FONT_SIZE['4xl'], fontFamily: FONTS.medium },
+  name: { color: '#FFFFFF', fontSize: FONT_SIZE['4xl'], fontFamily: FONTS.medium, maxWidth: '100%' },
 });

@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValu
 import { FONT_SIZE, FONTS } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { onPrimaryMain, useTheme } from '../../ui/theme';
+import { useDimensions } from '../../ui/useDimensions';
 import { CHIP_CORNER, CHIP_ROUND, chipCorners } from './chipShape';
 
 export interface ChipProps {
@@ -24,6 +25,9 @@ export interface ChipProps {
   setActiveTab: (index: number) => void;
 }
 
+/** The widest a chip grows, as a share of the window's width; a longer title ends in an ellipsis. */
+export const CHIP_MAX_WIDTH = 0.6;
+
 /** A radius that rounds to 100 through a timing animation and squares to 5 at once. */
 function moveCorner(corner: SharedValue<number>, radius: number) {
   corner.value = radius === CHIP_ROUND ? withTiming(CHIP_ROUND) : CHIP_CORNER;
@@ -32,6 +36,7 @@ function moveCorner(corner: SharedValue<number>, radius: number) {
 /** One category chip of the strip: a pill when focused, round at the strip's outer ends. */
 export const Chip = memo(function Chip({ item, label, index, isFocused, tabNames, onTabPress, setActiveTab }: ChipProps) {
   const theme = useTheme();
+  const { width } = useDimensions();
   const count = tabNames.length;
   const topLeft = useSharedValue(CHIP_CORNER);
   const topRight = useSharedValue(CHIP_CORNER);
@@ -65,8 +70,10 @@ export const Chip = memo(function Chip({ item, label, index, isFocused, tabNames
         onTabPress(item);
       }}
     >
-      <Animated.View testID={`chip-shape-${index}`} style={[styles.chip, { backgroundColor: fill }, shape]}>
-        <Text style={[styles.label, { color: isFocused ? onPrimaryMain(theme) : theme.text.primary }]}>{label ?? item}</Text>
+      <Animated.View testID={`chip-shape-${index}`} style={[styles.chip, { backgroundColor: fill, maxWidth: CHIP_MAX_WIDTH * width }, shape]}>
+        <Text style={[styles.label, { color: isFocused ? onPrimaryMain(theme) : theme.text.primary }]} numberOfLines={1}>
+          {label ?? item}
+        </Text>
       </Animated.View>
     </Pressable>
   );

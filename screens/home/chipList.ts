@@ -1,12 +1,24 @@
+import { catalogueText } from '../../data/catalogueText';
 import type { QueryFilter } from '../../data/queryFilter';
 import type { ChipRecord } from '../../data/records';
 
 /** The chip that no table holds: every wallpaper of the general feed. */
 export const ALL_CHIP: ChipRecord = { id: 'category-all-id', title: 'All' };
 
-/** The chip list: "All" first, then the rows of the chips table in the order read. */
+/**
+ * The chip list: "All" first, then the rows of the chips table in the order
+ * read. A row without a title to show (null, empty, blank, or not a text) is
+ * left out: its tab would ask for wallpapers filed under "null" or nothing. A
+ * number or boolean title is taken as its text.
+ */
 export function buildChipList(rows: readonly ChipRecord[] | null | undefined): ChipRecord[] {
-  return [ALL_CHIP, ...(rows ?? [])];
+  const named: ChipRecord[] = [];
+  for (const row of rows ?? []) {
+    const title = catalogueText(row.title);
+    if (title.trim() === '') continue;
+    named.push(title === row.title ? row : { ...row, title });
+  }
+  return [ALL_CHIP, ...named];
 }
 
 /**

@@ -41,6 +41,12 @@ function readStamp(file: string): string | null {
   }
 }
 
+/**
+ * Metro's tree shaking for the production export: unused exports (of the
+ * app's modules and of libraries) are left out of the files.
+ */
+const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 function runExpoExport(options: ExportWebOptions, clear: boolean): Promise<void> {
   const args = ['export', '--platform', 'web', '--output-dir', options.outDir];
   if (clear) args.push('--clear');
@@ -48,7 +54,7 @@ function runExpoExport(options: ExportWebOptions, clear: boolean): Promise<void>
   return new Promise((resolve, reject) => {
     const child = spawn(options.expoCommand ?? join(options.root, 'node_modules', '.bin', 'expo'), args, {
       cwd: options.root,
-      env: options.env,
+      env: { ...options.env, ...TREE_SHAKING },
       stdio: inherit ? 'inherit' : ['ignore', 'pipe', 'pipe'],
       signal: options.signal,
     });
@@ -71,7 +77,8 @@ function runExpoExport(options: ExportWebOptions, clear: boolean): Promise<void>
  */
 export async function exportWeb(options: ExportWebOptions): Promise<ExportedWeb> {
   const stampFile = settingsStampFile(options.root);
-  const digest = inlinedSettingsDigest(options.env);
+  // Modules transformed without tree shaking are not reused for a build with it.
+  const digest = `${inlinedSettingsDigest(options.env)} tree-shaking`;
   const clear = readStamp(stampFile) !== digest;
   rmSync(options.outDir, { recursive: true, force: true });
   if (clear) rmSync(stampFile, { force: true });

@@ -8,6 +8,7 @@ import { exportWeb } from '../exportWeb';
 // fails when FAKE_EXPORT_FAILS is set.
 const FAKE_EXPO = `#!/bin/sh
 echo "$@" >> "$FAKE_EXPO_LOG"
+echo "$EXPO_UNSTABLE_TREE_SHAKING $EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH" > "$FAKE_EXPO_LOG.shaking"
 if [ -n "$FAKE_EXPORT_FAILS" ]; then echo "bundling failed" >&2; exit 1; fi
 if [ -n "$FAKE_EXPORT_HANGS" ]; then exec sleep 30; fi
 while [ "$1" != "--output-dir" ]; do shift; done
@@ -46,6 +47,11 @@ describe('exportWeb clears Metro\'s cache only when the inlined settings change'
     expect((await run({ ...settings, EXPO_PUBLIC_SUPABASE_URL: 'http://127.0.0.1:2' })).clearedCache).toBe(true);
     expect((await run({ ...settings, EXPO_PUBLIC_SUPABASE_URL: 'http://127.0.0.1:2' }, { BACKEND_PORT: '9' })).clearedCache).toBe(false);
     expect(calls().map((args) => args.includes('--clear'))).toEqual([true, false, true, false]);
+  });
+
+  test('the export runs with tree shaking', async () => {
+    await run({ EXPO_PUBLIC_SUPABASE_URL: 'http://127.0.0.1:1' });
+    expect(readFileSync(`${log}.shaking`, 'utf8').trim()).toBe('1 1');
   });
 
   test('a failed build is reported with its output, and the next build still starts from an empty cache', async () => {

@@ -1,0 +1,42 @@
+import type { ImageContentFit, ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Image } from './Image';
+import { PicturePlaceholder } from './PicturePlaceholder';
+
+export interface FallbackImageProps {
+  /** The picture's address; none shows the placeholder. */
+  uri: string | null;
+  contentFit?: ImageContentFit;
+  recyclingKey?: string;
+  /** Draw the placeholder's picture glyph (off where a caption stands in the middle). */
+  glyph?: boolean;
+  testID?: string;
+  onLoad?: (event: ImageLoadEventData) => void;
+  /** The picture did not come: missing, refused, not a picture, or its host did not answer. */
+  onError?: () => void;
+}
+
+/**
+ * A cached picture filling its parent that, when it is missing or fails to load, shows the
+ * placeholder instead of a broken image or an empty white box.
+ */
+export function FallbackImage({ uri, contentFit = 'cover', recyclingKey, glyph, testID, onLoad, onError }: FallbackImageProps) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  if (!uri || failedUri === uri) return <PicturePlaceholder glyph={glyph} testID={testID ? `${testID}-placeholder` : undefined} />;
+  return (
+    <Image
+      testID={testID}
+      recyclingKey={recyclingKey}
+      source={{ uri }}
+      style={StyleSheet.absoluteFill}
+      contentFit={contentFit}
+      onLoad={onLoad}
+      onError={() => {
+        setFailedUri(uri);
+        onError?.();
+      }}
+    />
+  );
+}
