@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { catalogueImageUrl } from '../data/catalogueText';
 import type { WallpaperRecord } from '../data/records';
-import { Image } from '../ui/Image';
+import { FallbackImage } from '../ui/FallbackImage';
 import { useTheme } from '../ui/theme';
 import { useDimensions } from '../ui/useDimensions';
 import { ITEM_ASPECT, ITEM_WIDTH_FRACTION } from './loginMetrics';
@@ -22,6 +23,7 @@ export function LoginImage({ item, index, offset }: LoginImageProps) {
   const theme = useTheme();
   const { width } = useDimensions();
   const itemWidth = width * ITEM_WIDTH_FRACTION;
+  const thumb = catalogueImageUrl(item.thumb);
   const tilt = useAnimatedStyle(() => ({
     transform: [{ rotate: `${tiltAngle(index, offset.value, itemWidth, width)}deg` }],
   }));
@@ -34,7 +36,7 @@ export function LoginImage({ item, index, offset }: LoginImageProps) {
         tilt,
       ]}
     >
-      {item.thumb ? <Image source={{ uri: item.thumb }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      <FallbackImage key={thumb ?? ''} uri={thumb} />
     </Animated.View>
   );
 }

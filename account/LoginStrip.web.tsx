@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { catalogueImageUrl } from '../data/catalogueText';
 import type { WallpaperRecord } from '../data/records';
-import { Image } from '../ui/Image';
+import { FallbackImage } from '../ui/FallbackImage';
 import { useTheme } from '../ui/theme';
 import { useDimensions } from '../ui/useDimensions';
 import { ITEM_ASPECT, ITEM_WIDTH_FRACTION, STRIP_GAP } from './loginMetrics';
@@ -85,7 +86,7 @@ export function LoginStrip({ wallpapers, running }: LoginStripProps) {
                     { width: itemWidth, height: itemWidth * ITEM_ASPECT, backgroundColor: theme.background.secondary },
                   ]}
                 >
-                  {item.thumb ? <Image source={{ uri: item.thumb }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+                  <FallbackImage key={catalogueImageUrl(item.thumb) ?? ''} uri={catalogueImageUrl(item.thumb)} />
                 </View>
               );
             })}

@@ -78,12 +78,16 @@ async function typedColumns(page: Page) {
   });
 }
 
-async function openApp() {
+async function openApp(atLogin?: (page: Page) => Promise<void>) {
   const context = await web.browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, hasTouch: true, acceptDownloads: true });
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   await typedColumns(page);
   await page.goto(web.stack.appUrl);
+  if (atLogin) {
+    await byTestId(page, 'login-skip').waitFor({ timeout: 60_000 });
+    await atLogin(page);
+  }
   await skipSignIn(page, byTestId(page, 'wallpaper-card-1').first());
   return { context, page, errors };
 }
@@ -133,7 +137,14 @@ async function swipeWithFinger(page: Page, id: number) {
 }
 
 test('home and the pager hold up: long, right-to-left and mistyped texts, pictures that do not come, a non-picture download', async () => {
-  const { context, page, errors } = await openApp();
+  // The login strip shows the same rows: its missing pictures are placeholders too.
+  const { context, page, errors } = await openApp(async (login) => {
+    for (const id of [4, 5, 6]) {
+      const index = wallpapers.findIndex((row) => row.id === id);
+      await login.locator(`[data-testid="login-image-${index}"] [data-testid="picture-placeholder"]`).first().waitFor({ timeout: 30_000 });
+    }
+    expect(await brokenPictures(login)).toEqual([]);
+  });
 
   // Title row: the logo does not load, so the name stands there; untitled chips are left out.
   await shown(page, 'title-text').waitFor();

@@ -2,6 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { skipSignIn, wallpaperRows, webSuite } from './fixtures';
 import { collectPageErrors } from './harness';
+import { decodePng } from './pixels';
 
 const WIDTH = 412;
 const HEIGHT = 915;
@@ -75,7 +76,14 @@ test('a mouse drag down from the top of the home grid shows the indicator and re
   reads.hold();
   await mousePull(page, await middleOf(page, 'wallpaper-card-2'), 260, async () => {
     await shown(page, 'pull-indicator').waitFor();
-    expect((await shown(page, 'pull-indicator').boundingBox())!.y).toBeGreaterThan(0);
+    // Drawn where it can be seen: the screen shows the indicator's disc there, not the header or a card over it.
+    const disc = shown(page, 'pull-indicator').locator(':scope > div').first();
+    const box = (await disc.boundingBox())!;
+    const colour = await disc.evaluate((element) => getComputedStyle(element).backgroundColor.match(/\d+/g)!.slice(0, 3).map(Number));
+    // Inside the disc, beside the spinner.
+    const clip = { x: box.x + 2, y: box.y + box.height / 2 - 1, width: 2, height: 2 };
+    const { data } = await decodePng(page, await page.screenshot({ clip }));
+    for (let channel = 0; channel < 3; channel++) expect(Math.abs(data[channel] - colour[channel])).toBeLessThan(12);
   });
   // The same floating indicator and the same first-page read as a pull on Android.
   await shown(page, 'wallpaper-list-refreshing').waitFor({ timeout: 10_000 });

@@ -28,6 +28,8 @@ export function PullToRefresh({ enabled, onRefresh, children }: PullToRefreshPro
     refreshRef.current = onRefresh;
   }, [onRefresh]);
   const [travel, setTravel] = useState(0);
+  // Where the first row starts inside the wrapper: a header laid over the list hides what is above it.
+  const [contentTop, setContentTop] = useState(0);
 
   useEffect(() => {
     const root = rootRef.current as unknown as HTMLElement | null;
@@ -40,6 +42,8 @@ export function PullToRefresh({ enabled, onRefresh, children }: PullToRefreshPro
     const begin = (x: number, y: number, target: EventTarget | null) => {
       scroller = verticalScroller(target, root);
       gesture.begin(x, y, atTop());
+      const anchor = root.querySelector('[data-testid^="wallpaper-card-"]');
+      if (anchor) setContentTop(Math.max(0, anchor.getBoundingClientRect().top - root.getBoundingClientRect().top));
     };
     const move = (x: number, y: number, event: Event) => {
       if (gesture.phase === 'idle') return;
@@ -99,7 +103,7 @@ export function PullToRefresh({ enabled, onRefresh, children }: PullToRefreshPro
         <View
           testID="pull-indicator"
           pointerEvents="none"
-          style={[styles.indicator, { transform: [{ translateY: travel - 40 }], opacity: Math.min(1, travel / PULL_THRESHOLD) }]}
+          style={[styles.indicator, { top: contentTop, transform: [{ translateY: travel - 40 }], opacity: Math.min(1, travel / PULL_THRESHOLD) }]}
         >
           <LoadingIndicator style={styles.flush} />
         </View>
@@ -110,6 +114,6 @@ export function PullToRefresh({ enabled, onRefresh, children }: PullToRefreshPro
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  indicator: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', zIndex: 2 },
+  indicator: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 10 },
   flush: { marginTop: 0 },
 });

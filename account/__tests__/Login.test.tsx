@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -34,11 +34,12 @@ const ROWS: WallpaperRecord[] = [
 ];
 
 describe('Login', () => {
-  test('the strip shows one picture per wallpaper, in order; one without a thumb shows only its colour', async () => {
+  test('the strip shows one picture per wallpaper, in order; one without a thumb shows the placeholder', async () => {
     const { loadWallpapers } = await renderLogin({ ok: true, data: ROWS });
     expect(loadWallpapers).toHaveBeenCalledTimes(1);
     const pictures = [0, 1, 2].map((index) => screen.getAllByTestId(`login-image-${index}`)[0]);
-    expect(pictures.map((picture) => picture.children.length)).toEqual([1, 0, 1]);
+    expect(pictures.map((picture) => picture.children.length)).toEqual([1, 1, 1]);
+    expect(pictures.map((picture) => within(picture).queryByTestId('picture-placeholder') !== null)).toEqual([false, true, false]);
     expect(screen.queryByTestId('login-image-3')).toBeNull();
   });
 
