@@ -1,6 +1,8 @@
+import { skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { queryKeys } from '../core/queryKeys';
 import { useAppSelector } from '../core/store';
 import type { WallpaperRecord } from '../data/records';
 import { WallpaperList } from '../screens';
@@ -18,21 +20,38 @@ export interface FavoritesProps {
   deps?: FavoritesDeps;
 }
 
-/** The saved screen: the saved wallpapers as a grid, moving the local list under the account when signed in. */
+const NO_RESULTS: WallpaperRecord[] = [];
+
+/**
+ * The saved screen: the saved wallpapers as a grid, moving the local list under
+ * the account when signed in. What it listed last is kept in the query cache
+ * and shown while a new run reads (after a start without a connection too).
+ */
 export function Favorites({ deps = appFavoritesDeps }: FavoritesProps) {
   const uid = useAppSelector((state) => state.user?.uid ?? null);
   const [results, setResults] = useState<WallpaperRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const latest = useRef(0);
+  const queryClient = useQueryClient();
+  const listedBefore = useQuery<WallpaperRecord[]>({ queryKey: queryKeys.savedList(uid), queryFn: skipToken }).data;
 
   useEffect(() => {
+    const key = queryKeys.savedList(uid);
     const load = () => {
       // Runs overlap (every favourite change starts one): only the newest may fill the screen.
       const run = ++latest.current;
       const shown = () => run === latest.current;
+      let listed: WallpaperRecord[] = [];
       void migrateAndLoadFavorites(deps, {
-        setResults: (list) => shown() && setResults(list),
-        setLoading: (value) => shown() && setLoading(value),
+        setResults: (list) => {
+          listed = list;
+          if (shown()) setResults(list);
+        },
+        setLoading: (value) => {
+          if (!shown()) return;
+          setLoading(value);
+          if (!value) queryClient.setQueryData(key, listed);
+        },
       });
     };
     load();
@@ -41,13 +60,16 @@ export function Favorites({ deps = appFavoritesDeps }: FavoritesProps) {
       // A closed screen has nothing to refresh: later favourite changes must not reload it.
       if (getFavorites.current === load) getFavorites.current = null;
     };
-  }, [uid, deps]);
+  }, [uid, deps, queryClient]);
+
+  // Until this run has read the list, the one listed last (if any) stays on screen.
+  const shownList = loading && results.length === 0 && listedBefore ? listedBefore : results;
 
   const theme = useTheme();
   return (
     <View testID="favorites-screen" style={[styles.fill, { backgroundColor: theme.background.primary }]}>
       <SeenBeforeLine />
-      <WallpaperList isSearch searchResults={results} ListEmptyComponent={<NothingSaved loading={loading} />} />
+      <WallpaperList isSearch searchResults={shownList ?? NO_RESULTS} ListEmptyComponent={<NothingSaved loading={loading} />} />
     </View>
   );
 }

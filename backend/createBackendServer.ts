@@ -88,15 +88,16 @@ function sendError(response: ServerResponse, error: RestError) {
 const DISCARD_MS = 2000;
 const DISCARD_BYTES = 4 * MAX_BODY_BYTES;
 
-/** Refuses the body and closes the connection after the answer, so the rest of the body is never kept. */
+/** Refuses the body at once; the rest of it is read and dropped, and a body that goes on past the bounds loses its connection. */
 function refuseBody(request: IncomingMessage, response: ServerResponse) {
-  response.shouldKeepAlive = false;
-  send(response, 413, { 'Content-Type': JSON_TYPE, Connection: 'close' }, JSON.stringify(new RestError(413, 'PGRST413', 'Payload Too Large', `A body may hold at most ${MAX_BODY_BYTES} bytes.`).body()));
+  send(response, 413, { 'Content-Type': JSON_TYPE }, JSON.stringify(new RestError(413, 'PGRST413', 'Payload Too Large', `A body may hold at most ${MAX_BODY_BYTES} bytes.`).body()));
   let discarded = 0;
   const cut = () => request.socket.destroy();
   const timer = setTimeout(cut, DISCARD_MS);
   timer.unref();
   request.socket.once('close', () => clearTimeout(timer));
+  // A body that ends in time leaves the connection for the next request.
+  request.once('end', () => clearTimeout(timer));
   request.on('data', (chunk: Buffer) => {
     discarded += chunk.length;
     if (discarded > DISCARD_BYTES) cut();

@@ -26,7 +26,7 @@ export interface BackendSettings {
   imageRenders: number;
   /** How long an answer may wait to be read before its connection is closed, in milliseconds. */
   sendTimeoutMs: number;
-  /** A fresh, empty engine of its own that is deleted when the backend stops (tests), instead of the kept one. */
+  /** A fresh, empty engine in memory that ends with the backend (tests), instead of the kept one. */
   throwawayData: boolean;
   /** Stop when standard input closes (set by the test harness that owns the process). */
   exitWithStdin: boolean;

@@ -219,6 +219,25 @@ describe('the saved screen', () => {
     expect(ids((await savedScreen(h)).results)).toEqual([41, 42]);
   });
 
+  test.each(['a/b', 'x.y', 'h#1', '$v', '[z]', 1.5])(
+    'signed in, a favourite saved before whose id %p cannot be a realtime key: kept as a backend row and in the local list',
+    async (odd) => {
+      const h = favoritesHarness(null);
+      await add(h, wallpaper(odd));
+      await add(h, wallpaper(71));
+      h.session.uid = newUid();
+      await savedScreen(h);
+      expect(h.rtdb.valueAt(`favorites/${h.session.uid}`)).toEqual({ 71: wallpaper(71) });
+      expect(ids(localList(h))).toEqual([odd]);
+      const row = await h.deps.fetchFavoriteRow(h.session.uid, odd);
+      expect(row).toEqual({ ok: true, data: { wallpaper_id: String(odd) } });
+      expect(await checkIsFavorite(wallpaper(odd), h.deps)).toBe(true);
+      // A second run finds it stored, and keeps it so.
+      await savedScreen(h);
+      expect(ids(localList(h))).toEqual([odd]);
+    },
+  );
+
   test('signed in, a stored "[]": nothing written and the key stays', async () => {
     const h = favoritesHarness(newUid(), []);
     await savedScreen(h);

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 
 import type { DetailParams } from '../../core/navigationRef';
 import { ACTION_TYPES, createAppStore, type AppStore } from '../../core/store';
+import { testQueryClient } from '../../core/testing/testQueryClient';
 import type { WallpaperRecord } from '../../data/records';
 import { inTestApp, TestStack } from '../../jest/inTestApp';
 import { BookMarkButton } from '../BookMarkButton';
@@ -50,10 +52,11 @@ function holdExistenceReads(h: Harness) {
   };
 }
 
-function inApp(store: AppStore, home: () => ReactElement, opened: DetailParams[] = []) {
+function inApp(store: AppStore, home: () => ReactElement, opened: DetailParams[] = [], queryClient?: QueryClient) {
   return inTestApp({
     store,
     opened,
+    queryClient,
     screenOptions: { headerShown: false },
     routes: <TestStack.Screen name="Home">{home}</TestStack.Screen>,
   });
@@ -94,6 +97,37 @@ describe('BookMarkButton', () => {
     await reads.release(`favorites/${uid}/1`);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(icon()).toBe('unsaved');
+  });
+
+  test('signed in, swiping back to a wallpaper checked before reads its backend row from the cache; a press forgets it', async () => {
+    const store = createAppStore();
+    const uid = newUid();
+    await signIn(store, uid);
+    const h = harnessFor(store);
+    h.session.uid = uid;
+    const rowReads: unknown[] = [];
+    const fetchRow = h.deps.fetchFavoriteRow;
+    h.deps.fetchFavoriteRow = (uid, id) => {
+      rowReads.push(id);
+      return fetchRow(uid, id);
+    };
+    const queryClient = testQueryClient();
+    const show = (id: number) => inApp(store, () => <BookMarkButton item={wallpaper(id)} deps={h.deps} />, [], queryClient);
+    const view = await render(show(1));
+    await waitFor(() => expect(rowReads).toEqual([1]));
+    await view.rerender(show(2));
+    await waitFor(() => expect(rowReads).toEqual([1, 2]));
+    await view.rerender(show(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(rowReads).toEqual([1, 2]);
+
+    await act(async () => fireEvent.press(screen.getByTestId('bookmark-button')));
+    await waitFor(() => expect(icon()).toBe('saved'));
+    await view.rerender(show(2));
+    await view.rerender(show(1));
+    // The add wrote 1's row: what was read for it before is gone, and the check finds the row.
+    await waitFor(() => expect(rowReads).toEqual([1, 2, 1]));
+    await waitFor(() => expect(icon()).toBe('saved'));
   });
 
   test('a check overtaken by a change of account never decides the flag', async () => {

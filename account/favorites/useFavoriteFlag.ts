@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppSelector } from '../../core/store';
 import type { WallpaperRecord } from '../../data/records';
 import { appFavoritesDeps } from './appFavoritesDeps';
+import { cachedRowReads } from './cachedRowReads';
 import { checkIsFavorite, onFavoriteItem, onRemoveFavoriteItem } from './favoriteOperations';
 import type { FavoritesDeps } from './FavoritesDeps';
 
@@ -18,7 +20,9 @@ export interface FavoriteFlag {
  * whenever the item's id or the signed-in uid changes; only the newest check
  * or press may set it, so an answer for an item no longer on screen is dropped.
  */
-export function useFavoriteFlag(item: WallpaperRecord, deps: FavoritesDeps = appFavoritesDeps): FavoriteFlag {
+export function useFavoriteFlag(item: WallpaperRecord, stores: FavoritesDeps = appFavoritesDeps): FavoriteFlag {
+  const queryClient = useQueryClient();
+  const deps = useMemo(() => cachedRowReads(stores, queryClient), [stores, queryClient]);
   const uid = useAppSelector((state) => state.user?.uid ?? null);
   const [saved, setSaved] = useState(false);
   const latest = useRef(0);

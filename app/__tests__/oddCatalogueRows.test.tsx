@@ -12,18 +12,22 @@ import { CollectionHeading } from '../../screens/collections/Index';
 import { DepthCard } from '../../screens/depth/DepthCard';
 import { SliderItem } from '../../screens/header/SliderItem';
 import { ALL_CHIP, buildChipList, chipFilter, chipTabNames } from '../../screens/home/chipList';
+import { withQueries } from '../../jest/withQueries';
 
 const Stack = createNativeStackNavigator();
 
 /** `ui` on a screen of a stack, with the store, as the app draws it. */
 async function renderOnScreen(ui: ReactElement) {
+  const Queries = withQueries();
   await render(
     <Provider store={createAppStore()}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Screen">{() => ui}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
+      <Queries>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Screen">{() => ui}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Queries>
     </Provider>,
   );
 }

@@ -98,7 +98,6 @@ describe('PGlite keeps accounts in the cache folder', () => {
     const live = process.pid;
     mkdirSync(join(cacheDir, 'demo-images'), { recursive: true, mode: 0o700 });
     mkdirSync(join(cacheDir, `pglite-data.${dead}.tmp`), { mode: 0o700 });
-    mkdirSync(join(cacheDir, 'throwaway', `${dead}-abc123`), { recursive: true, mode: 0o700 });
     const files = {
       deadDump: join(cacheDir, `pglite-0123456789abcdef.dump.${dead}.tmp`),
       deadImage: join(cacheDir, 'demo-images', `thumb-a.jpg.${dead}.3.tmp`),
@@ -115,11 +114,6 @@ describe('PGlite keeps accounts in the cache folder', () => {
     } finally {
       await backend.stop();
     }
-    // A test backend (throwaway engine) cleans its own folder and a killed one's.
-    const throwaway = await startBackend({ seed: firstSeed(), env: { BACKEND_CACHE_DIR: cacheDir } });
-    await throwaway.stop();
-    expect(existsSync(join(cacheDir, 'throwaway', `${dead}-abc123`))).toBe(false);
-    expect(spawnSync('ls', [join(cacheDir, 'throwaway')]).stdout.toString().trim()).toBe('');
   });
 });
 

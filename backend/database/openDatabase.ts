@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { createPgDatabase } from './createPgDatabase';
@@ -64,9 +64,9 @@ const hasEngineFiles = (dir: string) => existsSync(join(dir, 'PG_VERSION'));
 
 /**
  * Where PGlite keeps its files: `pglite-data` in the cache folder, kept
- * across starts, or (`throwaway`) a fresh folder of its own below
- * `throwaway/` that is removed when the backend stops. Folders and
- * temporary files that killed processes left behind are removed first.
+ * across starts; or (`throwaway`, for tests) a fresh engine in memory that
+ * ends with the backend. Temporary files that killed processes left behind
+ * are removed first.
  */
 async function openPglite(cacheDir: string | null, throwaway: boolean): Promise<OpenedDatabase> {
   if (!cacheDir) {
@@ -77,18 +77,11 @@ async function openPglite(cacheDir: string | null, throwaway: boolean): Promise<
   }
   removeLeftovers(cacheDir, TEMPORARY_FILE);
   if (throwaway) {
-    const parent = join(cacheDir, 'throwaway');
-    mkdirSync(parent, { recursive: true, mode: 0o700 });
-    removeLeftovers(parent, THROWAWAY_DIR);
-    const dataDir = mkdtempSync(join(parent, `${process.pid}-`));
-    try {
-      const db = await createPgliteDatabase({ dataDir, loadDataDir: await templateDump(cacheDir) });
-      await prepare(db);
-      return { ...db, close: () => db.close().finally(() => rmSync(dataDir, { recursive: true, force: true })) };
-    } catch (error) {
-      rmSync(dataDir, { recursive: true, force: true });
-      throw error;
-    }
+    // In memory: file storage keeps the engine's thread in system calls, and
+    // under a crowd of readers new connections then waited ten times longer.
+    const db = await createPgliteDatabase({ loadDataDir: await templateDump(cacheDir) });
+    await prepare(db);
+    return db;
   }
   const dataDir = join(cacheDir, DATA_DIR);
   const unlock = lockDataDir(dataDir);
@@ -112,7 +105,6 @@ async function openPglite(cacheDir: string | null, throwaway: boolean): Promise<
 }
 
 export const DATA_DIR = 'pglite-data';
-const THROWAWAY_DIR = /^(\d+)-/;
 
 export interface OpenedDatabase extends Database {
   /** The folder PGlite keeps accounts in across starts; absent for a server or a throwaway engine. */

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../core/store';
+import { withQueries } from '../../jest/withQueries';
 import type { WallpaperRecord } from '../../data/records';
 import type { DownloadDeps } from '../onDownloadImage';
 import { MemoryWallpaperFiles } from '../testing/MemoryWallpaperFiles';
@@ -24,14 +25,17 @@ async function renderOverlay(files: MemoryWallpaperFiles) {
   const success: boolean[] = [];
   const deps: DownloadDeps = { files, alert: () => {}, confirmHaptic: async () => {}, now: () => 1766500000999 };
   const Stack = createNativeStackNavigator();
+  const Queries = withQueries();
   const Screen = () => <WallpaperDetail item={ITEM} setShowSuccess={(show) => success.push(show)} deps={deps} />;
   await render(
     <Provider store={createAppStore()}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Detail" component={Screen} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <Queries>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Detail" component={Screen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Queries>
     </Provider>,
   );
   return success;
