@@ -1,6 +1,6 @@
 import type { Page, Request, Route } from 'playwright-core';
 
-import { skipSignIn, webSuite, wallpaperRows } from './fixtures';
+import { skipSignIn, swipeNext, webSuite, wallpaperRows } from './fixtures';
 import { byTestId, collectPageErrors } from './harness';
 
 const WIDTH = 412;
@@ -167,21 +167,7 @@ test('grid → pager past the loaded rows → back: the grid holds what the page
   for (let step = 0; step < 40; step++) {
     const title = await byTestId(page, 'detail-title').innerText();
     if (title === 'Cached 45') break;
-    await page.$eval(
-      '[data-testid="detail-pager"]',
-      (pager, width) => {
-        const scroller = [pager, ...pager.querySelectorAll('*')].find(
-          (element) => element.scrollWidth > element.clientWidth + 1 && getComputedStyle(element).overflowX !== 'visible',
-        ) as HTMLElement;
-        scroller.scrollBy({ left: width, behavior: 'instant' as ScrollBehavior });
-      },
-      WIDTH,
-    );
-    await page.waitForFunction(
-      (previous) => document.querySelector('[data-testid="detail-title"]')?.textContent !== previous,
-      title,
-      { timeout: 15_000 },
-    );
+    await swipeNext(page);
   }
   expect(await byTestId(page, 'detail-title').innerText()).toBe('Cached 45');
 
