@@ -43,7 +43,13 @@ async function main(): Promise<void> {
     process.env.EXPO_PUBLIC_SUPABASE_URL = settings.port ? `http://127.0.0.1:${settings.port}` : (await starting).url;
   }
   // The export runs in a child process, so the backend answers meanwhile.
-  const building = exportWeb({ root: ROOT, outDir: join(ROOT, 'dist'), env: process.env, signal: stopBuild.signal });
+  const building = exportWeb({
+    root: ROOT,
+    outDir: join(ROOT, 'dist'),
+    env: process.env,
+    signal: stopBuild.signal,
+    treeShaking: false,
+  });
   const [running, build] = await Promise.all([starting, building]).catch(async (error: unknown) => {
     await (await starting.catch(() => undefined))?.stop();
     throw error;

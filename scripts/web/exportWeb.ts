@@ -21,6 +21,12 @@ export interface ExportWebOptions {
   signal?: AbortSignal;
   /** Whether the page starts the app's first backend reads itself (default: yes). */
   startRequests?: boolean;
+  /**
+   * Whether Metro leaves unused exports out (default: yes, as shipped). It
+   * re-optimises the whole graph on every export, so a warm export takes
+   * about 50 s instead of 4 s; `npm start` turns it off.
+   */
+  treeShaking?: boolean;
 }
 
 export interface ExportedWeb extends FinishedWebBuild {
@@ -54,7 +60,7 @@ function runExpoExport(options: ExportWebOptions, clear: boolean): Promise<void>
   return new Promise((resolve, reject) => {
     const child = spawn(options.expoCommand ?? join(options.root, 'node_modules', '.bin', 'expo'), args, {
       cwd: options.root,
-      env: { ...options.env, ...TREE_SHAKING },
+      env: options.treeShaking === false ? { ...options.env } : { ...options.env, ...TREE_SHAKING },
       stdio: inherit ? 'inherit' : ['ignore', 'pipe', 'pipe'],
       signal: options.signal,
     });
@@ -78,7 +84,7 @@ function runExpoExport(options: ExportWebOptions, clear: boolean): Promise<void>
 export async function exportWeb(options: ExportWebOptions): Promise<ExportedWeb> {
   const stampFile = settingsStampFile(options.root);
   // Modules transformed without tree shaking are not reused for a build with it.
-  const digest = `${inlinedSettingsDigest(options.env)} tree-shaking`;
+  const digest = `${inlinedSettingsDigest(options.env)}${options.treeShaking === false ? '' : ' tree-shaking'}`;
   const clear = readStamp(stampFile) !== digest;
   rmSync(options.outDir, { recursive: true, force: true });
   if (clear) rmSync(stampFile, { force: true });
