@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -9,7 +8,7 @@ import { catalogueText } from '../data/catalogueText';
 import type { WallpaperRecord } from '../data/records';
 import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
 import { GlassButton } from '../ui/GlassButton';
-import { ChevronLeftIcon } from '../ui/icons/ChevronLeftIcon';
+import { GlassBackButton } from '../ui/GlassBackButton';
 import { Text } from '../ui/Text';
 import { onPrimaryMain, useTheme } from '../ui/theme';
 import { useDimensions } from '../ui/useDimensions';
@@ -44,12 +43,10 @@ export function authorLine(author: unknown): string {
 
 /** The layer over the pager: back, bookmark, title and author, apply and download. Other touches reach the pager. */
 export function WallpaperDetail({ item, setShowSuccess, bookmark, deps = downloadDeps, getView }: WallpaperDetailProps) {
-  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { height, width } = useDimensions();
   const [busy, setBusy] = useState(false);
   const [showApplyModel, setShowApplyModel] = useState(false);
-  const buttonSize = 0.045 * height;
   const onButton = onPrimaryMain(useTheme());
 
   const download = () => {
@@ -64,15 +61,7 @@ export function WallpaperDetail({ item, setShowSuccess, bookmark, deps = downloa
         style={[styles.gradient, { height: 0.3 * height, width }]}
       />
       <View pointerEvents="box-none" style={[styles.topRow, { marginTop: insets.top }]}>
-        <GlassButton
-          testID="detail-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={{ width: buttonSize, height: buttonSize }}
-          onPress={() => navigation.goBack()}
-        >
-          <ChevronLeftIcon size={30} color={onButton} />
-        </GlassButton>
+        <GlassBackButton testID="detail-back" />
         {bookmark ?? <BookMarkButton item={item} />}
       </View>
       <View pointerEvents="box-none" style={styles.bottomBlock}>

@@ -1,15 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onConnectionReturns } from './connectionReturns';
 import { SPACING } from './designScale';
-import { GlassButton } from './GlassButton';
-import { ChevronLeftIcon } from './icons/ChevronLeftIcon';
+import { GlassBackButton } from './GlassBackButton';
 import { LoadingIndicator } from './LoadingIndicator';
 import { Text } from './Text';
-import { useDimensions } from './useDimensions';
 
 export interface LazyScreen<P extends object> {
   /** The screen: a loading indicator until its code is there, then the screen itself. */
@@ -139,21 +136,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
 /** The way back while a screen without a header of its own is not there yet. */
 function BackButton() {
-  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const { height } = useDimensions();
-  const size = 0.045 * height;
   return (
     <View style={[styles.backRow, { marginTop: insets.top }]}>
-      <GlassButton
-        testID="screen-back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        style={{ width: size, height: size }}
-        onPress={() => navigation.goBack()}
-      >
-        <ChevronLeftIcon size={30} color="#FFFFFF" />
-      </GlassButton>
+      <GlassBackButton testID="screen-back" />
     </View>
   );
 }
