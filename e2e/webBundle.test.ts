@@ -20,6 +20,8 @@ const ON_DEMAND = [
   { what: 'the Search tab', marker: 'search-busy' },
   { what: 'the collection detail screen', marker: 'collection-detail' },
   { what: 'the bottom sheet', marker: 'BottomSheetModalProvider' },
+  { what: 'the animation library', marker: '[Reanimated]' },
+  { what: 'the gesture library', marker: 'GestureHandlerRootView' },
 ];
 
 /** The scripts the page itself loads: what the first screen waits for. */

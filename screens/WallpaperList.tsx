@@ -1,7 +1,6 @@
-import { FlashList, type FlashListProps, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { FlashListProps, ListRenderItemInfo } from '@shopify/flash-list';
 import { createElement, isValidElement, useCallback, useContext, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { useWallpaperFeed } from '../core/useWallpaperFeed';
 import { useBackendClient } from '../data/backendClientContext';
@@ -10,16 +9,14 @@ import type { WallpaperRecord } from '../data/records';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { useTheme } from '../ui/theme';
 import { useDimensions } from '../ui/useDimensions';
-import { BottomSheetListContext, type WallpaperListView } from './bottomSheetList';
+import { BottomSheetListContext } from './bottomSheetList';
 import { EmptyListLine, isAnsweredEmpty } from './EmptyListLine';
 import { GridItemsContext, ShownItems } from './gridItems';
+import { GridListView } from './gridListView';
 import { NextPageFailed } from './NextPageFailed';
 import { PullToRefresh } from './PullToRefresh';
 import { WallpaperCard } from './WallpaperCard';
 import { GRID_PADDING_LEFT, GRID_PADDING_RIGHT, gridColumns, wallpaperKey } from './wallpaperGridLayout';
-
-/** The recycling list, able to take animated scroll handlers. */
-const AnimatedList = Animated.createAnimatedComponent(FlashList) as unknown as WallpaperListView;
 
 const NO_FILTERS: QueryFilter[] = [];
 
@@ -140,7 +137,7 @@ export function WallpaperList({
       <View style={styles.fill}>
         {/* In a browser the refresh control does nothing: the pull is its own gesture there. */}
         <PullToRefresh enabled={!isSearch} onRefresh={feed.refresh}>
-          {bottomSheet && sheetList ? createElement(sheetList, { key, ...listProps }) : <AnimatedList key={key} {...listProps} />}
+          {bottomSheet && sheetList ? createElement(sheetList, { key, ...listProps }) : <GridListView key={key} {...listProps} />}
         </PullToRefresh>
       </View>
     </GridItemsContext.Provider>

@@ -1,12 +1,12 @@
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import { FONT_SIZE, FONTS } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { onPrimaryMain, useTheme } from '../../ui/theme';
 import { useDimensions } from '../../ui/useDimensions';
-import { CHIP_CORNER, CHIP_ROUND, chipCorners } from './chipShape';
+import { ChipBox } from './ChipBox';
+import { chipCorners } from './chipShape';
 
 export interface ChipProps {
   /** The tab's name, which the container switches to on a press. */
@@ -28,36 +28,13 @@ export interface ChipProps {
 /** The widest a chip grows, as a share of the window's width; a longer title ends in an ellipsis. */
 export const CHIP_MAX_WIDTH = 0.6;
 
-/** A radius that rounds to 100 through a timing animation and squares to 5 at once. */
-function moveCorner(corner: SharedValue<number>, radius: number) {
-  corner.value = radius === CHIP_ROUND ? withTiming(CHIP_ROUND) : CHIP_CORNER;
-}
-
 /** One category chip of the strip: a pill when focused, round at the strip's outer ends. */
 export const Chip = memo(function Chip({ item, label, index, isFocused, tabNames, onTabPress, setActiveTab }: ChipProps) {
   const theme = useTheme();
   const { width } = useDimensions();
   const count = tabNames.length;
-  const topLeft = useSharedValue(CHIP_CORNER);
-  const topRight = useSharedValue(CHIP_CORNER);
-  const bottomRight = useSharedValue(CHIP_CORNER);
-  const bottomLeft = useSharedValue(CHIP_CORNER);
-
   // The shape changes with the focus; index and count stay as they are for a chip's life.
-  useEffect(() => {
-    const corners = chipCorners(index, count, isFocused);
-    moveCorner(topLeft, corners.topLeft);
-    moveCorner(topRight, corners.topRight);
-    moveCorner(bottomRight, corners.bottomRight);
-    moveCorner(bottomLeft, corners.bottomLeft);
-  }, [isFocused, index, count, topLeft, topRight, bottomRight, bottomLeft]);
-
-  const shape = useAnimatedStyle(() => ({
-    borderTopLeftRadius: topLeft.value,
-    borderTopRightRadius: topRight.value,
-    borderBottomRightRadius: bottomRight.value,
-    borderBottomLeftRadius: bottomLeft.value,
-  }));
+  const corners = chipCorners(index, count, isFocused);
 
   const fill = isFocused ? theme.primary.main : theme.isDark ? theme.background.disabled : theme.primary.lighter;
   return (
@@ -70,11 +47,11 @@ export const Chip = memo(function Chip({ item, label, index, isFocused, tabNames
         onTabPress(item);
       }}
     >
-      <Animated.View testID={`chip-shape-${index}`} style={[styles.chip, { backgroundColor: fill, maxWidth: CHIP_MAX_WIDTH * width }, shape]}>
+      <ChipBox testID={`chip-shape-${index}`} corners={corners} style={[styles.chip, { backgroundColor: fill, maxWidth: CHIP_MAX_WIDTH * width }]}>
         <Text style={[styles.label, { color: isFocused ? onPrimaryMain(theme) : theme.text.primary }]} numberOfLines={1}>
           {label ?? item}
         </Text>
-      </Animated.View>
+      </ChipBox>
     </Pressable>
   );
 });

@@ -1,6 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../ui/theme';
 import { BOTTOM_TABS, SEARCH_PLACEHOLDER, tabShowsHeader, tabTints, type BottomTabParamList } from './bottomTabs';
@@ -21,8 +20,9 @@ export function BottomTab() {
   const tints = tabTints(theme);
   const active = tints.active;
   return (
-    // The tabs' own gesture root (the carousel, pull to refresh): the login screen needs none.
-    <GestureHandlerRootView style={styles.fill}>
+    // No gesture root: in the browser the tabs' carousel, pull to refresh and fades are the page's own
+    // scrolling, pointer events and CSS; the pager that needs gestures brings its own root.
+    <View style={styles.fill}>
       <Tab.Navigator
         screenOptions={{
           tabBarActiveTintColor: active,
@@ -53,7 +53,7 @@ export function BottomTab() {
           />
         ))}
       </Tab.Navigator>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -9,11 +9,11 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import type { WallpaperRecord } from '../../../data/records';
-import { collapsibleContentBox, headerShift } from './collapseMath';
+import { collapsibleContentBox } from './collapseMath';
 import type { CollapsibleTabBarProps, CollapsibleTabsProps } from './collapsibleTabsProps';
+import { HeaderMover } from './headerMover';
 import { TabScrollSync } from './tabScrollSync';
 
 interface TabsContextValue {
@@ -63,7 +63,8 @@ export function CollapsibleFlashList(props: FlashListProps<WallpaperRecord>) {
 /**
  * The browser's tab view with a collapsible header: a horizontal pager of
  * every tab (swipe or tab press), its lists scrolling under a header that
- * moves up with the visible list until only the tab bar is left.
+ * moves up with the visible list until only the tab bar is left (its shift
+ * written onto the element as the list scrolls, with no animation library).
  */
 export function CollapsibleTabs({
   tabNames,
@@ -79,9 +80,10 @@ export function CollapsibleTabs({
   const [barHeight, setBarHeight] = useState(0);
   const pager = useRef<ScrollView>(null);
   const wheelArea = useRef<View>(null);
-  const scrollY = useSharedValue(0);
-  const [sync] = useState(() => new TabScrollSync((y) => scrollY.set(y)));
+  const [mover] = useState(() => new HeaderMover());
+  const [sync] = useState(() => new TabScrollSync((y) => mover.move(y)));
   sync.configure(tabNames, headerHeight, onIndexChange);
+  useLayoutEffect(() => mover.configure(headerHeight, allowHeaderOverscroll), [mover, headerHeight, allowHeaderOverscroll]);
 
   const context = useMemo<TabsContextValue>(
     () => ({ sync, topInset: headerHeight + barHeight, headerHeight, pageHeight: size.height }),
@@ -115,11 +117,6 @@ export function CollapsibleTabs({
     return () => area.removeEventListener('wheel', onWheel);
   }, [sync]);
 
-  const headerStyle = useAnimatedStyle(
-    () => ({ transform: [{ translateY: -headerShift(scrollY.value, headerHeight, allowHeaderOverscroll) }] }),
-    [headerHeight, allowHeaderOverscroll],
-  );
-
   const measure = (set: (value: number) => void) => (event: LayoutChangeEvent) => set(event.nativeEvent.layout.height);
   const page: ViewStyle = { width: size.width, height: size.height };
 
@@ -145,14 +142,16 @@ export function CollapsibleTabs({
             </View>
           ))}
         </ScrollView>
-        <Animated.View testID="collapsible-header" pointerEvents="box-none" style={[styles.header, headerContainerStyle, headerStyle]}>
+        <View
+          ref={(node) => mover.attach(node as unknown as HTMLElement | null)}
+          testID="collapsible-header" pointerEvents="box-none" style={[styles.header, headerContainerStyle]}>
           <View ref={wheelArea}>
             <View onLayout={measure(setHeaderHeight)}>{renderHeader()}</View>
             <View onLayout={measure(setBarHeight)}>
               <TabBarHost render={renderTabBar} tabNames={tabNames} onTabPress={onTabPress} />
             </View>
           </View>
-        </Animated.View>
+        </View>
       </View>
     </TabsContext.Provider>
   );
