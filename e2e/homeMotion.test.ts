@@ -88,7 +88,7 @@ test('coming back to the Home tab fades and slides its content into place', asyn
   await page.waitForTimeout(600);
   const frames = await framesAfterClick<{ x: number; opacity: number }>(
     page,
-    'tab-Home',
+    'tab-HomeScreen',
     700,
     `() => {
       const home = document.querySelector('[data-testid="home"]');
