@@ -44,6 +44,12 @@ describe('the web build', () => {
     expect(holders.length).toBeGreaterThan(0);
   });
 
+  test('the home carousel is the browser\'s own scroller: the carousel library is in no script', () => {
+    expect(jsFiles().length).toBeGreaterThan(0);
+    // Names of the carousel library's own options, which survive minification.
+    for (const marker of ['onConfigurePanGesture', 'autoFillData']) expect(holding(marker)).toEqual([]);
+  });
+
   test('the page preloads only the subsets of the two faces the login screen draws', () => {
     const html = readFileSync(join(E2E_WEB_DIR, 'index.html'), 'utf8');
     const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin>/g)];
