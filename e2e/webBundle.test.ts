@@ -20,8 +20,10 @@ const ON_DEMAND = [
   { what: 'the Search tab', marker: 'search-busy' },
   { what: 'the collection detail screen', marker: 'collection-detail' },
   { what: 'the bottom sheet', marker: 'BottomSheetModalProvider' },
-  { what: 'the animation library', marker: '[Reanimated]' },
-  { what: 'the gesture library', marker: 'GestureHandlerRootView' },
+  { what: 'Reanimated', marker: '[Reanimated]' },
+  { what: 'gesture-handler', marker: 'GestureHandlerRootView' },
+  { what: 'the list component', marker: 'FlashList' },
+  { what: "the Home tab's screens", marker: 'home-slider' },
 ];
 
 /** The scripts the page itself loads: what the first screen waits for. */
