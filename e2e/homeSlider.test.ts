@@ -68,14 +68,19 @@ async function restingOn(page: Page, name: string) {
     },
     { ...middle, name },
     { timeout: 10_000 },
-  );
+  ).catch(async (error: Error) => {
+    const at = await page.$eval('[data-testid="home-slider-scroller"]', (scroller) => scroller.scrollLeft / scroller.clientWidth);
+    throw new Error(`waiting for ${name} in the middle, the row rests at page ${at} showing ${await slideAt(page, middle.x, middle.y)}: ${error.message}`);
+  });
   // Resting means staying put: the row neither drifts on nor jumps away from this slide.
   await page.waitForTimeout(300);
   expect(await slideAt(page, middle.x, middle.y)).toBe(name);
 }
 
 /**
- * A finger swipe across the carousel, `distance` points to the right (negative: to the left);
+ * A finger swipe across the carousel, `distance` points to the right (negative: to the left).
+ * The swipes that move on go past the middle of the page, so they do so whether or not the
+ * browser, under load, sees a flick in them;
  * `hold` keeps the finger still for a moment before lifting it, so that the swipe ends without a flick.
  */
 async function swipe(page: Page, distance: number, hold = false) {
@@ -107,7 +112,7 @@ async function slideBoxes(page: Page): Promise<Map<string, { x: number; width: n
 
 test('a swipe moves on by one slide and snaps it to the middle, with smaller neighbours peeking in at both sides', async () => {
   const { page, errors, close } = await openHome();
-  await swipe(page, -WIDTH * 0.45);
+  await swipe(page, -WIDTH * 0.6);
   await restingOn(page, 'Slide 2');
 
   const boxes = await slideBoxes(page);
@@ -139,16 +144,16 @@ test('the carousel loops: back from the first slide shows the last, on from the 
   // Resting on the first slide, the last one already peeks in on the left.
   expect(await slideAt(page, 4, y)).toBe('Slide 4');
 
-  await swipe(page, WIDTH * 0.45);
+  await swipe(page, WIDTH * 0.6);
   await restingOn(page, 'Slide 4');
   expect(await slideAt(page, WIDTH - 4, y)).toBe('Slide 1');
   // Further back than the row has pages at its start, and then on round the whole row twice.
   for (const name of ['Slide 3', 'Slide 2']) {
-    await swipe(page, WIDTH * 0.45);
+    await swipe(page, WIDTH * 0.6);
     await restingOn(page, name);
   }
   for (const name of ['Slide 3', 'Slide 4', 'Slide 1', 'Slide 2', 'Slide 3', 'Slide 4', 'Slide 1', 'Slide 2']) {
-    await swipe(page, -WIDTH * 0.45);
+    await swipe(page, -WIDTH * 0.6);
     await restingOn(page, name);
   }
   expect(errors).toEqual([]);

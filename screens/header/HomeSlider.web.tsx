@@ -49,23 +49,37 @@ export const HomeSlider = memo(function HomeSlider() {
     let drag: { startX: number; startOffset: number; lastX: number; lastTime: number; speed: number; moved: boolean } | null = null;
     let suppressClick = false;
 
+    // Fingers on the row: a jump under a finger would cut its swipe short, so the row jumps once they are lifted.
+    let touches = 0;
+    let lastScroll = 0;
+    let restTimer: ReturnType<typeof setTimeout> | undefined;
+
     const rest = () => {
-      if (drag) return;
+      if (drag || touches > 0) return;
       node.style.scrollSnapType = '';
       const target = loopJump(node.scrollLeft, width, count);
       if (target !== null) node.scrollLeft = target;
       current.current = pages[Math.min(Math.max(Math.round(node.scrollLeft / width), 0), pages.length - 1)] ?? 0;
       draw();
     };
+    // Without `scrollend` (or after fingers that did not scroll) the row rests once no scroll has come for a while.
+    const restWhenStill = () => {
+      clearTimeout(restTimer);
+      const still = performance.now() - lastScroll;
+      if (still >= REST_MS) rest();
+      else restTimer = setTimeout(restWhenStill, REST_MS - still);
+    };
 
     const hasScrollEnd = 'onscrollend' in window;
-    let restTimer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
+      lastScroll = performance.now();
       draw();
-      if (!hasScrollEnd) {
-        clearTimeout(restTimer);
-        restTimer = setTimeout(rest, REST_MS);
-      }
+      if (!hasScrollEnd) restWhenStill();
+    };
+    const onTouches = (event: TouchEvent) => {
+      const lifted = touches > 0 && event.touches.length === 0;
+      touches = event.touches.length;
+      if (lifted) restWhenStill();
     };
 
     // A mouse has no swipe of its own: dragging with it moves the row, and letting go moves on by at most a page.
@@ -128,6 +142,7 @@ export const HomeSlider = memo(function HomeSlider() {
     const sized = new ResizeObserver(place);
     sized.observe(node);
     node.addEventListener('scroll', onScroll, { passive: true });
+    for (const type of ['touchstart', 'touchend', 'touchcancel'] as const) node.addEventListener(type, onTouches, { passive: true });
     if (hasScrollEnd) node.addEventListener('scrollend', rest);
     node.addEventListener('pointerdown', onPointerDown);
     node.addEventListener('click', onClick, true);
@@ -138,6 +153,7 @@ export const HomeSlider = memo(function HomeSlider() {
       onPointerUp();
       node.style.scrollSnapType = '';
       node.removeEventListener('scroll', onScroll);
+      for (const type of ['touchstart', 'touchend', 'touchcancel'] as const) node.removeEventListener(type, onTouches);
       node.removeEventListener('scrollend', rest);
       node.removeEventListener('pointerdown', onPointerDown);
       node.removeEventListener('click', onClick, true);
