@@ -73,47 +73,39 @@ test('the home grid pages through the backend: every thumbnail decoded, the seco
 /**
  * Before the app loads, stands in for React's developer tools so that every
  * commit reports which grid cards it drew again (a card's button element got
- * new properties) into `window.cardDraws`.
+ * new properties) into `window.cardDraws`. Sent as text, so that no helper of
+ * the test's compiler is needed in the page.
  */
-async function recordCardDraws(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    interface Fiber {
-      type: unknown;
-      memoizedProps: Record<string, unknown> | null;
-      alternate: Fiber | null;
-      child: Fiber | null;
-      sibling: Fiber | null;
-    }
-    const draws: string[] = [];
-    (window as unknown as { cardDraws: string[] }).cardDraws = draws;
-    const walk = (fiber: Fiber | null) => {
-      for (let node = fiber; node; node = node.sibling) {
-        const id = node.memoizedProps?.['data-testid'];
-        if (node.type === 'button' && typeof id === 'string' && id.startsWith('wallpaper-card-')) {
-          if (!node.alternate || node.alternate.memoizedProps !== node.memoizedProps) draws.push(id);
-        }
-        walk(node.child);
+const RECORD_CARD_DRAWS = `(() => {
+  const draws = [];
+  window.cardDraws = draws;
+  const walk = (fiber) => {
+    for (let node = fiber; node; node = node.sibling) {
+      const id = node.memoizedProps && node.memoizedProps['data-testid'];
+      if (node.type === 'button' && typeof id === 'string' && id.startsWith('wallpaper-card-')) {
+        if (!node.alternate || node.alternate.memoizedProps !== node.memoizedProps) draws.push(id);
       }
-    };
-    (window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: object }).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-      supportsFiber: true,
-      isDisabled: false,
-      renderers: new Map(),
-      inject: () => 1,
-      checkDCE: () => undefined,
-      onCommitFiberUnmount: () => undefined,
-      onPostCommitFiberRoot: () => undefined,
-      onCommitFiberRoot: (_: number, root: { current: Fiber }) => walk(root.current.child),
-    };
-  });
-}
+      walk(node.child);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => undefined,
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    onCommitFiberRoot: (id, root) => walk(root.current.child),
+  };
+})()`;
 
 const cardDraws = (page: Page) => page.evaluate(() => (window as unknown as { cardDraws: string[] }).cardDraws.splice(0));
 
 test('a card is a button named by its wallpaper: the pointer crossing cards draws none again; Enter or Space opens it', async () => {
   const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
   const errors = collectPageErrors(page);
-  await recordCardDraws(page);
+  await page.addInitScript(RECORD_CARD_DRAWS);
   await page.goto(web.stack.appUrl);
   await skipSignIn(page, byTestId(page, 'wallpaper-list'));
   await decodedThumbIds(page);
@@ -130,9 +122,11 @@ test('a card is a button named by its wallpaper: the pointer crossing cards draw
   }
   await page.waitForTimeout(300);
   expect(await cardDraws(page)).toEqual([]);
-  // The record does see cards drawn: scrolling brings new ones.
-  await scrollGrid(page);
-  await page.waitForFunction(() => (window as unknown as { cardDraws: string[] }).cardDraws.length > 0, undefined, { timeout: 10_000 });
+  // The record does see cards drawn: the second page brings new ones.
+  for (let step = 0; step < 20 && (await scrollGrid(page)); step++) await page.waitForTimeout(150);
+  await page.waitForFunction(() => (window as unknown as { cardDraws: string[] }).cardDraws.includes('wallpaper-card-30'), undefined, {
+    timeout: 10_000,
+  });
 
   for (const [id, key] of [[2, 'Enter'], [3, 'Space']] as const) {
     await page.goto(web.stack.appUrl);
