@@ -14,7 +14,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The tabs come in their own file, fetched once the first screen has drawn
 // (at once when the app opens on them).
-const Home = lazyScreen(() => import('../screens').then((module) => module.BottomTab));
+const Home = lazyScreen(() => import('../screens/homeTab').then((module) => module.BottomTab));
 // Screens that the first screen never shows load their code when first opened.
 // The pager has no header: its loading and retry views keep a back button.
 const Detail = lazyScreen(() => import('../detail/Detail').then((module) => module.Detail), { backButton: true });

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../core/navigationRef';
-import { tabLinkingScreens } from '../screens';
+import { tabLinkingScreens } from '../screens/addresses';
 import { collectionAddressOf, wallpaperAddressOf } from '../core/wallpaperAddress';
 
 /** The scheme of the app's links on Android, as app.config declares it. */

@@ -132,12 +132,12 @@ export default async function benchWebPage(): Promise<void> {
     console.log(`(${RUNS} interleaved runs each, median)`);
 
     console.log('\nLighthouse 12 (default mobile: simulated 4× CPU and slow 4G), one run a screen:');
-    console.log('| Screen | Performance (goal ≥ 90) | Accessibility (goal ≥ 95) | LCP | TBT | Warning |');
-    console.log('|---|---|---|---|---|---|');
+    console.log('| Screen | Performance (goal ≥ 90) | Accessibility (goal ≥ 95) | LCP | TBT | Failed accessibility audits | Warning |');
+    console.log('|---|---|---|---|---|---|---|');
     for (const score of await lighthouseScores(app.webUrl)) {
       const show = (value: number | null, format: (v: number) => string) => (value === null ? 'n/a' : format(value));
       console.log(
-        `| ${score.screen} | ${show(score.performance, String)} | ${show(score.accessibility, String)} | ${show(score.largestContentfulPaint, s)} | ${show(score.totalBlockingTime, ms)} | ${score.warning ?? ''} |`,
+        `| ${score.screen} | ${show(score.performance, String)} | ${show(score.accessibility, String)} | ${show(score.largestContentfulPaint, s)} | ${show(score.totalBlockingTime, ms)} | ${score.failedAccessibility.join(', ')} | ${score.warning ?? ''} |`,
       );
     }
   } finally {

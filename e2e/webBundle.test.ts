@@ -20,6 +20,10 @@ const ON_DEMAND = [
   { what: 'the Search tab', marker: 'search-busy' },
   { what: 'the collection detail screen', marker: 'collection-detail' },
   { what: 'the bottom sheet', marker: 'BottomSheetModalProvider' },
+  { what: 'Reanimated', marker: '[Reanimated]' },
+  { what: 'gesture-handler', marker: 'GestureHandlerRootView' },
+  { what: 'the list component', marker: 'FlashList' },
+  { what: "the Home tab's screens", marker: 'home-slider' },
 ];
 
 /** The scripts the page itself loads: what the first screen waits for. */
@@ -38,6 +42,12 @@ describe('the web build', () => {
     for (const name of first) expect(readFileSync(join(JS_DIR, name), 'utf8')).not.toContain(marker);
     const holders = jsFiles().filter((name) => !first.includes(name) && readFileSync(join(JS_DIR, name), 'utf8').includes(marker));
     expect(holders.length).toBeGreaterThan(0);
+  });
+
+  test('the home carousel is the browser\'s own scroller: the carousel library is in no script', () => {
+    expect(jsFiles().length).toBeGreaterThan(0);
+    // Names of the carousel library's own options, which survive minification.
+    for (const marker of ['onConfigurePanGesture', 'autoFillData']) expect(holding(marker)).toEqual([]);
   });
 
   test('the page preloads only the subsets of the two faces the login screen draws', () => {

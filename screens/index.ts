@@ -2,5 +2,4 @@ export { BottomSheetListContext, type WallpaperListView } from './bottomSheetLis
 export { WallpaperCard, type WallpaperCardProps } from './WallpaperCard';
 export { WallpaperList, type WallpaperListProps } from './WallpaperList';
 export { Header, type HeaderProps } from './header/Header';
-export { BottomTab } from './tabs/BottomTab';
 export { tabLinkingScreens } from './tabs/tabLinking';

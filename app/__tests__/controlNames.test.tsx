@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Pressable, Switch, Text, View } from 'react-native';
 
-import { Favorites } from '../../account';
+import { Favorites } from '../../account/Favorites';
 import { Login } from '../../account/Login';
 import { Settings } from '../../account/Settings';
 import type { DetailParams } from '../../core/navigationRef';

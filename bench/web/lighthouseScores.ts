@@ -19,6 +19,8 @@ export interface LighthouseScores {
   totalBlockingTime: number | null;
   /** The first run warning Lighthouse gave, if any. */
   warning: string | null;
+  /** Accessibility audits that did not pass, by Lighthouse's id. */
+  failedAccessibility: string[];
 }
 
 interface DebuggedChromium {
@@ -110,8 +112,8 @@ async function storeHomeAsLastScreen(port: number, appUrl: string): Promise<void
 
 type LighthouseResult = {
   lhr: {
-    categories: Record<string, { score: number | null } | undefined>;
-    audits: Record<string, { numericValue?: number } | undefined>;
+    categories: Record<string, { score: number | null; auditRefs?: { id: string; weight: number }[] } | undefined>;
+    audits: Record<string, { numericValue?: number; score?: number | null } | undefined>;
     runWarnings: string[];
   };
 };
@@ -139,6 +141,9 @@ async function scoreOnce(url: string, port: number, screen: string, keepStorage:
     largestContentfulPaint: result.lhr.audits['largest-contentful-paint']?.numericValue ?? null,
     totalBlockingTime: result.lhr.audits['total-blocking-time']?.numericValue ?? null,
     warning: result.lhr.runWarnings[0] ?? null,
+    failedAccessibility: (result.lhr.categories.accessibility?.auditRefs ?? [])
+      .filter((ref) => ref.weight > 0 && result.lhr.audits[ref.id]?.score === 0)
+      .map((ref) => ref.id),
   };
 }
 

@@ -4,12 +4,9 @@ import { Carousel, type CarouselRenderItemInfo } from 'react-native-reanimated-c
 
 import type { WallpaperRecord } from '../../data/records';
 import { useDimensions } from '../../ui/useDimensions';
+import { SLIDE_OFFSET, SLIDE_SCALE } from './sliderLayout';
 import { SliderItem } from './SliderItem';
 import { useSlides } from './useSlides';
-
-/** How much the slide in the middle is scaled, and how far its neighbours peek in (× window width). */
-const SLIDE_SCALE = 0.88;
-const SLIDE_OFFSET = 0.19;
 
 /**
  * The looping parallax carousel of featured wallpapers. It takes no inputs,

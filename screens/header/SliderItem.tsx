@@ -20,10 +20,16 @@ export interface SliderItemProps {
   index: number;
   /** The whole slide list, which the pager shows when the slide is opened. */
   wallpapers: WallpaperRecord[];
+  /**
+   * A second drawing of a slide that is also shown elsewhere (at the ends of a
+   * looping row): it opens the pager as the slide does, but screen readers
+   * and the keyboard pass it by.
+   */
+  copy?: boolean;
 }
 
 /** One carousel card: the full picture with its tag pill and name; a press opens the pager on the slides. */
-export const SliderItem = memo(function SliderItem({ item, index, wallpapers }: SliderItemProps) {
+export const SliderItem = memo(function SliderItem({ item, index, wallpapers, copy = false }: SliderItemProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const theme = useTheme();
   const glass = isLiquidGlassAvailable();
@@ -39,6 +45,8 @@ export const SliderItem = memo(function SliderItem({ item, index, wallpapers }: 
       testID={`slide-${index}`}
       accessibilityRole="button"
       accessibilityLabel={catalogueLabel(item.n)}
+      aria-hidden={copy || undefined}
+      tabIndex={copy ? -1 : undefined}
       style={[styles.card, { backgroundColor: theme.background.secondary }]}
       onPress={() => navigation.navigate('Detail', { item, index, data: wallpapers, isSearch: true, table: SUPABASE_TABLES.SLIDERS })}
     >

@@ -6,6 +6,7 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { addFontPreloads } from './addFontPreloads';
 import { addStartRequests, type StartRequests } from './addStartRequests';
+import { deferSharedCode } from './deferSharedCode';
 import { FIRST_SCREEN_FACE_FILES, type WebFontFiles } from '../../config/webFonts';
 import { addFontFileList } from './addFontFileList';
 import { derivedFileCache } from './derivedFileCache';
@@ -58,7 +59,8 @@ function faceName(file: string): string {
  * woff2 subset of the characters the app and a Latin catalogue use, listed
  * in the page for the app's font loader; preload links for the subsets of
  * `preloadedFaces`; the page's own start reads (`startRequests`, when
- * given); and gzip and brotli copies of every compressible file. Derived
+ * given); the shared code of the lazy files loaded with them, not with the
+ * page; and gzip and brotli copies of every compressible file. Derived
  * files are cached by content under `cacheDir`, so a rebuild costs only what
  * changed.
  */
@@ -91,6 +93,7 @@ export async function finishWebBuild(outDir: string, cacheDir: string, options: 
   const indexFile = join(outDir, 'index.html');
   let page = addFontPreloads(readFileSync(indexFile, 'utf8'), preloadedFonts);
   page = addFontFileList(page, fontFiles);
+  page = deferSharedCode(page);
   writeFileSync(indexFile, options.startRequests ? addStartRequests(page, options.startRequests) : page);
 
   const toCompress = listFiles(outDir).filter(

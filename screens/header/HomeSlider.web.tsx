@@ -1,0 +1,184 @@
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useDimensions } from '../../ui/useDimensions';
+import { dragEndPage, isCopyPage, loopJump, loopPages, pageOfSlide, parallaxFrame } from './sliderLayout';
+import { SliderItem } from './SliderItem';
+import { useSlides } from './useSlides';
+
+/** Browser-only style properties, which React Native's style types do not list. */
+const cssStyle = (style: Record<string, string | number>) => style as ViewStyle;
+
+/** Where `scrollend` is missing, the row counts as resting after this long without a scroll event. */
+const REST_MS = 150;
+/** A mouse that moves less than this between press and release clicks rather than drags. */
+const CLICK_SLOP = 5;
+
+/**
+ * The looping parallax carousel of featured wallpapers in the browser: a
+ * horizontal scroller that snaps to window-wide pages, with copies of the
+ * end slides at both ends to jump back from once it rests on one, so it runs
+ * on past the last slide to the first and back. The parallax scale and peek
+ * are written onto the cards on every scroll event, not through React.
+ */
+export const HomeSlider = memo(function HomeSlider() {
+  const slides = useSlides();
+  const { width, height } = useDimensions();
+  const sliderHeight = 0.25 * height;
+  const count = slides.length;
+  const pages = useMemo(() => loopPages(count), [count]);
+  const scroller = useRef<ScrollView>(null);
+  const cards = useRef<(HTMLElement | null)[]>([]);
+  // The slide in the middle, kept across a new window width or new slides.
+  const current = useRef(0);
+
+  useLayoutEffect(() => {
+    const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
+    if (!node || pages.length === 0 || !(width > 0)) return;
+
+    const draw = () => {
+      const position = node.scrollLeft / width;
+      cards.current.forEach((card, page) => {
+        if (!card) return;
+        const { translateX, scale, zIndex } = parallaxFrame(page - position, width);
+        card.style.transform = `translateX(${translateX}px) scale(${scale})`;
+        card.style.zIndex = String(zIndex);
+      });
+    };
+
+    let drag: { startX: number; startOffset: number; lastX: number; lastTime: number; speed: number; moved: boolean } | null = null;
+    let suppressClick = false;
+
+    const rest = () => {
+      if (drag) return;
+      node.style.scrollSnapType = '';
+      const target = loopJump(node.scrollLeft, width, count);
+      if (target !== null) node.scrollLeft = target;
+      current.current = pages[Math.min(Math.max(Math.round(node.scrollLeft / width), 0), pages.length - 1)] ?? 0;
+      draw();
+    };
+
+    const hasScrollEnd = 'onscrollend' in window;
+    let restTimer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      draw();
+      if (!hasScrollEnd) {
+        clearTimeout(restTimer);
+        restTimer = setTimeout(rest, REST_MS);
+      }
+    };
+
+    // A mouse has no swipe of its own: dragging with it moves the row, and letting go moves on by at most a page.
+    const onPointerMove = (event: PointerEvent) => {
+      if (!drag) return;
+      const moved = event.clientX - drag.startX;
+      if (Math.abs(moved) > CLICK_SLOP) drag.moved = true;
+      const elapsed = event.timeStamp - drag.lastTime;
+      if (elapsed > 0) drag.speed = (drag.lastX - event.clientX) / elapsed;
+      drag.lastX = event.clientX;
+      drag.lastTime = event.timeStamp;
+      node.scrollLeft = drag.startOffset - moved;
+    };
+    const onPointerUp = () => {
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerUp);
+      if (!drag) return;
+      const { startOffset, speed, moved } = drag;
+      drag = null;
+      suppressClick = moved;
+      setTimeout(() => void (suppressClick = false), 0);
+      const page = dragEndPage(startOffset, node.scrollLeft, speed, width, pages.length);
+      if (Math.abs(node.scrollLeft - page * width) < 1) rest();
+      // Snapping stays off until the row rests, so that it does not fight the move to the page. (The
+      // scroller's own `scrollTo` is React Native's, with other arguments; `scroll` is the browser's.)
+      else node.scroll({ left: page * width, behavior: 'smooth' });
+    };
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType !== 'mouse' || event.button !== 0) return;
+      drag = {
+        startX: event.clientX,
+        startOffset: node.scrollLeft,
+        lastX: event.clientX,
+        lastTime: event.timeStamp,
+        speed: 0,
+        moved: false,
+      };
+      node.style.scrollSnapType = 'none';
+      window.addEventListener('pointermove', onPointerMove);
+      window.addEventListener('pointerup', onPointerUp);
+      window.addEventListener('pointercancel', onPointerUp);
+    };
+    // The release that ends a drag is no press of the slide under the mouse.
+    const onClick = (event: MouseEvent) => {
+      if (!suppressClick) return;
+      suppressClick = false;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    const onDragStart = (event: DragEvent) => event.preventDefault();
+
+    // Until the home tab is shown the row has no box to scroll; it takes its slide's place once it has one.
+    const place = () => {
+      if (node.clientWidth === 0) return;
+      node.scrollLeft = pageOfSlide(current.current, count) * width;
+      draw();
+    };
+    place();
+    const sized = new ResizeObserver(place);
+    sized.observe(node);
+    node.addEventListener('scroll', onScroll, { passive: true });
+    if (hasScrollEnd) node.addEventListener('scrollend', rest);
+    node.addEventListener('pointerdown', onPointerDown);
+    node.addEventListener('click', onClick, true);
+    node.addEventListener('dragstart', onDragStart);
+    return () => {
+      sized.disconnect();
+      clearTimeout(restTimer);
+      onPointerUp();
+      node.style.scrollSnapType = '';
+      node.removeEventListener('scroll', onScroll);
+      node.removeEventListener('scrollend', rest);
+      node.removeEventListener('pointerdown', onPointerDown);
+      node.removeEventListener('click', onClick, true);
+      node.removeEventListener('dragstart', onDragStart);
+    };
+  }, [pages, width, count]);
+
+  const pageStyle: ViewStyle = { width, height: sliderHeight };
+  // The copies come after the slides in the page (and so for keys, focus and queries) but are drawn at the ends.
+  const order = pages.map((_, page) => page).sort((a, b) => Number(isCopyPage(a, count)) - Number(isCopyPage(b, count)));
+  return (
+    <View testID="home-slider" style={{ width, height: sliderHeight }}>
+      {count > 0 ? (
+        <ScrollView
+          ref={scroller}
+          testID="home-slider-scroller"
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          scrollEnabled={count > 1}
+          style={[{ width, height: sliderHeight }, styles.scroller]}
+        >
+          {order.map((page) => {
+            const index = pages[page];
+            const copy = isCopyPage(page, count);
+            return (
+              <View key={page} style={[pageStyle, styles.page, cssStyle({ order: page })]}>
+                <View ref={(node) => void (cards.current[page] = node as unknown as HTMLElement | null)} style={styles.card}>
+                  <SliderItem item={slides[index]} index={index} wallpapers={slides} copy={copy} />
+                </View>
+              </View>
+            );
+          })}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  scroller: cssStyle({ scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain' }),
+  // The page and card boxes are wider than the drawn card: presses go through them to what is drawn there.
+  page: cssStyle({ scrollSnapAlign: 'start', scrollSnapStop: 'always', pointerEvents: 'box-none' }),
+  card: { flex: 1, pointerEvents: 'box-none' },
+});
