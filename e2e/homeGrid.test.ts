@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { skipSignIn, webSuite, wallpaperRows } from './fixtures';
+import { skipSignIn, title, webSuite, wallpaperRows } from './fixtures';
 import { byTestId, collectPageErrors } from './harness';
 
 // 30 rows: a full first page and a short second one.
@@ -66,6 +66,76 @@ test('the home grid pages through the backend: every thumbnail decoded, the seco
     imgs.map((img) => img.getAttribute('src')),
   );
   expect(sources.every((src) => src?.startsWith(`${web.stack.backend.url}/demo/thumb/grid-`))).toBe(true);
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+/**
+ * Before the app loads, stands in for React's developer tools so that every
+ * commit reports which grid cards it drew again (a card's button element got
+ * new properties) into `window.cardDraws`. Sent as text, so that no helper of
+ * the test's compiler is needed in the page.
+ */
+const RECORD_CARD_DRAWS = `(() => {
+  const draws = [];
+  window.cardDraws = draws;
+  const walk = (fiber) => {
+    for (let node = fiber; node; node = node.sibling) {
+      const id = node.memoizedProps && node.memoizedProps['data-testid'];
+      if (node.type === 'button' && typeof id === 'string' && id.startsWith('wallpaper-card-')) {
+        if (!node.alternate || node.alternate.memoizedProps !== node.memoizedProps) draws.push(id);
+      }
+      walk(node.child);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => undefined,
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    onCommitFiberRoot: (id, root) => walk(root.current.child),
+  };
+})()`;
+
+const cardDraws = (page: Page) => page.evaluate(() => (window as unknown as { cardDraws: string[] }).cardDraws.splice(0));
+
+test('a card is a button named by its wallpaper: the pointer crossing cards draws none again; Enter or Space opens it', async () => {
+  const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
+  const errors = collectPageErrors(page);
+  await page.addInitScript(RECORD_CARD_DRAWS);
+  await page.goto(web.stack.appUrl);
+  await skipSignIn(page, byTestId(page, 'wallpaper-list'));
+  await decodedThumbIds(page);
+  await page.waitForTimeout(500);
+
+  const card = byTestId(page, 'wallpaper-card-2');
+  expect(await card.evaluate((node) => [node.tagName, node.getAttribute('aria-label')])).toEqual(['BUTTON', 'Grid 2']);
+  expect(await card.locator('img').count()).toBe(1);
+
+  await cardDraws(page);
+  for (const id of [1, 2, 3, 6, 5, 4]) {
+    const box = (await byTestId(page, `wallpaper-card-${id}`).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 4 });
+  }
+  await page.waitForTimeout(300);
+  expect(await cardDraws(page)).toEqual([]);
+  // The record does see cards drawn: the second page brings new ones.
+  for (let step = 0; step < 20 && (await scrollGrid(page)); step++) await page.waitForTimeout(150);
+  await page.waitForFunction(() => (window as unknown as { cardDraws: string[] }).cardDraws.includes('wallpaper-card-30'), undefined, {
+    timeout: 10_000,
+  });
+
+  for (const [id, key] of [[2, 'Enter'], [3, 'Space']] as const) {
+    await page.goto(web.stack.appUrl);
+    await skipSignIn(page, byTestId(page, `wallpaper-card-${id}`));
+    await byTestId(page, `wallpaper-card-${id}`).focus();
+    await page.keyboard.press(key);
+    await byTestId(page, 'detail-screen').waitFor();
+    expect(await title(page)).toBe(`Grid ${id}`);
+  }
   expect(errors).toEqual([]);
   await page.close();
 });

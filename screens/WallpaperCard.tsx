@@ -1,18 +1,15 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useContext } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { memo, useContext, useState } from 'react';
 
-import type { DetailParams, RootStackParamList } from '../core/navigationRef';
+import type { DetailParams } from '../core/navigationRef';
 import { catalogueImageUrl, catalogueLabel } from '../data/catalogueText';
 import type { FeedQuery } from '../data/feedInputs';
 import type { QueryFilter } from '../data/queryFilter';
 import type { WallpaperRecord } from '../data/records';
-import { RADIUS } from '../ui/designScale';
-import { useTheme } from '../ui/theme';
-import { useDimensions } from '../ui/useDimensions';
+import { CardButton } from './CardButton';
 import { CardImage } from './CardImage';
-import { GridItemsContext } from './gridItems';
-import { cardSize, wallpaperKey } from './wallpaperGridLayout';
+import { GridCardsContext, ShownItems } from './gridItems';
+import { useGridCards } from './useGridCards';
+import { wallpaperKey } from './wallpaperGridLayout';
 
 export interface WallpaperCardProps {
   /** The wallpaper of the cell. */
@@ -40,37 +37,44 @@ function detailParams({ item, index, data, wallQuery, collectionName, isSearch =
   return params;
 }
 
-/** One cell of the wallpaper grid: the wallpaper's thumbnail; a press opens the pager on the grid's list. */
+/**
+ * One cell of the wallpaper grid: the wallpaper's thumbnail; a press opens the
+ * pager on the grid's list. Inside a grid it has no hooks but the grid's shared
+ * part, so a fling only draws the cards that come into view.
+ */
 export const WallpaperCard = memo(function WallpaperCard(props: WallpaperCardProps) {
+  const cards = useContext(GridCardsContext);
+  if (!cards) return <LooseCard {...props} />;
   const { item, index, isWide } = props;
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const gridItems = useContext(GridItemsContext);
-  const theme = useTheme();
-  const { width, height } = useDimensions();
   const key = wallpaperKey(item);
-  const thumb = catalogueImageUrl(item.thumb);
-
   return (
-    <Pressable
+    <CardButton
       testID={`wallpaper-card-${key}`}
-      accessibilityRole="button"
-      accessibilityLabel={catalogueLabel(item.n)}
+      label={catalogueLabel(item.n)}
+      style={isWide ? cards.wide : cards.portrait}
       onPress={() => {
-        // Inside a grid, the list it shows now (pages may have come since this card was drawn).
-        const shown = gridItems?.get();
-        const data = shown && shown[index] === item ? shown : props.data;
-        navigation.navigate('Detail', detailParams({ ...props, data }));
+        // The list the grid shows now (pages may have come since this card was drawn).
+        const shown = cards.items.get();
+        const data = shown[index] === item ? shown : props.data;
+        cards.open(detailParams({ ...props, data }));
       }}
-      style={[
-        isWide ? styles.wide : styles.portrait,
-        cardSize(isWide, width, height),
-        { backgroundColor: theme.background.secondary },
-      ]}
     >
-      <CardImage testID={`wallpaper-thumb-${key}`} uri={thumb} recyclingKey={key} />
-    </Pressable>
+      <CardImage testID={`wallpaper-thumb-${key}`} uri={catalogueImageUrl(item.thumb)} recyclingKey={key} />
+    </CardButton>
   );
 }, sameCard);
+
+/** A card drawn outside a grid works out the shared part for itself. */
+function LooseCard(props: WallpaperCardProps) {
+  const [items] = useState(() => new ShownItems());
+  items.set(props.data);
+  const cards = useGridCards(items);
+  return (
+    <GridCardsContext.Provider value={cards}>
+      <WallpaperCard {...props} />
+    </GridCardsContext.Provider>
+  );
+}
 
 /** A card redraws for a change of anything it shows or sends, but not for a longer list alone. */
 function sameCard(before: WallpaperCardProps, after: WallpaperCardProps): boolean {
@@ -84,8 +88,3 @@ function sameCard(before: WallpaperCardProps, after: WallpaperCardProps): boolea
     before.feed === after.feed
   );
 }
-
-const styles = StyleSheet.create({
-  portrait: { borderRadius: RADIUS['2xl'], overflow: 'hidden', marginBottom: 5 },
-  wide: { borderRadius: 30, overflow: 'hidden', marginBottom: 12, alignSelf: 'center' },
-});

@@ -11,10 +11,11 @@ import { useTheme } from '../ui/theme';
 import { useDimensions } from '../ui/useDimensions';
 import { BottomSheetListContext } from './bottomSheetList';
 import { EmptyListLine, isAnsweredEmpty } from './EmptyListLine';
-import { GridItemsContext, ShownItems } from './gridItems';
+import { GridCardsContext, ShownItems } from './gridItems';
 import { GridListView } from './gridListView';
 import { NextPageFailed } from './NextPageFailed';
 import { PullToRefresh } from './PullToRefresh';
+import { useGridCards } from './useGridCards';
 import { WallpaperCard } from './WallpaperCard';
 import { GRID_PADDING_LEFT, GRID_PADDING_RIGHT, gridColumns, wallpaperKey } from './wallpaperGridLayout';
 
@@ -71,6 +72,7 @@ export function WallpaperList({
   // What the cards read when pressed: always the list drawn last, without redrawing them for it.
   const [shownItems] = useState(() => new ShownItems());
   shownItems.set(data);
+  const cards = useGridCards(shownItems);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<WallpaperRecord>) => (
@@ -133,14 +135,14 @@ export function WallpaperList({
   // A switch between the two layouts builds a fresh list view.
   const key = isWide ? 'wallpapers-wide' : 'wallpapers-grid';
   return (
-    <GridItemsContext.Provider value={shownItems}>
+    <GridCardsContext.Provider value={cards}>
       <View style={styles.fill}>
         {/* In a browser the refresh control does nothing: the pull is its own gesture there. */}
         <PullToRefresh enabled={!isSearch} onRefresh={feed.refresh}>
           {bottomSheet && sheetList ? createElement(sheetList, { key, ...listProps }) : <GridListView key={key} {...listProps} />}
         </PullToRefresh>
       </View>
-    </GridItemsContext.Provider>
+    </GridCardsContext.Provider>
   );
 }
 

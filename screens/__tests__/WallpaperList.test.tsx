@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import type { DetailParams } from '../../core/navigationRef';
+import { ACTION_TYPES, createAppStore } from '../../core/store';
 import type { WallpaperRecord } from '../../data/records';
 import type { BackendClient } from '../../data/supabase';
 import { idRange, ids, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
 import { inTestApp, TestStack } from '../../jest/inTestApp';
+import { DARK_THEME, LIGHT_THEME } from '../../ui/theme';
 import { WallpaperList, type WallpaperListProps } from '../WallpaperList';
 
 const requests = installNodeFetch();
@@ -235,5 +237,70 @@ describe('an empty first page', () => {
     await renderGrid({ isSearch: true, searchResults: [], ListEmptyComponent: <Text>nothing found</Text> });
     expect(screen.getByText('nothing found')).toBeTruthy();
     expect(emptyLine()).toBeNull();
+  });
+});
+
+describe('drawing', () => {
+  /** Rows that tell how often a card drew them: a card reads its row's thumb once per drawing. */
+  function countedRows(count: number, firstId: number) {
+    const draws = new Map<number, number>();
+    const rows = wallpaperRows(count, firstId).map(({ thumb, ...row }) =>
+      Object.defineProperty(row, 'thumb', {
+        enumerable: true,
+        get: () => {
+          draws.set(row.id as number, (draws.get(row.id as number) ?? 0) + 1);
+          return thumb;
+        },
+      }) as WallpaperRecord,
+    );
+    return { rows, drawsOf: (ids: number[]) => ids.map((id) => draws.get(id) ?? 0) };
+  }
+
+  async function renderSearchGrid(searchResults: WallpaperRecord[]) {
+    const store = createAppStore();
+    const grid = (results: WallpaperRecord[]) =>
+      inTestApp({
+        client,
+        store,
+        opened: [],
+        screenOptions: { headerShown: false },
+        routes: <TestStack.Screen name="Home">{() => <WallpaperList isSearch searchResults={results} />}</TestStack.Screen>,
+      });
+    const view = await render(grid(searchResults));
+    return { store, rerender: (results: WallpaperRecord[]) => view.rerender(grid(results)) };
+  }
+
+  const cellLook = (id: number) => StyleSheet.flatten(screen.getByTestId(`wallpaper-card-${id}`).props.style);
+
+  test('a card draws once: not again for an unrelated store change or when the grid draws a longer list', async () => {
+    const { rows, drawsOf } = countedRows(9, 1);
+    const { store, rerender } = await renderSearchGrid(rows);
+    await waitFor(() => expect(shownIds()).toEqual(idRange(1, 9)));
+    expect(drawsOf(idRange(1, 9))).toEqual(Array(9).fill(1));
+
+    await act(async () => {
+      store.dispatch({ type: ACTION_TYPES.UPDATE_USER, payload: { uid: 'u1', displayName: 'Ann', email: null, photoURL: null } });
+    });
+    const more = countedRows(3, 10);
+    await rerender([...rows, ...more.rows]);
+    await waitFor(() => expect(shownIds()).toEqual(idRange(1, 12)));
+
+    expect(drawsOf(idRange(1, 9))).toEqual(Array(9).fill(1));
+    expect(more.drawsOf(idRange(10, 12))).toEqual([1, 1, 1]);
+  });
+
+  test('every cell takes its size from the window and its fill from the theme, and draws again when the theme changes', async () => {
+    const { rows, drawsOf } = countedRows(4, 1);
+    const { store } = await renderSearchGrid(rows);
+    await waitFor(() => expect(shownIds()).toEqual(idRange(1, 4)));
+    const { width, height } = Dimensions.get('window');
+    const size = { width: (width - 34) / 3, height: 0.3 * height };
+    expect(idRange(1, 4).map(cellLook)).toEqual(Array(4).fill(expect.objectContaining({ ...size, backgroundColor: LIGHT_THEME.background.secondary })));
+
+    await act(async () => {
+      store.dispatch({ type: ACTION_TYPES.UPDATE_DARK_MODE, payload: true });
+    });
+    expect(idRange(1, 4).map(cellLook)).toEqual(Array(4).fill(expect.objectContaining({ ...size, backgroundColor: DARK_THEME.background.secondary })));
+    expect(drawsOf(idRange(1, 4))).toEqual([2, 2, 2, 2]);
   });
 });
