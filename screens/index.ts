@@ -2,4 +2,3 @@ export { BottomSheetListContext, type WallpaperListView } from './bottomSheetLis
 export { WallpaperCard, type WallpaperCardProps } from './WallpaperCard';
 export { WallpaperList, type WallpaperListProps } from './WallpaperList';
 export { Header, type HeaderProps } from './header/Header';
-export { tabLinkingScreens } from './tabs/tabLinking';
