@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../core/navigationRef';
 import { returnTo } from '../core/returnTo';
 import type { BackendResult } from '../data/backendResult';
 import type { WallpaperRecord } from '../data/records';
-import { fetchLoginWallpapers } from '../data/wallpaperRequests';
+import { fetchLoginWallpapers, takeLoginWallpapersAtHand } from '../data/wallpaperRequests';
 import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
 import { Root } from '../ui/Root';
 import { Text } from '../ui/Text';
@@ -18,18 +18,22 @@ import { useLoginStripRunning } from './useLoginStripRunning';
 export interface LoginProps {
   /** Reads the strip's wallpapers; the newest nine of the general feed when absent. */
   loadWallpapers?: () => Promise<BackendResult<WallpaperRecord[]>>;
+  /** The strip's wallpapers if they are at hand for the first draw (then not read again); the page's start read when absent. */
+  wallpapersAtHand?: () => WallpaperRecord[] | null;
   /** Runs on a press of the Google button; the Google sign-in flow when absent. */
   onGoogle?: () => void;
 }
 
 /** The sign-in screen: the tilting strip of the newest wallpapers, the greeting, Google sign-in and the skip link. */
-export function Login({ loadWallpapers = fetchLoginWallpapers, onGoogle }: LoginProps) {
+export function Login({ loadWallpapers = fetchLoginWallpapers, wallpapersAtHand = takeLoginWallpapersAtHand, onGoogle }: LoginProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { width, height } = useDimensions();
-  const [wallpapers, setWallpapers] = useState<WallpaperRecord[]>([]);
+  const [atHand] = useState(wallpapersAtHand);
+  const [wallpapers, setWallpapers] = useState<WallpaperRecord[]>(atHand ?? []);
   const stripRunning = useLoginStripRunning();
 
   useEffect(() => {
+    if (atHand) return;
     let shown = true;
     // getWallpapers: once per opening; a failed read leaves the strip empty.
     void loadWallpapers().then((result) => {
@@ -38,7 +42,7 @@ export function Login({ loadWallpapers = fetchLoginWallpapers, onGoogle }: Login
     return () => {
       shown = false;
     };
-  }, [loadWallpapers]);
+  }, [loadWallpapers, atHand]);
 
   return (
     <Root>

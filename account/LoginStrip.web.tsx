@@ -3,10 +3,10 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { catalogueImageUrl } from '../data/catalogueText';
 import type { WallpaperRecord } from '../data/records';
-import { FallbackImage } from '../ui/FallbackImage';
+import { CoverPicture } from '../ui/CoverPicture';
 import { useTheme } from '../ui/theme';
 import { useDimensions } from '../ui/useDimensions';
-import { ITEM_ASPECT, ITEM_WIDTH_FRACTION, STRIP_GAP } from './loginMetrics';
+import { FIRST_SHOWN_PICTURES, ITEM_ASPECT, ITEM_WIDTH_FRACTION, STRIP_GAP } from './loginMetrics';
 import { tiltAngle } from './tiltAngle';
 
 /** Points per sixtieth of a second. */
@@ -20,10 +20,14 @@ export interface LoginStripProps {
   running: boolean;
 }
 
-/** How many copies of a row `rowWidth` wide keep a window `windowWidth` wide covered while one scrolls out. */
-export function copiesToCover(rowWidth: number, windowWidth: number): number {
+/**
+ * How many copies of a row `rowWidth` wide, `gap` apart, keep a window
+ * `windowWidth` wide covered while one scrolls out. A row not measured yet
+ * (0) gets two, not as many as the gap alone would need.
+ */
+export function copiesToCover(rowWidth: number, gap: number, windowWidth: number): number {
   if (!(rowWidth > 0)) return 2;
-  return Math.max(2, Math.ceil(windowWidth / rowWidth) + 1);
+  return Math.max(2, Math.ceil(windowWidth / (rowWidth + gap)) + 1);
 }
 
 /**
@@ -64,7 +68,7 @@ export function LoginStrip({ wallpapers, running }: LoginStripProps) {
   }, [running, wallpapers.length, rowWidth, itemWidth, width]);
 
   if (wallpapers.length === 0) return null;
-  const copies = copiesToCover(rowWidth + STRIP_GAP, width);
+  const copies = copiesToCover(rowWidth, STRIP_GAP, width);
   const onRowLayout = (event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width);
   return (
     <View style={styles.clip}>
@@ -86,7 +90,11 @@ export function LoginStrip({ wallpapers, running }: LoginStripProps) {
                     { width: itemWidth, height: itemWidth * ITEM_ASPECT, backgroundColor: theme.background.secondary },
                   ]}
                 >
-                  <FallbackImage key={catalogueImageUrl(item.thumb) ?? ''} uri={catalogueImageUrl(item.thumb)} />
+                  <CoverPicture
+                    uri={catalogueImageUrl(item.thumb)}
+                    recyclingKey={key}
+                    urgent={copy === 0 && index < FIRST_SHOWN_PICTURES}
+                  />
                 </View>
               );
             })}

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { Login } from '../account/Login';
 import { registerAccountListener } from '../account/registerAccountListener';
-import { lazyScreen, preloadLazyScreens } from '../ui/lazyScreen';
+import { lazyScreen, prefetchOnWeb, preloadLazyScreens } from '../ui/lazyScreen';
 import { whenIdle } from '../ui/whenIdle';
 import { useTheme } from '../ui/theme';
 import type { RootStackParamList } from '../core/navigationRef';
@@ -14,13 +14,32 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The tabs come in their own file, fetched once the first screen has drawn
 // (at once when the app opens on them).
-const Home = lazyScreen(() => import('../screens/homeTab').then((module) => module.BottomTab));
-// Screens that the first screen never shows load their code when first opened.
+const Home = lazyScreen(() => import('../screens/homeTab').then((module) => module.BottomTab), {
+  prefetch: prefetchOnWeb(() => __prefetchImport('../screens/homeTab')),
+});
+// Screens that the first screen never shows: their code is fetched when the app is idle.
 // The pager has no header: its loading and retry views keep a back button.
-const Detail = lazyScreen(() => import('../detail/Detail').then((module) => module.Detail), { backButton: true });
-const Favorites = lazyScreen(() => import('../account/Favorites').then((module) => module.Favorites));
-const Settings = lazyScreen(() => import('../account/Settings').then((module) => module.Settings));
-const CollectionDetail = lazyScreen(() => import('../screens/collections/Index').then((module) => module.Index));
+const Detail = lazyScreen(() => import('../detail/Detail').then((module) => module.Detail), {
+  backButton: true,
+  prefetch: prefetchOnWeb(() => __prefetchImport('../detail/Detail')),
+});
+const Favorites = lazyScreen(() => import('../account/Favorites').then((module) => module.Favorites), {
+  prefetch: prefetchOnWeb(() => __prefetchImport('../account/Favorites')),
+});
+const Settings = lazyScreen(() => import('../account/Settings').then((module) => module.Settings), {
+  prefetch: prefetchOnWeb(() => __prefetchImport('../account/Settings')),
+});
+const CollectionDetail = lazyScreen(() => import('../screens/collections/Index').then((module) => module.Index), {
+  prefetch: prefetchOnWeb(() => __prefetchImport('../screens/collections/Index')),
+});
+
+// The tabs' screens register only once the tabs' own code runs; their files come with the others'.
+const prefetchTabs = prefetchOnWeb(() => {
+  __prefetchImport('../screens/Collections');
+  __prefetchImport('../screens/Depth');
+  __prefetchImport('../screens/Wide');
+  __prefetchImport('../screens/Search');
+});
 
 /** The screen stack: shows nothing until the first account report is handled, then opens "Home" or "Login". */
 export function StackNavigator() {
@@ -32,15 +51,18 @@ export function StackNavigator() {
 
   // After the frame that draws the first screen the tabs' code comes; once the app is idle,
   // every other screen's too, so a connection lost later does not keep them from opening.
+  // Where the platform can, the code is only fetched: its modules run when the screen opens,
+  // so the first screen is not held up meanwhile.
   useEffect(() => {
     if (initializing) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let cancelPreload = () => {};
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => Home.preload(), 0);
+      timer = setTimeout(() => Home.prefetch(), 0);
     });
     const cancelIdle = whenIdle(() => {
       cancelPreload = preloadLazyScreens();
+      prefetchTabs?.();
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -12,3 +12,6 @@ export interface StartAnswer {
   contentType: string | null;
   contentRange: string | null;
 }
+
+/** A read the page made ahead: the answer to come, which it also holds as `settled` once it has come. */
+export type StartRead = Promise<StartAnswer> & { settled?: StartAnswer };

@@ -34,10 +34,14 @@ function isRow(value: unknown): boolean {
  */
 export async function settleRows<T>(query: Query<T[]>): Promise<BackendResult<T[]>> {
   const result = (await settle(query, false)) as BackendResult<unknown>;
-  if (!result.ok) return result;
-  if (!Array.isArray(result.data)) return { ok: false, error: 'the answer holds no row list' };
-  if (!result.data.every(isRow)) return { ok: false, error: 'the answer holds a value that is no row' };
-  return result as BackendResult<T[]>;
+  return result.ok ? rowList<T>(result.data) : result;
+}
+
+/** An answer's data as a row list: a failure unless it is a list of row objects. */
+export function rowList<T>(data: unknown): BackendResult<T[]> {
+  if (!Array.isArray(data)) return { ok: false, error: 'the answer holds no row list' };
+  if (!data.every(isRow)) return { ok: false, error: 'the answer holds a value that is no row' };
+  return { ok: true, data: data as T[] };
 }
 
 /** A read of at most one row: the row, or null when none matches. */

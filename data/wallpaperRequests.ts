@@ -1,16 +1,19 @@
-import { settleOne, settleRows, type BackendResult } from './backendResult';
+import { SUPABASE_PUBLISHABLE_KEY, SUPABASE_URL } from '../config/settings';
+import type { StartAnswer } from '../config/startRequests';
+import { rowList, settleOne, settleRows, type BackendResult } from './backendResult';
 import { belowDepthCursor, type DepthCursor } from './depthCursor';
 import { escapeLikePattern } from './escapeLikePattern';
 import { belowCursor, type FeedCursor } from './feedCursor';
 import { isPlainTableName } from './isPlainTableName';
+import { LOGIN_STRIP_SIZE, loginStripUrl } from './loginStripUrl';
 import { applyFilters, type QueryFilter } from './queryFilter';
 import type { WallpaperRecord } from './records';
+import { takeSettledStartAnswer } from './startAnswers';
 import { supabase, type BackendClient } from './supabase';
 import { SUPABASE_TABLES } from './tables';
 
 export const FEED_PAGE_SIZE = 20;
 export const DEPTH_PAGE_SIZE = 10;
-const LOGIN_STRIP_SIZE = 9;
 const SLIDER_COUNT = 25;
 
 const NEWEST_FIRST = { ascending: false, nullsFirst: false } as const;
@@ -91,6 +94,28 @@ export function fetchLoginWallpapers(client: BackendClient = supabase): Promise<
       .limit(LOGIN_STRIP_SIZE)
       .retry(false),
   );
+}
+
+/** The rows of a successful answer to a row read; null for any other answer. */
+export function rowsOfAnswer<T>(answer: StartAnswer): T[] | null {
+  if (answer.status < 200 || answer.status >= 300) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(answer.body);
+  } catch {
+    return null;
+  }
+  const rows = rowList<T>(parsed);
+  return rows.ok ? rows.data : null;
+}
+
+/**
+ * The login strip's wallpapers when the page's own start read has brought
+ * them already (on the web), so the first draw can show them; taken, so it
+ * counts as that opening's read. Null otherwise.
+ */
+export function takeLoginWallpapersAtHand(): WallpaperRecord[] | null {
+  return takeSettledStartAnswer(loginStripUrl(SUPABASE_URL, SUPABASE_PUBLISHABLE_KEY), rowsOfAnswer<WallpaperRecord>);
 }
 
 /** The slides of the home carousel. */

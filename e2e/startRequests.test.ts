@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Request } from 'playwright-core';
 
+import { START_ANSWERS_GLOBAL } from '../config/startRequests';
 import { webSuite, wallpaperRows } from './fixtures';
 import { byTestId, collectPageErrors } from './harness';
 import { E2E_WEB_DIR } from './webBuild';
@@ -69,6 +70,56 @@ test('a cold start asks for the availability document, the strip and its first p
   await byTestId(page, 'open-settings').first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
   expect(preflights).toEqual([]);
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+test("with the strip's list in before the app code, the login screen's first frame draws its pictures, the largest paint", async () => {
+  const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
+  const errors = collectPageErrors(page);
+  // In the page: the first frame that shows the greeting, and the largest paint's element.
+  await page.addInitScript(() => {
+    const seen = { pictures: -1, largestInStrip: false, largestIsPicture: false };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    const frame = () => {
+      if (document.querySelector('[data-testid="login-greeting"]')) {
+        seen.pictures = document.querySelectorAll('[data-testid="login-strip"] img').length;
+      } else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null })[]) {
+        seen.largestInStrip = !!entry.element?.closest('[data-testid="login-strip"]');
+        seen.largestIsPicture = entry.element?.tagName === 'IMG';
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  // The app's scripts are held back until the page holds the strip's list.
+  await page.route(isAppScript, async (route) => {
+    await page
+      .waitForFunction(
+        (global) => {
+          const answers = (window as unknown as Record<string, Record<string, { settled?: unknown }> | undefined>)[global] ?? {};
+          return Object.keys(answers).some((url) => url.includes('limit=9') && answers[url].settled !== undefined);
+        },
+        START_ANSWERS_GLOBAL,
+        { timeout: 30_000 },
+      )
+      .catch(() => undefined);
+    await route.continue();
+  });
+  await page.goto(web.stack.appUrl);
+  await byTestId(page, 'login-skip').waitFor({ timeout: 60_000 });
+  await page.waitForFunction(
+    () => [...document.querySelectorAll<HTMLImageElement>('[data-testid="login-image-0"] img')].some((image) => image.complete && image.naturalWidth > 0),
+    undefined,
+    { timeout: 30_000 },
+  );
+  await page.waitForTimeout(500);
+  const seen = await page.evaluate(() => (window as unknown as { __seen: { pictures: number; largestInStrip: boolean; largestIsPicture: boolean } }).__seen);
+  // Two copies of the six wallpapers, in the same frame as the greeting.
+  expect(seen.pictures).toBe(wallpapers.length * 2);
+  expect(seen).toMatchObject({ largestInStrip: true, largestIsPicture: true });
   expect(errors).toEqual([]);
   await page.close();
 });

@@ -139,4 +139,30 @@ describe('in the browser, without a Firebase project', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  test("the other screens' files come in while the first screen stands idle, but their code runs only when they open", async () => {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const errors = collectPageErrors(page);
+    const detailCode = holding('detail-pager');
+    expect(detailCode).not.toEqual([]);
+    // Reanimated, which only the pager's file holds, puts its mapper registry on the window when it runs.
+    const reanimatedRan = () => page.evaluate(() => '__mapperRegistry' in window);
+    await page.goto(stack.appUrl);
+    await byTestId(page, 'login-skip').waitFor({ timeout: 60_000 });
+    await page.waitForFunction(
+      (names) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some((entry) => names.some((name) => entry.name.endsWith(name) && entry.responseEnd > 0)),
+      detailCode,
+      { timeout: 30_000 },
+    );
+    await page.waitForTimeout(1_000);
+    expect(await reanimatedRan()).toBe(false);
+
+    await byTestId(page, 'login-skip').click();
+    expect(await reanimatedRan()).toBe(false);
+    await page.locator('[data-testid="wallpaper-card-1"]:visible').first().click({ timeout: 30_000 });
+    await page.locator('[data-testid="detail-title"]:visible').first().waitFor({ timeout: 30_000 });
+    expect(await reanimatedRan()).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

@@ -6,7 +6,7 @@ import type { FeedQuery } from '../data/feedInputs';
 import type { QueryFilter } from '../data/queryFilter';
 import type { WallpaperRecord } from '../data/records';
 import { CardButton } from './CardButton';
-import { CardImage } from './CardImage';
+import { CoverPicture } from '../ui/CoverPicture';
 import { GridCardsContext, ShownItems } from './gridItems';
 import { useGridCards } from './useGridCards';
 import { wallpaperKey } from './wallpaperGridLayout';
@@ -59,7 +59,7 @@ export const WallpaperCard = memo(function WallpaperCard(props: WallpaperCardPro
         cards.open(detailParams({ ...props, data }));
       }}
     >
-      <CardImage testID={`wallpaper-thumb-${key}`} uri={catalogueImageUrl(item.thumb)} recyclingKey={key} />
+      <CoverPicture testID={`wallpaper-thumb-${key}`} uri={catalogueImageUrl(item.thumb)} recyclingKey={key} />
     </CardButton>
   );
 }, sameCard);

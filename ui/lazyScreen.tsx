@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onConnectionReturns } from './connectionReturns';
@@ -13,11 +13,31 @@ export interface LazyScreen<P extends object> {
   Screen: ComponentType<P>;
   /** Starts loading the code now (a no-op once it is loading or loaded). */
   preload(): void;
+  /** Fetches the code without running it where the platform can (see `prefetch` below); else the same as `preload`. */
+  prefetch(): void;
 }
 
 export interface LazyScreenOptions {
   /** The screen has no header of its own: its loading and retry views draw a back button. */
   backButton?: boolean;
+  /**
+   * Fetches the screen's code without running it, so that a lost connection
+   * later cannot keep the screen from opening while the work of starting its
+   * modules waits until it is first opened. Without it, fetching the code
+   * means loading the screen.
+   */
+  prefetch?: () => void;
+}
+
+/**
+ * `prefetch` where lazy screens come in files of their own (the web); none
+ * elsewhere, where the code is in the one bundle and fetching it means
+ * loading the screen. `prefetch` wraps Metro's `__prefetchImport`, which must
+ * sit in a module that also has an `import()`: the tree-shaking export fails on
+ * a module with prefetches alone.
+ */
+export function prefetchOnWeb(prefetch: () => void): (() => void) | undefined {
+  return Platform.OS === 'web' ? prefetch : undefined;
 }
 
 /** How long a failed load waits before it tries again by itself: longer each time, at most 5 s. */
@@ -25,23 +45,60 @@ export function retryDelay(failures: number): number {
   return Math.min(1000 * 2 ** Math.max(0, failures - 1), 5000);
 }
 
-const registered: (() => Promise<unknown>)[] = [];
+type FetchCode = () => Promise<unknown> | void;
+
+const registered: FetchCode[] = [];
+
+/** A run of the preloader: the screens' code still to fetch, one at a time. */
+interface PreloadRun {
+  queue: FetchCode[];
+  busy: boolean;
+  cancelled: boolean;
+}
+
+/** The preloader's run while the app wants every screen's code, also that of screens registered later. */
+let preloading: PreloadRun | null = null;
+
+function pump(run: PreloadRun): void {
+  if (run.busy || run.cancelled) return;
+  const fetchCode = run.queue.shift();
+  if (!fetchCode) return;
+  run.busy = true;
+  let fetched: Promise<unknown> | void;
+  try {
+    fetched = fetchCode();
+  } catch {
+    fetched = undefined;
+  }
+  void Promise.resolve(fetched)
+    .catch(() => undefined)
+    .then(() => {
+      run.busy = false;
+      pump(run);
+    });
+}
+
+function register(fetchCode: FetchCode): void {
+  registered.push(fetchCode);
+  if (preloading) {
+    preloading.queue.push(fetchCode);
+    pump(preloading);
+  }
+}
 
 /**
- * Loads the code of every lazily loaded screen, one after the other, so an
- * outage later costs nothing. Failures are left for the screen's own retry.
- * Returns the cancel: the loads not yet started are dropped.
+ * Fetches the code of every lazily loaded screen, one after the other, so an
+ * outage later costs nothing; screens whose code arrives later (inside
+ * another lazy screen's) follow when they register. Failures are left for the
+ * screen's own retry. Returns the cancel: the fetches not yet started are dropped.
  */
 export function preloadLazyScreens(): () => void {
-  let cancelled = false;
-  void (async () => {
-    for (const load of registered) {
-      if (cancelled) return;
-      await load().catch(() => undefined);
-    }
-  })();
+  const run: PreloadRun = { queue: [...registered], busy: false, cancelled: false };
+  preloading = run;
+  pump(run);
   return () => {
-    cancelled = true;
+    run.cancelled = true;
+    if (preloading === run) preloading = null;
   };
 }
 
@@ -66,7 +123,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
     return pending;
   }
-  registered.push(fetchScreen);
+  const prefetch = () => {
+    if (loaded || pending) return;
+    if (options.prefetch) options.prefetch();
+    else void fetchScreen().catch(() => undefined);
+  };
+  register(options.prefetch ? prefetch : fetchScreen);
 
   function Screen(props: P) {
     const [component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
@@ -131,7 +193,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
   }
 
-  return { Screen, preload: () => void fetchScreen().catch(() => undefined) };
+  return { Screen, preload: () => void fetchScreen().catch(() => undefined), prefetch };
 }
 
 /** The way back while a screen without a header of its own is not there yet. */

@@ -12,13 +12,17 @@ import { Login } from '../Login';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-async function renderLogin(result: BackendResult<WallpaperRecord[]>, onGoogle = jest.fn()) {
+async function renderLogin(
+  result: BackendResult<WallpaperRecord[]>,
+  onGoogle = jest.fn(),
+  wallpapersAtHand: () => WallpaperRecord[] | null = () => null,
+) {
   const loadWallpapers = jest.fn(async () => result);
   await render(
     <Provider store={createAppStore()}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Login">{() => <Login loadWallpapers={loadWallpapers} onGoogle={onGoogle} />}</Stack.Screen>
+          <Stack.Screen name="Login">{() => <Login loadWallpapers={loadWallpapers} wallpapersAtHand={wallpapersAtHand} onGoogle={onGoogle} />}</Stack.Screen>
           <Stack.Screen name="Home">{() => <Text>home screen</Text>}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
@@ -44,6 +48,16 @@ describe('Login', () => {
     expect(pictures.map((picture) => picture.children.length)).toEqual([1, 1, 1]);
     expect(pictures.map((picture) => within(picture).queryByTestId('picture-placeholder', hidden) !== null)).toEqual([false, true, false]);
     expect(screen.queryByTestId('login-image-3', hidden)).toBeNull();
+  });
+
+  test('wallpapers at hand draw with the screen and are not read again', async () => {
+    const atHand = jest.fn(() => ROWS.slice(0, 2));
+    const { loadWallpapers } = await renderLogin({ ok: true, data: ROWS }, jest.fn(), atHand);
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getAllByTestId('login-image-1', hidden).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('login-image-2', hidden)).toBeNull();
+    expect(loadWallpapers).not.toHaveBeenCalled();
+    expect(atHand).toHaveBeenCalledTimes(1);
   });
 
   test('a failed read: an empty strip above a complete screen', async () => {

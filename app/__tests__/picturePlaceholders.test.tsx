@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../core/store';
 
-import { CardImage } from '../../screens/CardImage';
+import { CoverPicture } from '../../ui/CoverPicture';
 import { pageStatus, type PictureProgress } from '../../detail/pagePictureState';
 import { FallbackImage } from '../../ui/FallbackImage';
 
@@ -26,10 +26,10 @@ describe('a picture that does not come gives way to the placeholder', () => {
   });
 
   test('a grid cell recycled for another wallpaper tries its picture again', async () => {
-    await render(themed(<CardImage testID="cell" uri="/t/1.jpg" recyclingKey="1" />));
+    await render(themed(<CoverPicture testID="cell" uri="/t/1.jpg" recyclingKey="1" />));
     await fireEvent(screen.getByTestId('cell'), 'error', { nativeEvent: { error: 'not a picture' } });
     expect(screen.getByTestId('cell-placeholder')).toBeTruthy();
-    await screen.rerender(themed(<CardImage testID="cell" uri="/t/2.jpg" recyclingKey="2" />));
+    await screen.rerender(themed(<CoverPicture testID="cell" uri="/t/2.jpg" recyclingKey="2" />));
     expect(screen.queryByTestId('cell-placeholder')).toBeNull();
     expect(screen.getByTestId('cell')).toBeTruthy();
   });

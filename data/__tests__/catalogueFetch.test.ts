@@ -1,9 +1,9 @@
-import { loginStripUrl } from '../../scripts/web/addStartRequests';
 import type { StartAnswer } from '../../config/startRequests';
 import { upsertFavoriteRow } from '../accountRequests';
 import { catalogueFetch } from '../catalogueFetch';
 import { fetchChips } from '../catalogueRequests';
 import { createSupabaseClient } from '../supabase';
+import { loginStripUrl } from '../loginStripUrl';
 import { fetchLoginWallpapers } from '../wallpaperRequests';
 import { ids, wallpaperRows } from './helpers/fixtures';
 import { installNodeFetch } from './helpers/nodeFetch';

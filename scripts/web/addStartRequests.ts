@@ -1,7 +1,8 @@
+import { FIRST_SHOWN_PICTURES } from '../../account/loginMetrics';
 import { backendAddresses, orDefault } from '../../config/backendAddresses';
 import { START_ANSWERS_GLOBAL } from '../../config/startRequests';
 import { WALLPAPER_APPLIED_KEY } from '../../core/storageKeys';
-import { withApiKey } from '../../data/catalogueFetch';
+import { loginStripUrl } from '../../data/loginStripUrl';
 
 /** The first backend reads of a cold start on the web, as the app will make them. */
 export interface StartRequests {
@@ -14,14 +15,6 @@ export interface StartRequests {
   pictures: number;
 }
 
-/** The login strip's read, as the catalogue client words it. */
-export function loginStripUrl(backendUrl: string, key: string): string {
-  return withApiKey(
-    `${backendUrl}/rest/v1/wallpapers?select=*&collection=is.null&visible=eq.true&order=created_at.desc.nullslast&limit=9`,
-    key,
-  );
-}
-
 /** The start reads for a web build with these settings; null without a publishable key. */
 export function startRequestsOf(env: NodeJS.ProcessEnv): StartRequests | null {
   const key = orDefault(env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY, '');
@@ -31,8 +24,7 @@ export function startRequestsOf(env: NodeJS.ProcessEnv): StartRequests | null {
     '127.0.0.1',
   );
   const origins = [...new Set([backendUrl, availabilityUrl].map((url) => new URL(url).origin))];
-  // The strip shows a picture 0.62 of the window wide: two, and the start of a third.
-  return { origins, availabilityUrl, loginStripUrl: loginStripUrl(backendUrl, key), pictures: 3 };
+  return { origins, availabilityUrl, loginStripUrl: loginStripUrl(backendUrl, key), pictures: FIRST_SHOWN_PICTURES };
 }
 
 /**
@@ -57,7 +49,7 @@ function startScript(requests: StartRequests): string {
         };
       });
     });
-    answer.catch(function () {});
+    answer.then(function (value) { answer.settled = value; }, function () {});
     answers[url] = answer;
     return answer;
   }

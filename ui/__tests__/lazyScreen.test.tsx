@@ -166,3 +166,37 @@ test('preloading loads every lazily loaded screen, past one that fails', async (
   expect(second.load).toHaveBeenCalledTimes(1);
   await act(async () => second.calls[0].resolve(Greeting));
 });
+
+test('with a prefetch, preloading only fetches the code, also of screens registered later; opening loads the screen', async () => {
+  let fresh!: typeof import('../lazyScreen');
+  jest.isolateModules(() => {
+    fresh = require('../lazyScreen');
+  });
+  const { load, calls } = controlledLoad();
+  const prefetch = jest.fn();
+  const lazy = fresh.lazyScreen(load, { prefetch });
+  const cancel = fresh.preloadLazyScreens();
+  expect(prefetch).toHaveBeenCalledTimes(1);
+  expect(load).not.toHaveBeenCalled();
+
+  // A screen whose code came inside another screen's registers while the preload runs.
+  const later = controlledLoad();
+  const laterPrefetch = jest.fn();
+  fresh.lazyScreen(later.load, { prefetch: laterPrefetch });
+  await act(async () => {});
+  expect(laterPrefetch).toHaveBeenCalledTimes(1);
+
+  // Opening the screen (as its view does) loads it; once loaded there is nothing left to fetch.
+  lazy.preload();
+  expect(load).toHaveBeenCalledTimes(1);
+  await act(async () => calls[0].resolve(Greeting));
+  lazy.prefetch();
+  expect(prefetch).toHaveBeenCalledTimes(1);
+
+  // After the cancel, a new screen is left until it opens.
+  cancel();
+  const last = jest.fn();
+  fresh.lazyScreen(controlledLoad().load, { prefetch: last });
+  await act(async () => {});
+  expect(last).not.toHaveBeenCalled();
+});

@@ -1,18 +1,19 @@
 import { useState } from 'react';
 
-import { PicturePlaceholder } from '../ui/PicturePlaceholder';
-import type { CardImageProps } from './CardImage';
+import type { CoverPictureProps } from './CoverPicture';
+import { PicturePlaceholder } from './PicturePlaceholder';
 
 const FILL = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
 
 /**
- * A grid cell's picture in the browser: one plain image element, cached by the
- * browser's own memory and disk cache. A new element per wallpaper (keyed by
- * `recyclingKey`) starts blank, where a reused one would keep showing the
- * previous picture until the new one has loaded. A picture that does not come
- * gives way to the placeholder, never to the browser's broken-image sign.
+ * A picture covering its parent in the browser: one plain image element,
+ * cached by the browser's own memory and disk cache, drawn in the same commit
+ * as its parent. A new element per wallpaper (keyed by `recyclingKey`) starts
+ * blank, where a reused one would keep showing the previous picture until the
+ * new one has loaded. A picture that does not come gives way to the
+ * placeholder, never to the browser's broken-image sign.
  */
-export function CardImage({ uri, recyclingKey, testID }: CardImageProps) {
+export function CoverPicture({ uri, recyclingKey, urgent = false, testID }: CoverPictureProps) {
   const [failedKey, setFailedKey] = useState<string | null>(null);
   const failed = !uri || failedKey === recyclingKey;
   return (
@@ -24,7 +25,8 @@ export function CardImage({ uri, recyclingKey, testID }: CardImageProps) {
           key={recyclingKey}
           src={uri}
           alt=""
-          loading="lazy"
+          loading={urgent ? 'eager' : 'lazy'}
+          fetchPriority={urgent ? 'high' : 'auto'}
           decoding="async"
           draggable={false}
           style={FILL}
