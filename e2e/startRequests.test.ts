@@ -144,6 +144,44 @@ test('after a wallpaper was applied the page reads no strip: the app reopens whe
   await page.close();
 });
 
+test("a reopen after a wallpaper was applied fetches the stored screens' files beside the app's own", async () => {
+  const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
+  const errors = collectPageErrors(page);
+  await page.goto(web.stack.appUrl);
+  await byTestId(page, 'login-skip').click({ timeout: 60_000 });
+  await page.locator('[data-testid="wallpaper-card-1"]:visible').first().click({ timeout: 30_000 });
+  await page.locator('[data-testid="detail-title"]:visible').first().waitFor({ timeout: 30_000 });
+  // The navigation state is written after the change; give it a moment.
+  await page.waitForTimeout(1_000);
+  await page.evaluate(() => localStorage.setItem('WALLPAPER_APPLIED', 'true'));
+
+  // The entry file is held back: what comes meanwhile, the page asked for by itself.
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname.split('/').pop()!));
+  const isEntry = (url: URL) => /\/index-[0-9a-f]+\.js$/.test(url.pathname);
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(isEntry, async (route) => {
+    await released;
+    await route.continue();
+  });
+  const wanted = ['homeTab', 'Detail', '__common'];
+  const fetchedEarly = page.waitForFunction(
+    (names) => names.every((name) => performance.getEntriesByType('resource').some((entry) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(entry.name))),
+    wanted,
+    { timeout: 30_000 },
+  );
+  await page.reload({ waitUntil: 'commit' });
+  await fetchedEarly;
+  expect(requested.filter((name) => /^index-/.test(name))).toHaveLength(1);
+  release();
+  await page.locator('[data-testid="detail-title"]:visible').first().waitFor({ timeout: 30_000 });
+  // Each file came once: the app's own loads took the fetched ones.
+  for (const name of wanted) expect(requested.filter((file) => file.startsWith(`${name}-`))).toHaveLength(1);
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
 test('the page links to the backend for an early connection', () => {
   const html = readFileSync(join(E2E_WEB_DIR, 'index.html'), 'utf8');
   const backend = new URL(web.stack.backend.url).origin;

@@ -1,7 +1,7 @@
 import { FIRST_SHOWN_PICTURES } from '../../account/loginMetrics';
 import { backendAddresses, orDefault } from '../../config/backendAddresses';
 import { START_ANSWERS_GLOBAL } from '../../config/startRequests';
-import { WALLPAPER_APPLIED_KEY } from '../../core/storageKeys';
+import { PERSISTENCE_KEY, WALLPAPER_APPLIED_KEY } from '../../core/storageKeys';
 import { loginStripUrl } from '../../data/loginStripUrl';
 
 /** The first backend reads of a cold start on the web, as the app will make them. */
@@ -13,6 +13,11 @@ export interface StartRequests {
   loginStripUrl: string;
   /** How many of the strip's pictures are wanted at once: those the first screen shows. */
   pictures: number;
+  /**
+   * Per screen of the stack, the site paths of the script files it needs
+   * beyond the page's own; a reopen fetches those of the stored screens at once.
+   */
+  screenScripts?: Record<string, string[]>;
 }
 
 /** The start reads for a web build with these settings; null without a publishable key. */
@@ -32,10 +37,12 @@ export function startRequestsOf(env: NodeJS.ProcessEnv): StartRequests | null {
  * list before the app's code has arrived, keeps their answers for the app
  * (window[START_ANSWERS_GLOBAL], by address), and asks for the strip's first
  * pictures as soon as the list is in. After a wallpaper was applied the app
- * reopens where it was, not on the login screen, so the strip is not read then.
+ * reopens where it was, not on the login screen, so the strip is not read
+ * then; instead the files of the stored screens are fetched beside the app's
+ * own, where the app would ask for them only once it runs.
  */
 function startScript(requests: StartRequests): string {
-  const text = (value: string) => JSON.stringify(value).replace(/</g, '\\u003c');
+  const text = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
   return `(function () {
   var answers = (window[${text(START_ANSWERS_GLOBAL)}] = {});
   function read(url) {
@@ -56,7 +63,27 @@ function startScript(requests: StartRequests): string {
   read(${text(requests.availabilityUrl)});
   var reopens = false;
   try { reopens = localStorage.getItem(${text(WALLPAPER_APPLIED_KEY)}) === 'true'; } catch (e) {}
-  if (reopens) return;
+  if (reopens) {
+    var screens = ${text(requests.screenScripts ?? {})};
+    try {
+      var state = JSON.parse(localStorage.getItem(${text(PERSISTENCE_KEY)}) || 'null');
+      var fetched = {};
+      ((state && state.routes) || []).forEach(function (route) {
+        var name = route && route.name;
+        if (typeof name !== 'string' || !Object.prototype.hasOwnProperty.call(screens, name)) return;
+        screens[name].forEach(function (src) {
+          if (fetched[src]) return;
+          fetched[src] = true;
+          var link = document.createElement('link');
+          link.rel = 'preload';
+          link.as = 'script';
+          link.href = src;
+          document.head.appendChild(link);
+        });
+      });
+    } catch (e) {}
+    return;
+  }
   read(${text(requests.loginStripUrl)}).then(function (answer) {
     var rows = JSON.parse(answer.body);
     if (!Array.isArray(rows)) return;

@@ -27,6 +27,11 @@ function loaderScript(sharedPath: string): string {
 })();`;
 }
 
+/** The site path of the shared file the page loads, if it loads one. */
+export function sharedScriptPath(html: string): string | null {
+  return SHARED_SCRIPT.exec(html)?.[1] ?? null;
+}
+
 /**
  * Expo's web export puts every module that two lazy files share into one
  * file and has the page load it with the entry. None of those modules runs

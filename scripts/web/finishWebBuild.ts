@@ -6,7 +6,8 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { addFontPreloads } from './addFontPreloads';
 import { addStartRequests, type StartRequests } from './addStartRequests';
-import { deferSharedCode } from './deferSharedCode';
+import { deferSharedCode, sharedScriptPath } from './deferSharedCode';
+import { screenScriptsOf } from './screenScripts';
 import { FIRST_SCREEN_FACE_FILES, type WebFontFiles } from '../../config/webFonts';
 import { addFontFileList } from './addFontFileList';
 import { derivedFileCache } from './derivedFileCache';
@@ -93,8 +94,9 @@ export async function finishWebBuild(outDir: string, cacheDir: string, options: 
   const indexFile = join(outDir, 'index.html');
   let page = addFontPreloads(readFileSync(indexFile, 'utf8'), preloadedFonts);
   page = addFontFileList(page, fontFiles);
+  const screenScripts = screenScriptsOf(outDir, sharedScriptPath(page));
   page = deferSharedCode(page);
-  writeFileSync(indexFile, options.startRequests ? addStartRequests(page, options.startRequests) : page);
+  writeFileSync(indexFile, options.startRequests ? addStartRequests(page, { ...options.startRequests, screenScripts }) : page);
 
   const toCompress = listFiles(outDir).filter(
     (file) => COMPRESSIBLE.test(file) && statSync(file).size >= MIN_COMPRESS_BYTES,
