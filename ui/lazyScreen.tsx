@@ -13,7 +13,7 @@ export interface LazyScreen<P extends object> {
   Screen: ComponentType<P>;
   /** Starts loading the code now (a no-op once it is loading or loaded). */
   preload(): void;
-  /** Fetches the code without running it where the platform can (see `prefetch` below); else the same as `preload`. */
+  /** Fetches the code without running it where the platform can (see `prefetch` below), once; else the same as `preload`. */
   prefetch(): void;
 }
 
@@ -123,10 +123,13 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
     return pending;
   }
+  let prefetched = false;
   const prefetch = () => {
-    if (loaded || pending) return;
-    if (options.prefetch) options.prefetch();
-    else void fetchScreen().catch(() => undefined);
+    if (loaded || pending || prefetched) return;
+    if (options.prefetch) {
+      prefetched = true;
+      options.prefetch();
+    } else void fetchScreen().catch(() => undefined);
   };
   register(options.prefetch ? prefetch : fetchScreen);
 

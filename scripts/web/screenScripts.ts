@@ -5,7 +5,7 @@ import { join } from 'node:path';
 const SCRIPT_DIR = '/_expo/static/js/web';
 
 /** The stack's screens whose code the export puts in a file of its own, by that file's name before its hash. */
-export const SCREEN_FILES: Readonly<Record<string, string>> = {
+const SCREEN_FILES: Readonly<Record<string, string>> = {
   Home: 'homeTab',
   Detail: 'Detail',
   Favorites: 'Favorites',
@@ -19,7 +19,7 @@ export const SCREEN_FILES: Readonly<Record<string, string>> = {
  * the screen's own file. A screen whose file is not in the export is left out.
  */
 export function screenScriptsOf(outDir: string, sharedPath: string | null): Record<string, string[]> {
-  const dir = join(outDir, ...SCRIPT_DIR.split('/').filter(Boolean));
+  const dir = join(outDir, SCRIPT_DIR);
   const files = existsSync(dir) ? readdirSync(dir) : [];
   const scripts: Record<string, string[]> = {};
   for (const [screen, name] of Object.entries(SCREEN_FILES)) {
