@@ -1,5 +1,5 @@
 import type { ColorValue } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../ui/icons/svg';
 
 export interface BookmarkFilledIconProps {
   /** Fill colour; white unless given. */

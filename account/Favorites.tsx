@@ -14,6 +14,7 @@ import { appFavoritesDeps } from './favorites/appFavoritesDeps';
 import type { FavoritesDeps } from './favorites/FavoritesDeps';
 import { getFavorites } from './favorites/getFavorites';
 import { migrateAndLoadFavorites } from './favorites/migrateAndLoadFavorites';
+import { withQueryRoot } from '../core/QueryRoot';
 
 export interface FavoritesProps {
   /** The stores the favourites live in; the app's own unless a test gives others. */
@@ -27,7 +28,7 @@ const NO_RESULTS: WallpaperRecord[] = [];
  * the account when signed in. What it listed last is kept in the query cache
  * and shown while a new run reads (after a start without a connection too).
  */
-export function Favorites({ deps = appFavoritesDeps }: FavoritesProps) {
+function SavedGrid({ deps = appFavoritesDeps }: FavoritesProps) {
   const uid = useAppSelector((state) => state.user?.uid ?? null);
   const [results, setResults] = useState<WallpaperRecord[]>([]);
   const [loading, setLoading] = useState(true);
@@ -99,3 +100,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { alignItems: 'center', justifyContent: 'center' },
 });
+
+/** The saved screen, reading through the app's query cache. */
+export const Favorites = withQueryRoot(SavedGrid);

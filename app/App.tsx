@@ -1,22 +1,24 @@
-import { LogBox } from 'react-native';
+import { LogBox, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { Provider } from 'react-redux';
 
 import { useAppFonts } from '../ui/fonts';
 import { GestureRoot } from '../ui/GestureRoot';
+import { startAccountListener } from '../account/earlyAccountListener';
 import { Navigator } from './Navigator';
+import { startNavigationRead } from './navigationStart';
 import { StartupGate } from './StartupGate';
-import { watchConnectivity } from '../core/connectivity';
-import { queryClient } from '../core/queryClient';
-import { queryPersistOptions } from '../core/queryPersistence';
 import { store } from '../core/store';
 
 // No in-app developer warning or error overlays.
 LogBox.ignoreAllLogs(true);
-watchConnectivity();
-const persistOptions = queryPersistOptions();
+// On the web the page opens the app: where it starts and who is signed in are read while the
+// faces load. On Android the bundle may run only for the background task, so both wait for the screen.
+if (Platform.OS === 'web') {
+  startNavigationRead();
+  startAccountListener();
+}
 
 /** The root view: nothing until the font faces are loaded, then the provider stack. */
 export default function App() {
@@ -27,11 +29,9 @@ export default function App() {
     <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
-          <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
-            <StartupGate>
-              <Navigator />
-            </StartupGate>
-          </PersistQueryClientProvider>
+          <StartupGate>
+            <Navigator />
+          </StartupGate>
         </Provider>
         <Toast />
       </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,9 +7,8 @@ import { useTheme } from '../ui/theme';
 import { containerTheme } from './containerTheme';
 import { keyValueStore } from '../core/keyValueStore';
 import { navigationRef } from '../core/navigationRef';
-import { initialAddress } from './initialAddress';
-import { documentTitle, LINKING, stateOfPath } from './linking';
-import { restoreState } from './restoreState';
+import { documentTitle, LINKING } from './linking';
+import { takeNavigationRead } from './navigationStart';
 import { StackNavigator } from './StackNavigator';
 import { storeNavigationState } from './storeNavigationState';
 
@@ -20,23 +19,19 @@ import { storeNavigationState } from './storeNavigationState';
  */
 export function Navigator() {
   const theme = useTheme();
-  const [ready, setReady] = useState(false);
-  const [initialState, setInitialState] = useState<InitialState | undefined>(undefined);
+  const [read] = useState(takeNavigationRead);
+  const [start, setStart] = useState(read.settled);
 
   useEffect(() => {
+    if (start) return;
     let mounted = true;
-    void Promise.all([restoreState(), initialAddress()]).then(([result, address]) => {
-      if (!mounted) return;
-      const addressed = address !== null && stateOfPath(address) !== undefined;
-      if (result.restored && !addressed) setInitialState(result.state);
-      setReady(true);
-    });
+    void read.answer.then((answer) => mounted && setStart(answer));
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [read, start]);
 
-  if (!ready) {
+  if (!start) {
     return (
       <View testID="navigation-loading" style={[styles.loading, { backgroundColor: theme.background.primary }]}>
         <LoadingIndicator />
@@ -47,7 +42,7 @@ export function Navigator() {
     <NavigationContainer
       ref={navigationRef}
       theme={containerTheme(theme)}
-      initialState={initialState}
+      initialState={start.initialState}
       linking={LINKING}
       documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
       onStateChange={(state) => storeNavigationState(state, keyValueStore)}

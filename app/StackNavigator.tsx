@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { Login } from '../account/Login';
+import { takeAccountListener } from '../account/earlyAccountListener';
 import { registerAccountListener } from '../account/registerAccountListener';
 import { lazyScreen, prefetchOnWeb, preloadLazyScreens } from '../ui/lazyScreen';
 import { whenIdle } from '../ui/whenIdle';
@@ -45,9 +46,13 @@ const prefetchTabs = prefetchOnWeb(() => {
 export function StackNavigator() {
   const theme = useTheme();
   const user = useAppSelector((state) => state.user);
-  const [initializing, setInitializing] = useState(true);
+  const [early] = useState(takeAccountListener);
+  const [initializing, setInitializing] = useState(() => !early?.handled);
 
-  useEffect(() => registerAccountListener(() => setInitializing(false)), []);
+  useEffect(() => {
+    const onHandled = () => setInitializing(false);
+    return early ? early.adopt(onHandled) : registerAccountListener(onHandled);
+  }, [early]);
 
   // After the frame that draws the first screen the tabs' code comes; once the app is idle,
   // every other screen's too, so a connection lost later does not keep them from opening.

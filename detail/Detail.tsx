@@ -16,6 +16,7 @@ import { SuccessAnimation } from './SuccessAnimation';
 import { useDetailPager, type PagerParamsUpdate } from './useDetailPager';
 import { WallpaperDetail } from './WallpaperDetail';
 import { isZoomed, UNZOOMED, type ZoomView } from './zoomView';
+import { withQueryRoot } from '../core/QueryRoot';
 
 type DetailProps = NativeStackScreenProps<RootStackParamList, 'Detail'>;
 
@@ -27,7 +28,7 @@ const END_REACHED_THRESHOLD = 0.4;
  * overlay and success animation. Opened from an address, it first reads that
  * wallpaper, then shows it as a list of one that pages on.
  */
-export function Detail({ route, navigation }: DetailProps) {
+function DetailPager({ route, navigation }: DetailProps) {
   const params = route.params;
   const onFound = useCallback((found: DetailParams) => navigation.replaceParams(found), [navigation]);
   if (isWallpaperAddress(params)) return <AddressedWallpaperScreen address={params} onFound={onFound} />;
@@ -160,3 +161,6 @@ function clampIndex(index: number, length: number): number {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },
 });
+
+/** The pager screen, reading through the app's query cache. */
+export const Detail = withQueryRoot(DetailPager);

@@ -124,6 +124,36 @@ test("with the strip's list in before the app code, the login screen's first fra
   await page.close();
 });
 
+test("the app's faces are asked for before its screens' code runs, and the first screen drawn is the login itself", async () => {
+  const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
+  const errors = collectPageErrors(page);
+  // In the page: when the root first holds a view, and whether the container's loading view ever was there.
+  await page.addInitScript(() => {
+    const seen = { rootFilled: -1, loadingShown: false };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (seen.rootFilled < 0 && root && root.childElementCount > 0) seen.rootFilled = performance.now();
+      if (document.querySelector('[data-testid="navigation-loading"]')) seen.loadingShown = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(web.stack.appUrl);
+  await byTestId(page, 'login-greeting').waitFor({ timeout: 60_000 });
+  const seen = await page.evaluate(() => {
+    const faces = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /GoogleSansFlex_24pt-(Regular|Medium|SemiBold)\./.test(entry.name))
+      .map((entry) => ({ face: /24pt-(\w+)\./.exec(entry.name)![1], start: entry.startTime }));
+    return { ...(window as unknown as { __seen: { rootFilled: number; loadingShown: boolean } }).__seen, faces };
+  });
+  expect(seen.faces.map((entry) => entry.face).sort()).toEqual(['Medium', 'Regular', 'SemiBold']);
+  expect(seen.rootFilled).toBeGreaterThan(0);
+  for (const entry of seen.faces) expect(entry.start).toBeLessThan(seen.rootFilled);
+  expect(seen.loadingShown).toBe(false);
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
 test('after a wallpaper was applied the page reads no strip: the app reopens where it was', async () => {
   const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
   await page.addInitScript(() => localStorage.setItem('WALLPAPER_APPLIED', 'true'));

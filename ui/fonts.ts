@@ -6,3 +6,6 @@ import { TTF_FACES } from './fontFiles';
 export function useAppFonts(): [boolean, Error | null] {
   return useFonts(TTF_FACES);
 }
+
+/** Nothing to start ahead here: the faces load with the first render. */
+export function startLoadingFonts(): void {}

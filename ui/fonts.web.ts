@@ -61,15 +61,30 @@ function withinLimit(work: Promise<void>): Promise<void> {
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
+type FontsState = [boolean, Error | null];
+
+let outcome: Promise<FontsState> | null = null;
+let settled: FontsState | null = null;
+
+/**
+ * Starts loading the faces, once per page. The entry calls it before the rest
+ * of the app's code runs, so the faces are on their way meanwhile, and the
+ * first render already has them when they came in time.
+ */
+export function startLoadingFonts(): Promise<FontsState> {
+  outcome ??= withinLimit(loadFaces()).then(
+    (): FontsState => [true, null],
+    (error: unknown): FontsState => [false, error instanceof Error ? error : new Error(String(error))],
+  ).then((state) => (settled = state));
+  return outcome;
+}
+
 /** Loads the app's font faces; [all loaded, the error if one failed]. */
 export function useAppFonts(): [boolean, Error | null] {
-  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+  const [state, setState] = useState<FontsState>(() => settled ?? [false, null]);
   useEffect(() => {
     let live = true;
-    withinLimit(loadFaces()).then(
-      () => live && setState([true, null]),
-      (error: unknown) => live && setState([false, error instanceof Error ? error : new Error(String(error))]),
-    );
+    void startLoadingFonts().then((next) => live && setState(next));
     return () => {
       live = false;
     };

@@ -4,6 +4,7 @@ import type { WallpaperRecord } from '../../data/records';
 import { decycle } from '../decycle';
 import { getDarkTheme } from '../getDarkTheme';
 import { keyValueStore, type KeyValueStore } from '../../core/keyValueStore';
+import { startNavigationRead, takeNavigationRead } from '../navigationStart';
 import { restoreState } from '../restoreState';
 import { PERSISTENCE_KEY, STORAGE_KEYS, WALLPAPER_APPLIED_KEY } from '../../core/storageKeys';
 import { storeNavigationState } from '../storeNavigationState';
@@ -70,6 +71,28 @@ describe('restoreState', () => {
 
   test('a failing read starts fresh', async () => {
     await expect(restoreState(failingStore)).resolves.toEqual({ restored: false });
+  });
+});
+
+describe('the navigation start read ahead', () => {
+  const applied = async () => {
+    await keyValueStore.setItem(WALLPAPER_APPLIED_KEY, 'true');
+    await keyValueStore.setItem(PERSISTENCE_KEY, JSON.stringify(STATE));
+  };
+
+  test('is taken once, settled, by the first container; a later one reads again', async () => {
+    await applied();
+    startNavigationRead();
+    const first = takeNavigationRead();
+    await first.answer;
+    expect(first.settled).toEqual({ initialState: STATE });
+
+    // A wallpaper applied while the app runs: the container mounted again restores again.
+    await applied();
+    const second = takeNavigationRead();
+    expect(second).not.toBe(first);
+    expect(second.settled).toBeUndefined();
+    expect(await second.answer).toEqual({ initialState: STATE });
   });
 });
 

@@ -1,0 +1,49 @@
+import type { InitialState } from '@react-navigation/native';
+
+import { initialAddress } from './initialAddress';
+import { stateOfPath } from './linking';
+import { restoreState } from './restoreState';
+
+/** Where the container opens: the stored state, or undefined for the address or the first screen. */
+export interface NavigationStart {
+  initialState: InitialState | undefined;
+}
+
+/** A read of the start, with its answer kept once it is in. */
+export interface StartRead {
+  answer: Promise<NavigationStart>;
+  /** The answer, once it has come. */
+  settled?: NavigationStart;
+}
+
+async function readStart(): Promise<NavigationStart> {
+  const [result, address] = await Promise.all([restoreState(), initialAddress()]);
+  // An address that names a screen wins over the stored state.
+  const addressed = address !== null && stateOfPath(address) !== undefined;
+  return { initialState: result.restored && !addressed ? result.state : undefined };
+}
+
+function startRead(): StartRead {
+  const read: StartRead = { answer: readStart() };
+  void read.answer.then((start) => {
+    read.settled = start;
+  });
+  return read;
+}
+
+let early: StartRead | null = null;
+
+/** Starts reading the start ahead of the container, which then may draw its first screen in its first render. */
+export function startNavigationRead(): void {
+  early ??= startRead();
+}
+
+/**
+ * The read for a container that mounts: the early one, taken once (the stored
+ * state's flag is consumed by a read), or a new one.
+ */
+export function takeNavigationRead(): StartRead {
+  const read = early ?? startRead();
+  early = null;
+  return read;
+}
