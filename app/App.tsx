@@ -1,10 +1,10 @@
 import { LogBox, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { useAppFonts } from '../ui/fonts';
 import { GestureRoot } from '../ui/GestureRoot';
+import { ToastHost } from '../ui/ToastHost';
 import { startAccountListener } from '../account/earlyAccountListener';
 import { Navigator } from './Navigator';
 import { startNavigationRead } from './navigationStart';
@@ -33,7 +33,7 @@ export default function App() {
             <Navigator />
           </StartupGate>
         </Provider>
-        <Toast />
+        <ToastHost />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -24,6 +24,9 @@ const ON_DEMAND = [
   { what: 'gesture-handler', marker: 'GestureHandlerRootView' },
   { what: 'the list component', marker: 'FlashList' },
   { what: "the Home tab's screens", marker: 'home-slider' },
+  { what: 'the query cache', marker: 'queryHash' },
+  { what: 'the drawing library', marker: 'RNSVG' },
+  { what: 'the toasts', marker: 'ToastUI' },
 ];
 
 /** The scripts the page itself loads: what the first screen waits for. */
