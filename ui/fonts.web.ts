@@ -81,13 +81,14 @@ export function startLoadingFonts(): Promise<FontsState> {
 
 /** Loads the app's font faces; [all loaded, the error if one failed]. */
 export function useAppFonts(): [boolean, Error | null] {
-  const [state, setState] = useState<FontsState>(() => settled ?? [false, null]);
+  const [state, setState] = useState<FontsState | null>(settled);
   useEffect(() => {
+    if (state) return;
     let live = true;
     void startLoadingFonts().then((next) => live && setState(next));
     return () => {
       live = false;
     };
-  }, []);
-  return state;
+  }, [state]);
+  return state ?? [false, null];
 }
