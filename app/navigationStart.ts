@@ -18,9 +18,11 @@ export interface StartRead {
 
 async function readStart(): Promise<NavigationStart> {
   const [result, address] = await Promise.all([restoreState(), initialAddress()]);
+  // Nothing stored to open on: the address is the container's own to read.
+  if (!result.restored) return { initialState: undefined };
   // An address that names a screen wins over the stored state.
   const addressed = address !== null && stateOfPath(address) !== undefined;
-  return { initialState: result.restored && !addressed ? result.state : undefined };
+  return { initialState: addressed ? undefined : result.state };
 }
 
 function startRead(): StartRead {

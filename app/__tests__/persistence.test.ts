@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Linking } from 'react-native';
 
 import type { WallpaperRecord } from '../../data/records';
 import { decycle } from '../decycle';
@@ -93,6 +94,17 @@ describe('the navigation start read ahead', () => {
     expect(second).not.toBe(first);
     expect(second.settled).toBeUndefined();
     expect(await second.answer).toEqual({ initialState: STATE });
+  });
+
+  test.each([
+    ['a link that names a screen wins over the stored state', 'pixora://settings', undefined],
+    ['a link that names no screen leaves it', 'pixora://no/such/screen', STATE],
+    ['no link leaves it', null, STATE],
+  ])('%s', async (_name, link, initialState) => {
+    await applied();
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
+    expect(await takeNavigationRead().answer).toEqual({ initialState });
+    jest.restoreAllMocks();
   });
 });
 
