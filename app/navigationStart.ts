@@ -10,7 +10,7 @@ export interface NavigationStart {
 }
 
 /** A read of the start, with its answer kept once it is in. */
-export interface StartRead {
+export interface NavigationRead {
   answer: Promise<NavigationStart>;
   /** The answer, once it has come. */
   settled?: NavigationStart;
@@ -25,15 +25,15 @@ async function readStart(): Promise<NavigationStart> {
   return { initialState: addressed ? undefined : result.state };
 }
 
-function startRead(): StartRead {
-  const read: StartRead = { answer: readStart() };
+function startRead(): NavigationRead {
+  const read: NavigationRead = { answer: readStart() };
   void read.answer.then((start) => {
     read.settled = start;
   });
   return read;
 }
 
-let early: StartRead | null = null;
+let early: NavigationRead | null = null;
 
 /** Starts reading the start ahead of the container, which then may draw its first screen in its first render. */
 export function startNavigationRead(): void {
@@ -44,7 +44,7 @@ export function startNavigationRead(): void {
  * The read for a container that mounts: the early one, taken once (the stored
  * state's flag is consumed by a read), or a new one.
  */
-export function takeNavigationRead(): StartRead {
+export function takeNavigationRead(): NavigationRead {
   const read = early ?? startRead();
   early = null;
   return read;

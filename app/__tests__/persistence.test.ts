@@ -76,6 +76,7 @@ describe('restoreState', () => {
 });
 
 describe('the navigation start read ahead', () => {
+  afterEach(() => jest.restoreAllMocks());
   const applied = async () => {
     await keyValueStore.setItem(WALLPAPER_APPLIED_KEY, 'true');
     await keyValueStore.setItem(PERSISTENCE_KEY, JSON.stringify(STATE));
@@ -104,7 +105,6 @@ describe('the navigation start read ahead', () => {
     await applied();
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
     expect(await takeNavigationRead().answer).toEqual({ initialState });
-    jest.restoreAllMocks();
   });
 });
 
