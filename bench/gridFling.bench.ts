@@ -99,6 +99,12 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
 }
 
+/** The page's main-thread time between two readings: all tasks, and script, layout and style within them. */
+function mainThreadTime(before: Record<string, number>, after: Record<string, number>): string {
+  const seconds = (name: string) => `${(after[name] - before[name]).toFixed(2)} s`;
+  return `${seconds('TaskDuration')} (script ${seconds('ScriptDuration')}, layout ${seconds('LayoutDuration')}, style ${seconds('RecalcStyleDuration')})`;
+}
+
 export default async function gridFling(): Promise<void> {
   const wallpapers = wallpaperRows({ count: ROWS, name: 'Fling', slug: 'fling', ext: 'jpg', author: 'Bench', category: 'Bench' });
   const { appUrl, backend, browser, stop } = await startBenchStack({
@@ -135,19 +141,25 @@ export default async function gridFling(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
 
     phase = 1;
+    const beforeFirst = await metrics(cdp);
     const first = await fling(page, ROWS);
+    const afterFirst = await metrics(cdp);
     await page.waitForTimeout(500);
     const after = await metrics(cdp);
     phase = 2;
     const second = await fling(page, ROWS);
+    const afterSecond = await metrics(cdp);
 
     const rows = [
       ['pass', 'p50 ms', 'p95 ms', '>16.7 ms', '>50 ms', 'blank cells', 'stale pictures', 'image requests', 'rows'],
       describePass('1 (loads 1,000 rows)', first, network[1], cached[1]),
       describePass('2 (same rows again)', second, network[2], cached[2]),
     ];
+    const busy = [mainThreadTime(beforeFirst, afterFirst), mainThreadTime(after, afterSecond)];
     console.log(`Grid fling, ${ROWS} rows, 412x915, CPU throttled ${THROTTLE}x, ${SPEED} px/s`);
     for (const row of rows) console.log(row.map((cell, i) => cell.padEnd(i === 0 ? 22 : 14)).join(' '));
+    // Frame times wander with the machine's load; the page's own work over a pass is steadier.
+    busy.forEach((time, k) => console.log(`pass ${k + 1}, main thread busy (throttled): ${time}`));
     console.log(
       `after 1,000 rows: DOM nodes ${after.Nodes}, JS heap used ${(after.JSHeapUsedSize / 2 ** 20).toFixed(1)} MB ` +
         `(total ${(after.JSHeapTotalSize / 2 ** 20).toFixed(1)} MB)`,

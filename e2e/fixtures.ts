@@ -109,3 +109,24 @@ export function gridOffset(page: Page): Promise<number> {
     return scroller?.scrollTop ?? -1;
   });
 }
+
+/**
+ * Scrolls the grid in view down, half a screen at a time, until the card of
+ * wallpaper `id` is drawn (the grid draws only the rows near its view), then
+ * brings that card into view.
+ */
+export async function scrollToCard(page: Page, id: number): Promise<Locator> {
+  const card = byTestId(page, `wallpaper-card-${id}`);
+  for (let step = 0; step < 40 && (await card.count()) === 0; step++) {
+    await page.locator('[data-testid="wallpaper-list"]:visible').first().evaluate((grid) => {
+      const scroller = [grid, ...grid.querySelectorAll('*')].find(
+        (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
+      );
+      if (scroller) scroller.scrollTop += scroller.clientHeight / 2;
+    });
+    await page.waitForTimeout(100);
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+

@@ -139,3 +139,51 @@ test('a card is a button named by its wallpaper: the pointer crossing cards draw
   expect(errors).toEqual([]);
   await page.close();
 });
+
+test('scrolled to its end, the grid keeps only the rows near the view, each card at its place; back at the top the first card is drawn on top', async () => {
+  const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
+  const errors = collectPageErrors(page);
+  await page.goto(web.stack.appUrl);
+  await skipSignIn(page, byTestId(page, 'wallpaper-list'));
+  await decodedThumbIds(page);
+  for (let step = 0; step < 20 && (await scrollGrid(page)); step++) await page.waitForTimeout(150);
+  await byTestId(page, 'wallpaper-card-30').waitFor();
+  await page.waitForTimeout(300);
+
+  const drawn = await page.$$eval('[data-testid="wallpaper-list"] [data-testid^="wallpaper-card-"]', (cards) =>
+    cards.map((card) => {
+      const box = card.getBoundingClientRect();
+      return { id: Number(card.getAttribute('data-testid')!.slice('wallpaper-card-'.length)), left: box.left, top: box.top };
+    }),
+  );
+  const ids = drawn.map((card) => card.id).sort((a, b) => a - b);
+  // The rows far above the view have left the page; those near the end are all there.
+  expect(ids).not.toContain(1);
+  expect(ids.length).toBeLessThan(30);
+  expect(ids).toEqual(Array.from({ length: ids.length }, (_, k) => 31 - ids.length + k));
+  // Three columns, and rows one card height apart: a card's place follows from its position in the list.
+  const first = drawn.find((card) => card.id === ids[0])!;
+  const second = drawn.find((card) => card.id === ids[0] + 3)!;
+  const rowHeight = second.top - first.top;
+  expect(rowHeight).toBeGreaterThan(100);
+  const lefts = [1, 2, 3].map((id) => drawn.find((card) => (card.id - 1) % 3 === id - 1)!.left);
+  expect(lefts[0]).toBeCloseTo(12, 0);
+  expect(lefts[1]).toBeGreaterThan(lefts[0]);
+  expect(lefts[2]).toBeGreaterThan(lefts[1]);
+  for (const card of drawn) {
+    const index = card.id - 1;
+    expect(card.left).toBeCloseTo(lefts[index % 3], 0);
+    expect(card.top - first.top).toBeCloseTo((Math.floor(index / 3) - Math.floor((ids[0] - 1) / 3)) * rowHeight, 0);
+  }
+
+  await page.$eval('[data-testid="wallpaper-list"]', (grid) => grid.scrollTo({ top: 0 }));
+  await byTestId(page, 'wallpaper-card-1').waitFor();
+  await decodedThumbIds(page);
+  const topmost = await byTestId(page, 'wallpaper-card-1').evaluate((card) => {
+    const box = card.getBoundingClientRect();
+    return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('[data-testid^="wallpaper-card-"]')?.getAttribute('data-testid');
+  });
+  expect(topmost).toBe('wallpaper-card-1');
+  expect(errors).toEqual([]);
+  await page.close();
+});

@@ -1,6 +1,6 @@
 import type { Page, Request, Route } from 'playwright-core';
 
-import { skipSignIn, swipeNext, webSuite, wallpaperRows } from './fixtures';
+import { scrollToCard, skipSignIn, swipeNext, webSuite, wallpaperRows } from './fixtures';
 import { byTestId, collectPageErrors } from './harness';
 
 const WIDTH = 412;
@@ -131,6 +131,7 @@ test('cold start with the backend out of reach: the rows seen before, the offlin
   await skipSignIn(page, byTestId(page, 'wallpaper-card-1'));
   await page.getByText(SEEN_BEFORE_LINE).waitFor({ timeout: 15_000 });
   expect(await drawnOnTop(page, SEEN_BEFORE_LINE)).toBe(true);
+  await scrollToCard(page, 20);
   expect(await cardIds(page)).toContain(20);
   await byTestId(page, 'chip-strip').waitFor();
   expect(await page.$$eval('[data-testid^="chip-shape-"]', (nodes) => nodes.map((node) => node.textContent))).toEqual([
@@ -160,8 +161,7 @@ test('grid → pager past the loaded rows → back: the grid holds what the page
   });
   await page.goto(web.stack.appUrl);
   await skipSignIn(page, byTestId(page, 'wallpaper-card-1'));
-  await byTestId(page, 'wallpaper-card-18').scrollIntoViewIfNeeded();
-  await byTestId(page, 'wallpaper-card-18').click();
+  await (await scrollToCard(page, 18)).click();
   await byTestId(page, 'detail-screen').waitFor();
 
   for (let step = 0; step < 40; step++) {

@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
-
 import type { WallpaperListView } from './bottomSheetList';
+import { WindowedGrid } from './WindowedGrid';
 
-/** The recycling list of the grids; in the browser no grid takes animated scroll handlers, so it is the plain list. */
-export const GridListView = FlashList as WallpaperListView;
+/** The grids' list in the browser: rows of known height, drawn only near the view. */
+export const GridListView = WindowedGrid as unknown as WallpaperListView;

@@ -1,4 +1,4 @@
-import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListProps } from '@shopify/flash-list';
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { WallpaperRecord } from '../../../data/records';
+import { WindowedGrid, type GridHandle } from '../../WindowedGrid';
 import { collapsibleContentBox } from './collapseMath';
 import type { CollapsibleTabBarProps, CollapsibleTabsProps } from './collapsibleTabsProps';
 import { HeaderMover } from './headerMover';
@@ -33,7 +34,7 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 export function CollapsibleFlashList(props: FlashListProps<WallpaperRecord>) {
   const tabs = useContext(TabsContext);
   const name = useContext(TabNameContext);
-  const list = useRef<FlashListRef<WallpaperRecord>>(null);
+  const list = useRef<GridHandle>(null);
   const { onScroll, contentContainerStyle } = props;
   const sync = tabs?.sync;
 
@@ -50,7 +51,7 @@ export function CollapsibleFlashList(props: FlashListProps<WallpaperRecord>) {
   const content = StyleSheet.flatten(contentContainerStyle) ?? {};
   const box = collapsibleContentBox(content, tabs?.topInset ?? 0, tabs?.pageHeight ?? 0, tabs?.headerHeight ?? 0);
   return (
-    <FlashList
+    <WindowedGrid
       {...props}
       ref={list}
       onScroll={handleScroll}
