@@ -1,5 +1,5 @@
 import type { FlashListProps, ListRenderItemInfo } from '@shopify/flash-list';
-import { createElement, isValidElement, useCallback, useContext, useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, useCallback, useContext, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useWallpaperFeed } from '../core/useWallpaperFeed';
@@ -13,6 +13,7 @@ import { BottomSheetListContext } from './bottomSheetList';
 import { EmptyListLine, isAnsweredEmpty } from './EmptyListLine';
 import { GridCardsContext, ShownItems } from './gridItems';
 import { GridListView } from './gridListView';
+import { listSlot } from './listSlot';
 import { NextPageFailed } from './NextPageFailed';
 import { PullToRefresh } from './PullToRefresh';
 import { useGridCards } from './useGridCards';
@@ -98,7 +99,7 @@ export function WallpaperList({
           <LoadingIndicator testID="wallpaper-list-refreshing" style={styles.flush} />
         </View>
       ) : null}
-      {renderHeader(ListHeaderComponent)}
+      {listSlot(ListHeaderComponent)}
     </View>
   );
 
@@ -144,13 +145,6 @@ export function WallpaperList({
       </View>
     </GridCardsContext.Provider>
   );
-}
-
-function renderHeader(header: WallpaperListProps['ListHeaderComponent']) {
-  if (!header) return null;
-  if (isValidElement(header)) return header;
-  const Header = header as ComponentType<object>;
-  return <Header />;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,5 @@
 import type { FlashListProps } from '@shopify/flash-list';
 import {
-  isValidElement,
   memo,
   useCallback,
   useEffect,
@@ -8,7 +7,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type ComponentType,
   type CSSProperties,
   type ReactNode,
   type Ref,
@@ -17,6 +15,7 @@ import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-n
 
 import type { WallpaperRecord } from '../data/records';
 import { isNearEnd, rowsOf, rowsToDraw, sameRange, type RowRange } from './gridWindow';
+import { listSlot } from './listSlot';
 
 /** What a grid's owner may ask of it. */
 export interface GridHandle {
@@ -47,13 +46,6 @@ const SCROLLER: CSSProperties = {
 };
 const NO_SCROLLBAR: CSSProperties = { ...SCROLLER, scrollbarWidth: 'none' };
 const ROW: CSSProperties = { display: 'flex', flexDirection: 'row', left: 0, right: 0 };
-
-function slot(content: ComponentType<object> | ReactNode | undefined): ReactNode {
-  if (content === null || content === undefined || content === false) return null;
-  if (isValidElement(content) || typeof content !== 'function') return content as ReactNode;
-  const Content = content as ComponentType<object>;
-  return <Content />;
-}
 
 interface GridRowProps {
   row: number;
@@ -242,15 +234,15 @@ export function WindowedGrid({
   return (
     <div ref={scroller} data-testid={testID} style={showsVerticalScrollIndicator ? SCROLLER : NO_SCROLLBAR}>
       <View style={contentContainerStyle}>
-        <div ref={header}>{slot(ListHeaderComponent)}</div>
+        <div ref={header}>{listSlot(ListHeaderComponent)}</div>
         {items.length === 0 ? (
-          slot(ListEmptyComponent)
+          listSlot(ListEmptyComponent)
         ) : (
           <div ref={rowsBox} style={{ position: 'relative', height: measured ? rowCount * measured.rowHeight : undefined }}>
             {rows}
           </div>
         )}
-        {slot(ListFooterComponent)}
+        {listSlot(ListFooterComponent)}
       </View>
     </div>
   );
