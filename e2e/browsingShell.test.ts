@@ -41,3 +41,31 @@ test('the favourites and profile buttons of the title row open their screens', a
   expect(errors).toEqual([]);
   await close();
 });
+
+test('the toasts, not shown, take no tap: from the moment they come into the page, what lies under them gets it', async () => {
+  const context = await web.browser.newContext({ colorScheme: 'light', viewport: { width: 412, height: 915 } });
+  // The toasts come in after the first frame and sit over the top of the screen until their first layout:
+  // at that moment, record what a tap at their centre reaches.
+  await context.addInitScript(() => {
+    const seen: boolean[] = [];
+    (window as unknown as { toastTakesTap: boolean[] }).toastTakesTap = seen;
+    new MutationObserver((_, observer) => {
+      const toast = document.querySelector('[data-testid="toastTouchableContainer"]');
+      if (!toast) return;
+      observer.disconnect();
+      const box = toast.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, Math.max(1, box.top + box.height / 2));
+      seen.push(hit !== null && toast.contains(hit));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  await page.goto(web.stack.appUrl);
+  await page.waitForFunction(() => (window as unknown as { toastTakesTap: boolean[] }).toastTakesTap.length > 0, undefined, {
+    timeout: 30_000,
+  });
+  expect(await page.evaluate(() => (window as unknown as { toastTakesTap: boolean[] }).toastTakesTap)).toEqual([false]);
+  await byTestId(page, 'login-skip').click({ timeout: 30_000 });
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -235,6 +235,16 @@ test('home and the pager hold up: long, right-to-left and mistyped texts, pictur
   await shown(page, 'detail-apply').click();
   await page.getByText('Apply using other apps').click();
   await page.getByText('Something went wrong, Please try again').waitFor({ timeout: 10_000 });
+  // Shown, the toast is what a tap on it reaches.
+  await page.waitForFunction(
+    () => {
+      const toast = document.querySelector('[data-testid="toastTouchableContainer"]');
+      const box = toast?.getBoundingClientRect();
+      return !!toast && !!box && box.top >= 0 && toast.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+    },
+    undefined,
+    { timeout: 5_000 },
+  );
 
   expect(errors).toEqual([]);
   await context.close();
