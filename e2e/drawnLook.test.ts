@@ -121,6 +121,55 @@ test('the login screen draws its texts in its own faces, from the subsets the pa
   await context.close();
 });
 
+test('each face’s subset draws its characters as the whole face does: the same glyphs, kerning and ligatures', async () => {
+  const context = await web.browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  await page.goto(web.stack.appUrl);
+  await byTestId(page, 'login-greeting').waitFor({ timeout: 60_000 });
+  const SAMPLE = 'AVATAR Tokyo, Wave: fi ffl fj — “Yes” 0123456789 café Ångström Łódź naïve & Welcome back’s…';
+  // No async function in the page: the test's transform would call helpers the page lacks.
+  const compared = await page.evaluate((sample) => {
+    const files = JSON.parse(document.getElementById('pixora-font-files')!.textContent!) as Record<string, { woff2: string; subset: string }>;
+    const drawn = (family: string) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1800;
+      canvas.height = 48;
+      const context2d = canvas.getContext('2d')!;
+      context2d.font = `32px "${family}"`;
+      context2d.fillText(sample, 4, 36);
+      return { width: context2d.measureText(sample).width, pixels: context2d.getImageData(0, 0, canvas.width, canvas.height).data };
+    };
+    return Promise.all(
+      Object.keys(files).map((face, index) => {
+        const subset = new FontFace(`subset-${index}`, `url(${files[face].subset})`);
+        const whole = new FontFace(`whole-${index}`, `url(${files[face].woff2})`);
+        return Promise.all([subset.load(), whole.load()]).then(() => {
+          document.fonts.add(subset);
+          document.fonts.add(whole);
+          const cut = drawn(`subset-${index}`);
+          const full = drawn(`whole-${index}`);
+          let pixelsApart = 0;
+          let inked = 0;
+          for (let k = 3; k < full.pixels.length; k += 4) {
+            if (full.pixels[k] !== cut.pixels[k]) pixelsApart++;
+            if (full.pixels[k] > 0) inked++;
+          }
+          return { face: face.split('/').pop()!.split('.')[0], widthApart: Math.abs(cut.width - full.width), pixelsApart, inked };
+        });
+      }),
+    );
+  }, SAMPLE);
+
+  expect(compared).toHaveLength(9);
+  for (const { face, widthApart, pixelsApart, inked } of compared) {
+    expect([face, widthApart, pixelsApart]).toEqual([face, 0, 0]);
+    expect(inked).toBeGreaterThan(1000);
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 describe.each(['dark', 'light'] as const)('the %s theme', (colorScheme) => {
   test('labels and icons on filled buttons and chips stand out from their fill, as drawn', async () => {
     const context = await web.browser.newContext({ colorScheme, viewport: { width: 412, height: 915 } });

@@ -11,7 +11,7 @@ import { screenScriptsOf } from './screenScripts';
 import { FIRST_SCREEN_FACE_FILES, type WebFontFiles } from '../../config/webFonts';
 import { addFontFileList } from './addFontFileList';
 import { derivedFileCache } from './derivedFileCache';
-import { isSubsetOf, otherRanges, subsetRanges, subsetWoff2, unicodeRange } from './fontSubset';
+import { DRAWN_FEATURES, isSubsetOf, otherRanges, subsetRanges, subsetWoff2, unicodeRange } from './fontSubset';
 import { isWoff2Of, ttfToWoff2 } from './woff2';
 
 const gzipAsync = promisify(gzip);
@@ -70,14 +70,14 @@ export async function finishWebBuild(outDir: string, cacheDir: string, options: 
   const fontDir = join(outDir, 'assets', 'assets', 'fonts');
   const ttfFiles = listFiles(outDir).filter((file) => file.startsWith(fontDir + sep) && /\.ttf$/i.test(file));
   const ranges = subsetRanges(options.root ?? join(__dirname, '..', '..'));
-  const rangeKey = createHash('sha256').update(unicodeRange(ranges)).digest('hex').slice(0, 16);
+  const subsetKey = createHash('sha256').update(`${unicodeRange(ranges)} ${DRAWN_FEATURES.join(',')}`).digest('hex').slice(0, 16);
   const fontFiles: WebFontFiles = {};
   for (const file of ttfFiles) {
     const ttf = readFileSync(file);
     const woff2 = file.replace(/\.ttf$/i, '.woff2');
     const subset = file.replace(/\.ttf$/i, '.subset.woff2');
     writeFileSync(woff2, await derive('woff2', ttf, ttfToWoff2, isWoff2Of));
-    writeFileSync(subset, await derive(`subset-${rangeKey}.woff2`, ttf, (input) => subsetWoff2(input, ranges), isSubsetOf));
+    writeFileSync(subset, await derive(`subset-${subsetKey}.woff2`, ttf, (input) => subsetWoff2(input, ranges), isSubsetOf));
     fontFiles[sitePath(outDir, file)] = {
       woff2: sitePath(outDir, woff2),
       subset: sitePath(outDir, subset),

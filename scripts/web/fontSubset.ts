@@ -91,17 +91,25 @@ export function subsetRanges(root: string): CodepointRange[] {
   return codepointRanges([...pointsOf(LATIN_CATALOGUE), ...appCharacters(root)]);
 }
 
+/**
+ * The OpenType features a browser applies to Latin text unless a style asks
+ * for others, and the app's styles ask for none. The cutter keeps every
+ * feature by default, with each alternate glyph they reach (stylistic sets,
+ * small caps, figures), about a fifth of a face that never shows.
+ */
+export const DRAWN_FEATURES = ['abvm', 'blwm', 'calt', 'ccmp', 'clig', 'curs', 'dist', 'kern', 'liga', 'locl', 'mark', 'mkmk', 'rclt', 'rlig', 'rvrn'];
+
 let queue: Promise<unknown> = Promise.resolve();
 
 /**
  * The face cut down to the characters of `ranges` (and what shaping them
- * needs), as woff2. One cut runs at a time: the cutter and the woff2 encoder
+ * with the drawn features needs), as woff2. One cut runs at a time: the cutter and the woff2 encoder
  * both work in one WebAssembly memory each.
  */
 export function subsetWoff2(ttf: Buffer, ranges: readonly CodepointRange[]): Promise<Buffer> {
   const result = queue.then(async () => {
     const text = String.fromCodePoint(...pointsOf(ranges));
-    const cut = Buffer.from(await subsetFont(ttf, text, { targetFormat: 'truetype' }));
+    const cut = Buffer.from(await subsetFont(ttf, text, { targetFormat: 'truetype', keepFeatures: DRAWN_FEATURES }));
     return ttfToWoff2(cut);
   });
   queue = result.catch(() => undefined);
