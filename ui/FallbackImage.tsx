@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Image } from './Image';
 import { PicturePlaceholder } from './PicturePlaceholder';
+import { usePicturesWanted } from './PicturesWanted';
 
 export interface FallbackImageProps {
   /** The picture's address; none shows the placeholder. */
@@ -26,7 +27,9 @@ export interface FallbackImageProps {
  */
 export function FallbackImage({ uri, contentFit = 'cover', recyclingKey, glyph, testID, alt = '', onLoad, onError }: FallbackImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
+  const wanted = usePicturesWanted();
   if (!uri || failedUri === uri) return <PicturePlaceholder glyph={glyph} testID={testID ? `${testID}-placeholder` : undefined} />;
+  if (!wanted) return null;
   return (
     <Image
       testID={testID}

@@ -1,6 +1,8 @@
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { nearPages } from '../../ui/nearPages';
+import { PicturesWanted } from '../../ui/PicturesWanted';
 import { useDimensions } from '../../ui/useDimensions';
 import { dragEndPage, isCopyPage, loopJump, loopPages, pageOfSlide, parallaxFrame } from './sliderLayout';
 import { SliderItem } from './SliderItem';
@@ -31,13 +33,24 @@ export const HomeSlider = memo(function HomeSlider() {
   const cards = useRef<(HTMLElement | null)[]>([]);
   // The slide in the middle, kept across a new window width or new slides.
   const current = useRef(0);
+  // The slides whose pictures load: those the row has come within a page of (none before it has a box).
+  const [wantedSlides, setWantedSlides] = useState<ReadonlySet<number>>(() => new Set());
+  const wanted = useRef(wantedSlides);
 
   useLayoutEffect(() => {
     const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
     if (!node || pages.length === 0 || !(width > 0)) return;
 
+    const wantSlidesNear = (position: number) => {
+      const near = nearPages(position, pages.length).map((page) => pages[page]).filter((slide) => !wanted.current.has(slide));
+      if (near.length === 0) return;
+      wanted.current = new Set([...wanted.current, ...near]);
+      setWantedSlides(wanted.current);
+    };
+
     const draw = () => {
       const position = node.scrollLeft / width;
+      wantSlidesNear(position);
       cards.current.forEach((card, page) => {
         if (!card) return;
         const { translateX, scale, zIndex } = parallaxFrame(page - position, width);
@@ -181,7 +194,9 @@ export const HomeSlider = memo(function HomeSlider() {
             return (
               <View key={page} style={[pageStyle, styles.page, cssStyle({ order: page })]}>
                 <View ref={(node) => void (cards.current[page] = node as unknown as HTMLElement | null)} style={styles.card}>
-                  <SliderItem item={slides[index]} index={index} wallpapers={slides} copy={copy} />
+                  <PicturesWanted.Provider value={wantedSlides.has(index)}>
+                    <SliderItem item={slides[index]} index={index} wallpapers={slides} copy={copy} />
+                  </PicturesWanted.Provider>
                 </View>
               </View>
             );

@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 
 import type { WallpaperRecord } from '../../../data/records';
+import { nearPages } from '../../../ui/nearPages';
+import { PicturesWanted } from '../../../ui/PicturesWanted';
 import { WindowedGrid, type GridHandle } from '../../WindowedGrid';
 import { collapsibleContentBox } from './collapseMath';
 import type { CollapsibleTabBarProps, CollapsibleTabsProps } from './collapsibleTabsProps';
@@ -77,6 +79,19 @@ export function CollapsibleTabs({
   renderTab,
 }: CollapsibleTabsProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
+  // Until the pager has a width, every page would lie at its left edge, in view, and load its pictures.
+  const [laidOut, setLaidOut] = useState(false);
+  // The pages whose pictures load: the pager starts on the first page, and adds those it has come near.
+  const [wantedPages, setWantedPages] = useState<ReadonlySet<number>>(() => new Set(nearPages(0, Number.MAX_SAFE_INTEGER)));
+  const wantPagesNear = useCallback(
+    (position: number) => {
+      setWantedPages((wanted) => {
+        const near = nearPages(position, tabNames.length).filter((page) => !wanted.has(page));
+        return near.length === 0 ? wanted : new Set([...wanted, ...near]);
+      });
+    },
+    [tabNames.length],
+  );
   const [headerHeight, setHeaderHeight] = useState(0);
   const [barHeight, setBarHeight] = useState(0);
   const pager = useRef<ScrollView>(null);
@@ -93,9 +108,12 @@ export function CollapsibleTabs({
 
   const onPagerScroll = useCallback(
     (event: ScrollEvent) => {
-      if (size.width > 0) sync.onPagerMove(event.nativeEvent.contentOffset.x / size.width);
+      if (size.width <= 0) return;
+      const position = event.nativeEvent.contentOffset.x / size.width;
+      sync.onPagerMove(position);
+      wantPagesNear(position);
     },
-    [size.width, sync],
+    [size.width, sync, wantPagesNear],
   );
 
   const onTabPress = useCallback(
@@ -125,7 +143,11 @@ export function CollapsibleTabs({
     <TabsContext.Provider value={context}>
       <View
         style={styles.fill}
-        onLayout={(event) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
+        onLayout={(event) => {
+          const { width, height } = event.nativeEvent.layout;
+          setSize({ width, height });
+          if (width > 0) setLaidOut(true);
+        }}
       >
         <ScrollView
           ref={pager}
@@ -137,9 +159,11 @@ export function CollapsibleTabs({
           onScroll={onPagerScroll}
           style={styles.fill}
         >
-          {tabNames.map((name, index) => (
+          {laidOut && tabNames.map((name, index) => (
             <View key={name} testID={`category-page-${index}`} style={page}>
-              <TabNameContext.Provider value={name}>{renderTab(name, index)}</TabNameContext.Provider>
+              <TabNameContext.Provider value={name}>
+                <PicturesWanted.Provider value={wantedPages.has(index)}>{renderTab(name, index)}</PicturesWanted.Provider>
+              </TabNameContext.Provider>
             </View>
           ))}
         </ScrollView>
