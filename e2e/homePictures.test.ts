@@ -45,7 +45,7 @@ function pageDecoded(page: Page, index: number): Promise<unknown> {
   );
 }
 
-test('a reopened Home loads the pictures of the category in view and the next one, and of the slide in view and its neighbours; the others come as they are neared', async () => {
+test('a reopened Home loads the pictures of the category in view and the next one, and of the slide in view, then its neighbours; the others come as they are neared', async () => {
   const context = await web.browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const errors = collectPageErrors(page);
@@ -56,6 +56,9 @@ test('a reopened Home loads the pictures of the category in view and the next on
   await page.waitForTimeout(1_000);
   await page.evaluate(() => localStorage.setItem('WALLPAPER_APPLIED', 'true'));
   const requested = pictureRequests(page);
+  const slideEvents: string[] = [];
+  page.on('request', (request) => slideEvents.push(`asked ${new URL(request.url()).pathname}`));
+  page.on('requestfinished', (request) => slideEvents.push(`came ${new URL(request.url()).pathname}`));
   await page.reload();
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid="category-page-1"] [data-testid^="wallpaper-card-"]').length > 0,
@@ -72,6 +75,9 @@ test('a reopened Home loads the pictures of the category in view and the next on
   const thumbRows = requested.filter((path) => path.startsWith('/demo/thumb/pic-')).map((path) => Number(/pic-(\d+)/.exec(path)![1]));
   expect(thumbRows.filter((row) => row > 20 && [2, 4].includes((row - 1) % 6))).toEqual([]);
   expect(thumbRows.filter((row) => (row - 1) % 6 === 0 && row > 20).length).toBeGreaterThan(0);
+  // A far page holds its grid, drawn once the pager comes near.
+  expect(await page.locator('[data-testid="category-page-5"] [data-testid="wallpaper-list"]').count()).toBe(1);
+  expect(await page.locator('[data-testid="category-page-5"] [data-testid^="wallpaper-card-"]').count()).toBe(0);
   expect(await page.locator('[data-testid="category-page-5"] img').count()).toBe(0);
   // The carousel rests on slide 1, with slides 6 and 2 beside it.
   expect([...new Set(requested.filter((path) => path.startsWith('/demo/full/slide-')))].sort()).toEqual([
@@ -79,6 +85,10 @@ test('a reopened Home loads the pictures of the category in view and the next on
     '/demo/full/slide-1.png',
     '/demo/full/slide-5.png',
   ]);
+  // The neighbours were asked for once the middle slide's picture had come.
+  const came = slideEvents.indexOf('came /demo/full/slide-0.png');
+  expect(came).toBeGreaterThan(slideEvents.indexOf('asked /demo/full/slide-0.png'));
+  for (const neighbour of ['slide-1', 'slide-5']) expect(slideEvents.indexOf(`asked /demo/full/${neighbour}.png`)).toBeGreaterThan(came);
 
   // A far category's pictures come once it is opened.
   await byTestId(page, 'chip-5').click();

@@ -14,6 +14,7 @@ import {
 import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { WallpaperRecord } from '../data/records';
+import { useNearView } from '../ui/NearView';
 import { isNearEnd, rowsOf, rowsToDraw, sameRange, type RowRange } from './gridWindow';
 import { listSlot } from './listSlot';
 
@@ -99,6 +100,8 @@ export function WindowedGrid({
   contentContainerStyle,
   showsVerticalScrollIndicator = true,
 }: WindowedGridProps) {
+  // A grid far from view (a pager's page) is there with its data, and draws its rows once near.
+  const near = useNearView();
   const items = data ?? NO_ITEMS;
   const columns = Math.max(1, numColumns);
   const rowCount = rowsOf(items.length, columns);
@@ -114,9 +117,9 @@ export function WindowedGrid({
   // The list for which the next page was last asked: a refresh starts a new one, even of the same length.
   const endAskedFor = useRef<{ count: number; first: WallpaperRecord | undefined } | null>(null);
   // The latest inputs, for the listeners attached once.
-  const latest = useRef({ rowCount, items, onEndReached, onEndReachedThreshold, onScroll, drawDistance });
+  const latest = useRef({ near, rowCount, items, onEndReached, onEndReachedThreshold, onScroll, drawDistance });
   useLayoutEffect(() => {
-    latest.current = { rowCount, items, onEndReached, onEndReachedThreshold, onScroll, drawDistance };
+    latest.current = { near, rowCount, items, onEndReached, onEndReachedThreshold, onScroll, drawDistance };
   });
 
   const showRows = useCallback(() => {
@@ -133,9 +136,9 @@ export function WindowedGrid({
 
   const askForMoreNearEnd = useCallback(() => {
     const view = scroller.current;
-    const { items: shown, onEndReached: reached, onEndReachedThreshold: threshold } = latest.current;
+    const { near: drawing, items: shown, onEndReached: reached, onEndReachedThreshold: threshold } = latest.current;
     const asked = endAskedFor.current;
-    if (!view || !reached || shown.length === 0 || (asked && asked.count === shown.length && asked.first === shown[0])) return;
+    if (!view || !drawing || !reached || shown.length === 0 || (asked && asked.count === shown.length && asked.first === shown[0])) return;
     if (isNearEnd(view.scrollTop, view.clientHeight, view.scrollHeight, threshold ?? DEFAULT_END_THRESHOLD)) {
       endAskedFor.current = { count: shown.length, first: shown[0] };
       reached();
@@ -166,7 +169,7 @@ export function WindowedGrid({
 
   useLayoutEffect(showRows, [rowCount, showRows]);
 
-  useEffect(askForMoreNearEnd, [items, askForMoreNearEnd]);
+  useEffect(askForMoreNearEnd, [items, near, askForMoreNearEnd]);
 
   useEffect(() => {
     const view = scroller.current;
@@ -214,7 +217,7 @@ export function WindowedGrid({
     [],
   );
 
-  const drawn = measured ? range : { first: 0, end: Math.min(rowCount, ROWS_BEFORE_MEASURE) };
+  const drawn = !near ? { first: 0, end: 0 } : measured ? range : { first: 0, end: Math.min(rowCount, ROWS_BEFORE_MEASURE) };
   const rows: ReactNode[] = [];
   for (let row = drawn.first; row < Math.min(drawn.end, rowCount); row++) {
     rows.push(

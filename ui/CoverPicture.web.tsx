@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import type { CoverPictureProps } from './CoverPicture';
 import { PicturePlaceholder } from './PicturePlaceholder';
-import { usePicturesWanted } from './PicturesWanted';
+import { useNearView } from './NearView';
 
 const FILL = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
 
@@ -16,9 +16,9 @@ const FILL = { position: 'absolute', inset: 0, width: '100%', height: '100%', ob
  */
 export function CoverPicture({ uri, recyclingKey, urgent = false, testID }: CoverPictureProps) {
   const [failedKey, setFailedKey] = useState<string | null>(null);
-  const wanted = usePicturesWanted();
+  const near = useNearView();
   const failed = !uri || failedKey === recyclingKey;
-  if (!failed && !wanted) return <div data-testid={testID} data-picture="waiting" style={FILL} />;
+  if (!failed && !near) return <div data-testid={testID} data-picture="waiting" style={FILL} />;
   return (
     <div data-testid={testID} data-picture={failed ? 'failed' : 'shown'} style={FILL}>
       {failed ? (

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Image } from './Image';
 import { PicturePlaceholder } from './PicturePlaceholder';
-import { usePicturesWanted } from './PicturesWanted';
+import { useNearView } from './NearView';
 
 export interface FallbackImageProps {
   /** The picture's address; none shows the placeholder. */
@@ -27,9 +27,9 @@ export interface FallbackImageProps {
  */
 export function FallbackImage({ uri, contentFit = 'cover', recyclingKey, glyph, testID, alt = '', onLoad, onError }: FallbackImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const wanted = usePicturesWanted();
+  const near = useNearView();
   if (!uri || failedUri === uri) return <PicturePlaceholder glyph={glyph} testID={testID ? `${testID}-placeholder` : undefined} />;
-  if (!wanted) return null;
+  if (!near) return null;
   return (
     <Image
       testID={testID}

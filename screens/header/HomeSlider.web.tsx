@@ -2,7 +2,7 @@ import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { nearPages } from '../../ui/nearPages';
-import { PicturesWanted } from '../../ui/PicturesWanted';
+import { NearView } from '../../ui/NearView';
 import { useDimensions } from '../../ui/useDimensions';
 import { dragEndPage, isCopyPage, loopJump, loopPages, pageOfSlide, parallaxFrame } from './sliderLayout';
 import { SliderItem } from './SliderItem';
@@ -34,15 +34,21 @@ export const HomeSlider = memo(function HomeSlider() {
   // The slide in the middle, kept across a new window width or new slides.
   const current = useRef(0);
   // The slides whose pictures load: those the row has come within a page of (none before it has a box).
+  // At first only the slide in the middle, so that its picture has the connection to itself; its
+  // neighbours follow once it is in (or failed), or as soon as the row is touched.
   const [wantedSlides, setWantedSlides] = useState<ReadonlySet<number>>(() => new Set());
   const wanted = useRef(wantedSlides);
+  const middleIn = useRef(false);
+  const checkMiddle = useRef<(drawn: ReadonlySet<number>) => void>(() => undefined);
 
   useLayoutEffect(() => {
     const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
     if (!node || pages.length === 0 || !(width > 0)) return;
 
+    const middleCard = () => cards.current[Math.round(node.scrollLeft / width)];
     const wantSlidesNear = (position: number) => {
-      const near = nearPages(position, pages.length).map((page) => pages[page]).filter((slide) => !wanted.current.has(slide));
+      const shown = middleIn.current ? nearPages(position, pages.length) : [Math.round(position)];
+      const near = shown.map((page) => pages[page]).filter((slide) => slide !== undefined && !wanted.current.has(slide));
       if (near.length === 0) return;
       wanted.current = new Set([...wanted.current, ...near]);
       setWantedSlides(wanted.current);
@@ -151,6 +157,23 @@ export const HomeSlider = memo(function HomeSlider() {
       node.scrollLeft = pageOfSlide(current.current, count) * width;
       draw();
     };
+    const letNeighboursIn = () => {
+      if (middleIn.current) return;
+      middleIn.current = true;
+      draw();
+    };
+    const onPictureSettled = (event: Event) => {
+      if (event.target instanceof HTMLImageElement && middleCard()?.contains(event.target)) letNeighboursIn();
+    };
+    // Once the middle slide is drawn as wanted: it may have no picture to wait for (none given), or one in already.
+    checkMiddle.current = (drawn) => {
+      const page = Math.round(node.scrollLeft / width);
+      if (!drawn.has(pages[page])) return;
+      const card = cards.current[page];
+      const picture = card?.querySelector('img');
+      // The picture element may come a moment after the slide; a placeholder stands where there is none.
+      if (picture ? picture.complete : card?.querySelector('[data-testid$="-placeholder"]')) letNeighboursIn();
+    };
     place();
     const sized = new ResizeObserver(place);
     sized.observe(node);
@@ -158,6 +181,10 @@ export const HomeSlider = memo(function HomeSlider() {
     for (const type of ['touchstart', 'touchend', 'touchcancel'] as const) node.addEventListener(type, onTouches, { passive: true });
     if (hasScrollEnd) node.addEventListener('scrollend', rest);
     node.addEventListener('pointerdown', onPointerDown);
+    node.addEventListener('pointerdown', letNeighboursIn);
+    node.addEventListener('touchstart', letNeighboursIn, { passive: true });
+    node.addEventListener('load', onPictureSettled, true);
+    node.addEventListener('error', onPictureSettled, true);
     node.addEventListener('click', onClick, true);
     node.addEventListener('dragstart', onDragStart);
     return () => {
@@ -169,10 +196,16 @@ export const HomeSlider = memo(function HomeSlider() {
       for (const type of ['touchstart', 'touchend', 'touchcancel'] as const) node.removeEventListener(type, onTouches);
       node.removeEventListener('scrollend', rest);
       node.removeEventListener('pointerdown', onPointerDown);
+      node.removeEventListener('pointerdown', letNeighboursIn);
+      node.removeEventListener('touchstart', letNeighboursIn);
+      node.removeEventListener('load', onPictureSettled, true);
+      node.removeEventListener('error', onPictureSettled, true);
       node.removeEventListener('click', onClick, true);
       node.removeEventListener('dragstart', onDragStart);
     };
   }, [pages, width, count]);
+
+  useLayoutEffect(() => checkMiddle.current(wantedSlides), [wantedSlides]);
 
   const pageStyle: ViewStyle = { width, height: sliderHeight };
   // The copies come after the slides in the page (and so for keys, focus and queries) but are drawn at the ends.
@@ -194,9 +227,9 @@ export const HomeSlider = memo(function HomeSlider() {
             return (
               <View key={page} style={[pageStyle, styles.page, cssStyle({ order: page })]}>
                 <View ref={(node) => void (cards.current[page] = node as unknown as HTMLElement | null)} style={styles.card}>
-                  <PicturesWanted.Provider value={wantedSlides.has(index)}>
+                  <NearView.Provider value={wantedSlides.has(index)}>
                     <SliderItem item={slides[index]} index={index} wallpapers={slides} copy={copy} />
-                  </PicturesWanted.Provider>
+                  </NearView.Provider>
                 </View>
               </View>
             );

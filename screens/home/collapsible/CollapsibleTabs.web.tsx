@@ -12,7 +12,7 @@ import {
 
 import type { WallpaperRecord } from '../../../data/records';
 import { nearPages } from '../../../ui/nearPages';
-import { PicturesWanted } from '../../../ui/PicturesWanted';
+import { NearView } from '../../../ui/NearView';
 import { WindowedGrid, type GridHandle } from '../../WindowedGrid';
 import { collapsibleContentBox } from './collapseMath';
 import type { CollapsibleTabBarProps, CollapsibleTabsProps } from './collapsibleTabsProps';
@@ -162,7 +162,7 @@ export function CollapsibleTabs({
           {laidOut && tabNames.map((name, index) => (
             <View key={name} testID={`category-page-${index}`} style={page}>
               <TabNameContext.Provider value={name}>
-                <PicturesWanted.Provider value={wantedPages.has(index)}>{renderTab(name, index)}</PicturesWanted.Provider>
+                <NearView.Provider value={wantedPages.has(index)}>{renderTab(name, index)}</NearView.Provider>
               </TabNameContext.Provider>
             </View>
           ))}
