@@ -81,14 +81,16 @@ export function CollapsibleTabs({
   const [size, setSize] = useState({ width: 0, height: 0 });
   // Until the pager has a width, every page would lie at its left edge, in view, and load its pictures.
   const [laidOut, setLaidOut] = useState(false);
-  // The pages whose pictures load: the pager starts on the first page, and adds those it has come near.
-  const [wantedPages, setWantedPages] = useState<ReadonlySet<number>>(() => new Set(nearPages(0, Number.MAX_SAFE_INTEGER)));
-  const wantPagesNear = useCallback(
+  // The pages drawn in full (rows and pictures): the pager starts on the first page, so it and the
+  // next, and then every page it has come near. A scroll sets state only when a page is added.
+  const [nearViewPages, setNearViewPages] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
+  const nearSoFar = useRef(nearViewPages);
+  const addPagesNear = useCallback(
     (position: number) => {
-      setWantedPages((wanted) => {
-        const near = nearPages(position, tabNames.length).filter((page) => !wanted.has(page));
-        return near.length === 0 ? wanted : new Set([...wanted, ...near]);
-      });
+      const added = nearPages(position, tabNames.length).filter((page) => !nearSoFar.current.has(page));
+      if (added.length === 0) return;
+      nearSoFar.current = new Set([...nearSoFar.current, ...added]);
+      setNearViewPages(nearSoFar.current);
     },
     [tabNames.length],
   );
@@ -111,9 +113,9 @@ export function CollapsibleTabs({
       if (size.width <= 0) return;
       const position = event.nativeEvent.contentOffset.x / size.width;
       sync.onPagerMove(position);
-      wantPagesNear(position);
+      addPagesNear(position);
     },
-    [size.width, sync, wantPagesNear],
+    [size.width, sync, addPagesNear],
   );
 
   const onTabPress = useCallback(
@@ -162,7 +164,7 @@ export function CollapsibleTabs({
           {laidOut && tabNames.map((name, index) => (
             <View key={name} testID={`category-page-${index}`} style={page}>
               <TabNameContext.Provider value={name}>
-                <NearView.Provider value={wantedPages.has(index)}>{renderTab(name, index)}</NearView.Provider>
+                <NearView.Provider value={nearViewPages.has(index)}>{renderTab(name, index)}</NearView.Provider>
               </TabNameContext.Provider>
             </View>
           ))}
