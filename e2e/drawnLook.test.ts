@@ -17,13 +17,17 @@ const web = webSuite({
 
 const FACES = ['GoogleSansFlex_Regular', 'GoogleSansFlex_Medium', 'GoogleSansFlex_SemiBold'];
 
-/** The one of the elements matching `locator` that lies in the window (other tabs' copies lie beside it). */
+/** The one of the elements matching `locator` that lies in the window (other tabs' copies lie beside it), once drawn. */
 async function inWindow(page: Page, locator: Locator): Promise<Locator> {
   const width = page.viewportSize()!.width;
-  for (const candidate of await locator.all()) {
-    const box = await candidate.boundingBox();
-    if (box && box.x >= 0 && box.x + box.width <= width) return candidate;
-  }
+  const deadline = Date.now() + 15_000;
+  do {
+    for (const candidate of await locator.all()) {
+      const box = await candidate.boundingBox();
+      if (box && box.x >= 0 && box.x + box.width <= width) return candidate;
+    }
+    await page.waitForTimeout(100);
+  } while (Date.now() < deadline);
   throw new Error('no such element in the window');
 }
 
