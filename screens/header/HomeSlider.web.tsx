@@ -45,7 +45,7 @@ export const HomeSlider = memo(function HomeSlider() {
     const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
     if (!node || pages.length === 0 || !(width > 0)) return;
 
-    const middleCard = () => cards.current[Math.round(node.scrollLeft / width)];
+    const middlePage = () => Math.round(node.scrollLeft / width);
     const wantSlidesNear = (position: number) => {
       const shown = middleIn.current ? nearPages(position, pages.length) : [Math.round(position)];
       const near = shown.map((page) => pages[page]).filter((slide) => slide !== undefined && !wanted.current.has(slide));
@@ -163,11 +163,11 @@ export const HomeSlider = memo(function HomeSlider() {
       draw();
     };
     const onPictureSettled = (event: Event) => {
-      if (event.target instanceof HTMLImageElement && middleCard()?.contains(event.target)) letNeighboursIn();
+      if (event.target instanceof HTMLImageElement && cards.current[middlePage()]?.contains(event.target)) letNeighboursIn();
     };
     // Once the middle slide is drawn as wanted: it may have no picture to wait for (none given), or one in already.
     checkMiddle.current = (drawn) => {
-      const page = Math.round(node.scrollLeft / width);
+      const page = middlePage();
       if (!drawn.has(pages[page])) return;
       const card = cards.current[page];
       const picture = card?.querySelector('img');
