@@ -139,7 +139,11 @@ module.exports = config;
   return dir;
 }
 
-/** Writes the floor app and builds it for the web exactly as the app is built (compressed copies included). */
+/**
+ * Writes the floor app and builds it for the web exactly as `npm start`
+ * builds the app that the bench measures (Metro's tree shaking off,
+ * compressed copies included).
+ */
 export async function buildFloor(name: FloorName): Promise<string> {
   const dir = writeFloorProject(name);
   const outDir = join(dir, 'dist');
@@ -149,6 +153,7 @@ export async function buildFloor(name: FloorName): Promise<string> {
     env: { ...process.env, CI: '1' },
     output: 'onFailure',
     startRequests: false,
+    treeShaking: false,
     expoCommand: join(ROOT, 'node_modules', '.bin', 'expo'),
   });
   return outDir;

@@ -4,6 +4,7 @@ import { basename, join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { addCompileHints } from './addCompileHints';
 import { addFontPreloads } from './addFontPreloads';
 import { addStartRequests, type StartRequests } from './addStartRequests';
 import { deferSharedCode, sharedScriptPath } from './deferSharedCode';
@@ -61,7 +62,7 @@ function faceName(file: string): string {
  * in the page for the app's font loader; preload links for the subsets of
  * `preloadedFaces`; the page's own start reads (`startRequests`, when
  * given); the shared code of the lazy files loaded with them, not with the
- * page; and gzip and brotli copies of every compressible file. Derived
+ * page; V8's compile hint in the page's own scripts; and gzip and brotli copies of every compressible file. Derived
  * files are cached by content under `cacheDir`, so a rebuild costs only what
  * changed.
  */
@@ -97,6 +98,7 @@ export async function finishWebBuild(outDir: string, cacheDir: string, options: 
   const screenScripts = screenScriptsOf(outDir, sharedScriptPath(page));
   page = deferSharedCode(page);
   writeFileSync(indexFile, options.startRequests ? addStartRequests(page, { ...options.startRequests, screenScripts }) : page);
+  addCompileHints(outDir, page);
 
   const toCompress = listFiles(outDir).filter(
     (file) => COMPRESSIBLE.test(file) && statSync(file).size >= MIN_COMPRESS_BYTES,
