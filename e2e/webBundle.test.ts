@@ -53,6 +53,15 @@ describe('the web build', () => {
     for (const marker of ['onConfigurePanGesture', 'autoFillData']) expect(holding(marker)).toEqual([]);
   });
 
+  test("the page's own scripts open with V8's compile hint; the files loaded on demand do not", () => {
+    const first = pageScripts().map((path) => path.split('/').pop()!);
+    const opening = (name: string) => readFileSync(join(JS_DIR, name), 'utf8').split('\n', 1)[0];
+    expect(first.map(opening)).toEqual(first.map(() => '//# allFunctionsCalledOnLoad'));
+    const onDemand = jsFiles().filter((name) => !first.includes(name));
+    expect(onDemand.length).toBeGreaterThan(0);
+    expect(onDemand.filter((name) => opening(name).includes('allFunctionsCalledOnLoad'))).toEqual([]);
+  });
+
   test('the page preloads only the subsets of the two faces the login screen draws', () => {
     const html = readFileSync(join(E2E_WEB_DIR, 'index.html'), 'utf8');
     const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin>/g)];
