@@ -16,11 +16,12 @@ import { freePort, startApp } from './web/startApp';
 // served the same way: a blank Expo app and one with the navigation
 // libraries. Loads are interleaved (app, blank, navigation, app, …) so that
 // the machine's load falls on all three alike; each figure is the median of
-// three runs, each in a fresh browser profile. Throttled runs use
+// five runs, each in a fresh browser profile (a single throttled load
+// wanders by a second here, so three gave ratios 0.3× apart). Throttled runs use
 // Lighthouse's mobile settings (applied by DevTools). On a busy machine the
 // absolute times wander; the ratios to the floors of the same run count.
 
-const RUNS = 3;
+const RUNS = 5;
 const LIGHTHOUSE_MOBILE: Throttling = { cpu: 4, network: { latencyMs: 150, downKbit: 1_600, upKbit: 750 } };
 const UNTHROTTLED: Throttling = { cpu: 1, network: null };
 
