@@ -62,9 +62,9 @@ function faceName(file: string): string {
  * in the page for the app's font loader; preload links for the subsets of
  * `preloadedFaces`; the page's own start reads (`startRequests`, when
  * given); the shared code of the lazy files loaded with them, not with the
- * page; V8's compile hint in the page's own scripts; and gzip and brotli copies of every compressible file. Derived
- * files are cached by content under `cacheDir`, so a rebuild costs only what
- * changed.
+ * page; V8's compile hint in the page's own scripts; and gzip and brotli
+ * copies of every compressible file. Derived files are cached by content
+ * under `cacheDir`, so a rebuild costs only what changed.
  */
 export async function finishWebBuild(outDir: string, cacheDir: string, options: FinishOptions = {}): Promise<FinishedWebBuild> {
   const derive = derivedFileCache(cacheDir);
