@@ -83,7 +83,7 @@ export function CollapsibleTabs({
   const [laidOut, setLaidOut] = useState(false);
   // The pages drawn in full (rows and pictures): the pager starts on the first page, so it and the
   // next, and then every page it has come near. A scroll sets state only when a page is added.
-  const [nearViewPages, setNearViewPages] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
+  const [nearViewPages, setNearViewPages] = useState<ReadonlySet<number>>(() => new Set(nearPages(0, tabNames.length)));
   const nearSoFar = useRef(nearViewPages);
   const addPagesNear = useCallback(
     (position: number) => {
