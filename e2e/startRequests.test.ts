@@ -17,7 +17,7 @@ const isStripList = (url: string) => new URL(url).pathname === '/rest/v1/wallpap
 const isAvailability = (url: string) => new URL(url).pathname === '/rarodevuvar.json';
 const isThumb = (url: string) => new URL(url).pathname.startsWith('/demo/thumb/early-');
 
-test('a cold start asks for the availability document, the strip and its first pictures before the app code has come', async () => {
+test("a cold start asks for the availability document and the strip before the app code has come, and the strip's first pictures once it has", async () => {
   const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
   const errors = collectPageErrors(page);
   const cdp = await page.context().newCDPSession(page);
@@ -28,29 +28,63 @@ test('a cold start asks for the availability document, the strip and its first p
   });
   const requested: Request[] = [];
   page.on('request', (request) => requested.push(request));
-
-  // The app's scripts are held back until the strip's first pictures have been asked for.
-  let picturesAsked!: () => void;
-  const pictures = new Promise<void>((resolve) => (picturesAsked = resolve));
-  page.on('request', () => {
-    if (requested.filter((seen) => isThumb(seen.url())).length >= 3) picturesAsked();
+  // In the page: when the app first puts a picture into the strip.
+  await page.addInitScript(() => {
+    const seen = { stripPicture: -1 };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    new MutationObserver(() => {
+      if (seen.stripPicture < 0 && document.querySelector('[data-testid="login-strip"] img')) seen.stripPicture = performance.now();
+    }).observe(document, { childList: true, subtree: true });
   });
+
+  // The app's scripts are held back until the page holds the strip's list, and a little longer.
+  let thumbsWhileHeld: number | null = null;
   let heldScripts = 0;
   await page.route(isAppScript, async (route) => {
     heldScripts += 1;
-    await Promise.race([pictures, new Promise((resolve) => setTimeout(resolve, 20_000))]);
+    if (thumbsWhileHeld === null) {
+      await page
+        .waitForFunction(
+          (global) => {
+            const answers = (window as unknown as Record<string, Record<string, { settled?: unknown }> | undefined>)[global] ?? {};
+            return Object.keys(answers).some((url) => url.includes('limit=9') && answers[url].settled !== undefined);
+          },
+          START_ANSWERS_GLOBAL,
+          { timeout: 30_000 },
+        )
+        .catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      thumbsWhileHeld ??= requested.filter((seen) => isThumb(seen.url())).length;
+    }
     await route.continue();
   });
 
   await page.goto(web.stack.appUrl);
-  await pictures;
-  const beforeCode = requested.map((request) => request.url());
+  await byTestId(page, 'login-skip').waitFor({ timeout: 60_000 });
   expect(heldScripts).toBeGreaterThan(0);
+  expect(thumbsWhileHeld).toBe(0);
+  const pageScripts = [...readFileSync(join(E2E_WEB_DIR, 'index.html'), 'utf8').matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+  const { timing, stripPicture } = await page.evaluate(() => ({
+    timing: performance.getEntriesByType('resource').map((entry) => ({
+      path: new URL(entry.name).pathname,
+      start: entry.startTime,
+      end: (entry as PerformanceResourceTiming).responseEnd,
+    })),
+    stripPicture: (window as unknown as { __seen: { stripPicture: number } }).__seen.stripPicture,
+  }));
+  const pageScriptTimes = timing.filter((entry) => pageScripts.includes(entry.path));
+  expect(pageScriptTimes).toHaveLength(pageScripts.length);
+  const scriptsIn = Math.max(...pageScriptTimes.map((entry) => entry.end));
+  // The page itself asks for the first three: after its scripts have come, before the app draws the strip.
+  expect(stripPicture).toBeGreaterThan(0);
+  for (const path of ['/demo/thumb/early-1.jpg', '/demo/thumb/early-2.jpg', '/demo/thumb/early-3.jpg']) {
+    const first = Math.min(...timing.filter((entry) => entry.path === path).map((entry) => entry.start));
+    expect(first).toBeGreaterThanOrEqual(scriptsIn);
+    expect(first).toBeLessThan(stripPicture);
+  }
+  const beforeCode = requested.map((request) => request.url());
   expect(beforeCode.filter(isAvailability)).toHaveLength(1);
   expect(beforeCode.filter(isStripList)).toHaveLength(1);
-  expect(beforeCode.filter(isThumb).map((url) => new URL(url).pathname)).toEqual(
-    ['/demo/thumb/early-1.jpg', '/demo/thumb/early-2.jpg', '/demo/thumb/early-3.jpg'],
-  );
 
   // The app takes the page's answers: the strip shows, and neither read is made twice.
   await byTestId(page, 'login-image-0').first().waitFor({ timeout: 60_000 });

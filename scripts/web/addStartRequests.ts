@@ -18,6 +18,12 @@ export interface StartRequests {
    * beyond the page's own; a reopen fetches those of the stored screens at once.
    */
   screenScripts?: Record<string, string[]>;
+  /**
+   * Site paths of the scripts the page itself loads. The strip's pictures are
+   * asked for once these have come, so that they do not share a slow link
+   * with the app's code, which the first screen waits for longer.
+   */
+  pageScripts?: string[];
 }
 
 /** The start reads for a web build with these settings; null without a publishable key. */
@@ -36,7 +42,7 @@ export function startRequestsOf(env: NodeJS.ProcessEnv): StartRequests | null {
  * The page's own start: reads the availability document and the login strip's
  * list before the app's code has arrived, keeps their answers for the app
  * (window[START_ANSWERS_GLOBAL], by address), and asks for the strip's first
- * pictures as soon as the list is in. After a wallpaper was applied the app
+ * pictures once both the list and the page's own scripts are in. After a wallpaper was applied the app
  * reopens where it was, not on the login screen, so the strip is not read
  * then; instead the files of the stored screens are fetched beside the app's
  * own, where the app would ask for them only once it runs.
@@ -59,6 +65,35 @@ function startScript(requests: StartRequests): string {
     answer.then(function (value) { answer.settled = value; }, function () {});
     answers[url] = answer;
     return answer;
+  }
+  function whenPageScriptsIn(run) {
+    var wanted = ${text(requests.pageScripts ?? [])};
+    var observer = null;
+    var started = false;
+    function start() {
+      if (started) return;
+      started = true;
+      if (observer) observer.disconnect();
+      run();
+    }
+    function check() {
+      var navigation = performance.getEntriesByType('navigation')[0];
+      // Deferred scripts have run by DOMContentLoaded, whatever the timing entries say.
+      if (navigation && navigation.domContentLoadedEventStart > 0) return start();
+      var arrived = performance.getEntriesByType('resource').map(function (entry) {
+        return new URL(entry.name, location.href).pathname;
+      });
+      if (wanted.every(function (src) { return arrived.indexOf(src) >= 0; })) start();
+    }
+    document.addEventListener('DOMContentLoaded', start);
+    try {
+      observer = new PerformanceObserver(check);
+      observer.observe({ type: 'resource' });
+    } catch (e) {
+      start();
+      return;
+    }
+    check();
   }
   read(${text(requests.availabilityUrl)});
   var reopens = false;
@@ -87,8 +122,10 @@ function startScript(requests: StartRequests): string {
   read(${text(requests.loginStripUrl)}).then(function (answer) {
     var rows = JSON.parse(answer.body);
     if (!Array.isArray(rows)) return;
-    rows.slice(0, ${requests.pictures}).forEach(function (row) {
-      if (row && typeof row.thumb === 'string' && row.thumb) new Image().src = row.thumb;
+    whenPageScriptsIn(function () {
+      rows.slice(0, ${requests.pictures}).forEach(function (row) {
+        if (row && typeof row.thumb === 'string' && row.thumb) new Image().src = row.thumb;
+      });
     });
   }).catch(function () {});
 })();`;

@@ -4,7 +4,7 @@ import { basename, join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-import { addCompileHints } from './addCompileHints';
+import { addCompileHints, pageScriptPaths } from './addCompileHints';
 import { addFontPreloads } from './addFontPreloads';
 import { addStartRequests, type StartRequests } from './addStartRequests';
 import { deferSharedCode, sharedScriptPath } from './deferSharedCode';
@@ -97,7 +97,7 @@ export async function finishWebBuild(outDir: string, cacheDir: string, options: 
   page = addFontFileList(page, fontFiles);
   const screenScripts = screenScriptsOf(outDir, sharedScriptPath(page));
   page = deferSharedCode(page);
-  writeFileSync(indexFile, options.startRequests ? addStartRequests(page, { ...options.startRequests, screenScripts }) : page);
+  writeFileSync(indexFile, options.startRequests ? addStartRequests(page, { ...options.startRequests, screenScripts, pageScripts: pageScriptPaths(page) }) : page);
   addCompileHints(outDir, page);
 
   const toCompress = listFiles(outDir).filter(
