@@ -47,7 +47,7 @@ export function Navigator() {
       documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
       onStateChange={(state) => storeNavigationState(state, keyValueStore)}
     >
-      <StackNavigator />
+      <StackNavigator firstScreen={start.firstScreen} />
     </NavigationContainer>
   );
 }

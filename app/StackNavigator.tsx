@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Login } from '../account/Login';
 import { takeAccountListener } from '../account/earlyAccountListener';
 import { registerAccountListener } from '../account/registerAccountListener';
+import { useFacesInUse } from '../ui/fonts';
 import { lazyScreen, prefetchOnWeb, preloadLazyScreens } from '../ui/lazyScreen';
 import { whenIdle } from '../ui/whenIdle';
 import { useTheme } from '../ui/theme';
@@ -42,10 +43,20 @@ const prefetchTabs = prefetchOnWeb(() => {
   __prefetchImport('../screens/Search');
 });
 
-/** The screen stack: shows nothing until the first account report is handled, then opens "Home" or "Login". */
-export function StackNavigator() {
+export interface StackNavigatorProps {
+  /** The screen the container opens on, when its start state or address names one. */
+  firstScreen?: string;
+}
+
+/**
+ * The screen stack: shows nothing until the first account report is handled,
+ * then opens "Home" or "Login". A first screen other than "Login" also waits
+ * for every face in use, which the sign-in screen does not draw.
+ */
+export function StackNavigator({ firstScreen }: StackNavigatorProps) {
   const theme = useTheme();
   const user = useAppSelector((state) => state.user);
+  const facesInUse = useFacesInUse();
   const [early] = useState(takeAccountListener);
   const [initializing, setInitializing] = useState(() => !early?.handled);
 
@@ -77,7 +88,11 @@ export function StackNavigator() {
     };
   }, [initializing]);
 
-  if (initializing) return null;
+  const mayShow = !initializing && (facesInUse || (firstScreen ?? (user ? 'Home' : 'Login')) === 'Login');
+  // Once shown, the stack stays, whatever signs in meanwhile.
+  const [shown, setShown] = useState(false);
+  if (mayShow && !shown) setShown(true);
+  if (!mayShow && !shown) return null;
   return (
     <Stack.Navigator initialRouteName={user ? 'Home' : 'Login'} screenOptions={defaultScreenOptions(theme)}>
       <Stack.Screen name="Login" component={Login} />

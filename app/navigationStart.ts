@@ -7,6 +7,15 @@ import { restoreState } from './restoreState';
 /** Where the container opens: the stored state, or undefined for the address or the first screen. */
 export interface NavigationStart {
   initialState: InitialState | undefined;
+  /** The screen it opens on when the stored state or the address names one; undefined when the stack decides. */
+  firstScreen: string | undefined;
+}
+
+type StartState = Pick<InitialState, 'routes'> & { index?: number };
+
+/** The name of the route a stack state shows on top. */
+function focusedScreen(state: StartState): string | undefined {
+  return state.routes[state.index ?? state.routes.length - 1]?.name;
 }
 
 /** A read of the start, with its answer kept once it is in. */
@@ -18,11 +27,11 @@ export interface NavigationRead {
 
 async function readStart(): Promise<NavigationStart> {
   const [result, address] = await Promise.all([restoreState(), initialAddress()]);
-  // Nothing stored to open on: the address is the container's own to read.
-  if (!result.restored) return { initialState: undefined };
-  // An address that names a screen wins over the stored state.
-  const addressed = address !== null && stateOfPath(address) !== undefined;
-  return { initialState: addressed ? undefined : result.state };
+  // An address that names a screen wins over the stored state; the container reads it itself.
+  const addressed = address === null ? undefined : stateOfPath(address);
+  if (addressed) return { initialState: undefined, firstScreen: focusedScreen(addressed) };
+  if (!result.restored) return { initialState: undefined, firstScreen: undefined };
+  return { initialState: result.state, firstScreen: focusedScreen(result.state) };
 }
 
 function startRead(): NavigationRead {

@@ -125,6 +125,61 @@ test('the login screen draws its texts in its own faces, from the subsets the pa
   await context.close();
 });
 
+describe('the first screen waits for the faces it draws', () => {
+  /** Holds the semi-bold face's files back until `release` is called. */
+  async function holdSemiBold(page: Page) {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const held: string[] = [];
+    await page.route(/GoogleSansFlex_24pt-SemiBold\.[^/]*\.woff2$/, async (route) => {
+      held.push(route.request().url());
+      await released;
+      await route.continue();
+    });
+    return { held, release };
+  }
+
+  test('the sign-in screen is drawn while the semi-bold face, which it does not draw, is still on its way', async () => {
+    const context = await web.browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    const semiBold = await holdSemiBold(page);
+    // Not to the load event, which waits for the held face.
+    await page.goto(web.stack.appUrl, { waitUntil: 'domcontentloaded' });
+    await byTestId(page, 'login-greeting').waitFor({ timeout: 60_000 });
+    // Well before the app would give up waiting for a face (12 s) and show its texts without it.
+    expect(await page.evaluate(() => performance.now())).toBeLessThan(10_000);
+    expect(semiBold.held).not.toHaveLength(0);
+    expect(await page.evaluate(() => document.fonts.check('16px "GoogleSansFlex_SemiBold"'))).toBe(false);
+    expect(await textDrawing(byTestId(page, 'login-greeting'))).toMatchObject({ family: 'GoogleSansFlex_Medium', status: 'loaded' });
+    semiBold.release();
+    await page.waitForFunction(() => document.fonts.check('16px "GoogleSansFlex_SemiBold"'), undefined, { timeout: 30_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('a start on the home tab shows nothing until the semi-bold face of its titles has come', async () => {
+    const context = await web.browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const errors = collectPageErrors(page);
+    const semiBold = await holdSemiBold(page);
+    await page.goto(`${web.stack.appUrl}/home`, { waitUntil: 'domcontentloaded' });
+    // The app's code has run far enough to ask for the face; the home tab would be up by now without the wait.
+    for (let waited = 0; semiBold.held.length === 0 && waited < 60_000; waited += 100) await page.waitForTimeout(100);
+    expect(semiBold.held).not.toHaveLength(0);
+    await page.waitForTimeout(1_500);
+    expect(await byTestId(page, 'open-settings').count()).toBe(0);
+    semiBold.release();
+    const screenTitle = byTestId(page, 'title-text').filter({ visible: true });
+    await screenTitle.first().waitFor({ timeout: 30_000 });
+    const drawing = await textDrawing(screenTitle);
+    expect(drawing).toMatchObject({ family: 'GoogleSansFlex_SemiBold', status: 'loaded' });
+    expect(Math.abs(drawing.drawn - drawing.inFace)).toBeLessThan(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 test('each face’s subset draws its characters as the whole face does: the same glyphs, kerning and ligatures', async () => {
   const context = await web.browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();

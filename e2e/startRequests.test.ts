@@ -17,7 +17,7 @@ const isStripList = (url: string) => new URL(url).pathname === '/rest/v1/wallpap
 const isAvailability = (url: string) => new URL(url).pathname === '/rarodevuvar.json';
 const isThumb = (url: string) => new URL(url).pathname.startsWith('/demo/thumb/early-');
 
-test("a cold start asks for the availability document and the strip before the app code has come, and the strip's first pictures once it has", async () => {
+test("a cold start asks for the availability document, the strip and its first picture before the app code has come, and the next pictures once it has", async () => {
   const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
   const errors = collectPageErrors(page);
   const cdp = await page.context().newCDPSession(page);
@@ -62,7 +62,8 @@ test("a cold start asks for the availability document and the strip before the a
   await page.goto(web.stack.appUrl);
   await byTestId(page, 'login-skip').waitFor({ timeout: 60_000 });
   expect(heldScripts).toBeGreaterThan(0);
-  expect(thumbsWhileHeld).toBe(0);
+  // Only the first picture shares the link with the code.
+  expect(thumbsWhileHeld).toBe(1);
   const pageScripts = [...readFileSync(join(E2E_WEB_DIR, 'index.html'), 'utf8').matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
   const { timing, stripPicture } = await page.evaluate(() => ({
     timing: performance.getEntriesByType('resource').map((entry) => ({
@@ -75,12 +76,13 @@ test("a cold start asks for the availability document and the strip before the a
   const pageScriptTimes = timing.filter((entry) => pageScripts.includes(entry.path));
   expect(pageScriptTimes).toHaveLength(pageScripts.length);
   const scriptsIn = Math.max(...pageScriptTimes.map((entry) => entry.end));
-  // The page itself asks for the first three: after its scripts have come, before the app draws the strip.
+  // The page itself asks for the first three, before the app draws the strip: the first before its scripts have come, the next two after.
   expect(stripPicture).toBeGreaterThan(0);
-  for (const path of ['/demo/thumb/early-1.jpg', '/demo/thumb/early-2.jpg', '/demo/thumb/early-3.jpg']) {
-    const first = Math.min(...timing.filter((entry) => entry.path === path).map((entry) => entry.start));
-    expect(first).toBeGreaterThanOrEqual(scriptsIn);
-    expect(first).toBeLessThan(stripPicture);
+  const askedAt = (path: string) => Math.min(...timing.filter((entry) => entry.path === path).map((entry) => entry.start));
+  expect(askedAt('/demo/thumb/early-1.jpg')).toBeLessThan(scriptsIn);
+  for (const path of ['/demo/thumb/early-2.jpg', '/demo/thumb/early-3.jpg']) {
+    expect(askedAt(path)).toBeGreaterThanOrEqual(scriptsIn);
+    expect(askedAt(path)).toBeLessThan(stripPicture);
   }
   const beforeCode = requested.map((request) => request.url());
   expect(beforeCode.filter(isAvailability)).toHaveLength(1);

@@ -7,5 +7,10 @@ export function useAppFonts(): [boolean, Error | null] {
   return useFonts(TTF_FACES);
 }
 
+/** Every face is in by the first frame here: the root waits for all of them. */
+export function useFacesInUse(): boolean {
+  return true;
+}
+
 /** Nothing to start ahead here: the faces load with the first render. */
 export function startLoadingFonts(): void {}

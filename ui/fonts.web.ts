@@ -25,32 +25,61 @@ function builtFontFiles(): WebFontFiles {
 /** The faces the app draws with; the other registered ones load only when a text uses them. */
 const FACES_IN_USE: readonly string[] = Object.values(FONTS);
 
-let loading: Promise<void> | null = null;
+/**
+ * The faces the first frame waits for: those of the sign-in screen, the usual
+ * first screen. A first screen that also draws the semi-bold face waits for
+ * the rest itself (`useFacesInUse`), so a cold start on a slow link is not
+ * held up by a face that its first screen does not draw.
+ */
+const FIRST_FRAME_FACES: readonly string[] = [FONTS.regular, FONTS.medium];
+
+interface FaceLoads {
+  firstFrame: Promise<void>;
+  inUse: Promise<void>;
+}
+
+let loading: FaceLoads | null = null;
 
 /**
  * Registers every face (see `webFontFaces`) and loads the ones in use, for
  * the characters of their subsets. Runs once per page.
  */
-function loadFaces(): Promise<void> {
-  loading ??= (async () => {
-    const ttfPaths = Object.fromEntries(
-      Object.entries(TTF_FACES).map(([family, module]) => [family, sitePath(Asset.fromModule(module).uri)]),
-    );
-    const faces = webFontFaces(ttfPaths, builtFontFiles());
-    const style = document.createElement('style');
-    style.id = 'pixora-fonts';
-    style.textContent = Object.entries(faces)
-      .flatMap(([family, familyFaces]) => familyFaces.map((face) => fontFaceRule(family, face)))
-      .join('\n');
-    document.head.appendChild(style);
-    await Promise.all(
-      FACES_IN_USE.map(async (family) => {
-        const faces = await document.fonts.load(`1em ${JSON.stringify(family)}`).catch(() => []);
-        if (faces.length === 0) throw new Error(`the font face ${family} could not be loaded`);
-      }),
-    );
-  })();
+function loadFaces(): FaceLoads {
+  if (!loading) {
+    try {
+      loading = registerAndLoad();
+    } catch (error) {
+      const failed = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      loading = { firstFrame: failed, inUse: failed };
+    }
+  }
   return loading;
+}
+
+function registerAndLoad(): FaceLoads {
+  const ttfPaths = Object.fromEntries(
+    Object.entries(TTF_FACES).map(([family, module]) => [family, sitePath(Asset.fromModule(module).uri)]),
+  );
+  const faces = webFontFaces(ttfPaths, builtFontFiles());
+  const style = document.createElement('style');
+  style.id = 'pixora-fonts';
+  style.textContent = Object.entries(faces)
+    .flatMap(([family, familyFaces]) => familyFaces.map((face) => fontFaceRule(family, face)))
+    .join('\n');
+  document.head.appendChild(style);
+  const loads = new Map(
+    FACES_IN_USE.map((family) => [
+      family,
+      document.fonts
+        .load(`1em ${JSON.stringify(family)}`)
+        .catch(() => [])
+        .then((loaded) => {
+          if (loaded.length === 0) throw new Error(`the font face ${family} could not be loaded`);
+        }),
+    ]),
+  );
+  const all = (families: readonly string[]) => Promise.all(families.map((family) => loads.get(family))).then(() => undefined);
+  return { firstFrame: all(FIRST_FRAME_FACES), inUse: all(FACES_IN_USE) };
 }
 
 function withinLimit(work: Promise<void>): Promise<void> {
@@ -65,6 +94,8 @@ type FontsState = [boolean, Error | null];
 
 let outcome: Promise<FontsState> | null = null;
 let settled: FontsState | null = null;
+let inUseOutcome: Promise<void> | null = null;
+let inUseSettled = false;
 
 /**
  * Starts loading the faces, once per page. The entry calls it before the rest
@@ -72,14 +103,19 @@ let settled: FontsState | null = null;
  * first render already has them when they came in time.
  */
 export function startLoadingFonts(): Promise<FontsState> {
-  outcome ??= withinLimit(loadFaces()).then(
+  outcome ??= withinLimit(loadFaces().firstFrame).then(
     (): FontsState => [true, null],
     (error: unknown): FontsState => [false, error instanceof Error ? error : new Error(String(error))],
   ).then((state) => (settled = state));
+  inUseOutcome ??= withinLimit(loadFaces().inUse)
+    .catch(() => undefined)
+    .then(() => {
+      inUseSettled = true;
+    });
   return outcome;
 }
 
-/** Loads the app's font faces; [all loaded, the error if one failed]. */
+/** Loads the faces the first frame needs; [all loaded, the error if one failed]. */
 export function useAppFonts(): [boolean, Error | null] {
   const [state, setState] = useState<FontsState | null>(settled);
   useEffect(() => {
@@ -91,4 +127,19 @@ export function useAppFonts(): [boolean, Error | null] {
     };
   }, [state]);
   return state ?? [false, null];
+}
+
+/** True once every face in use has loaded, failed or run out of time. */
+export function useFacesInUse(): boolean {
+  const [done, setDone] = useState(inUseSettled);
+  useEffect(() => {
+    if (done) return;
+    let live = true;
+    void startLoadingFonts();
+    void inUseOutcome!.then(() => live && setDone(true));
+    return () => {
+      live = false;
+    };
+  }, [done]);
+  return done;
 }

@@ -87,24 +87,27 @@ describe('the navigation start read ahead', () => {
     startNavigationRead();
     const first = takeNavigationRead();
     await first.answer;
-    expect(first.settled).toEqual({ initialState: STATE });
+    expect(first.settled).toEqual({ initialState: STATE, firstScreen: 'Settings' });
 
     // A wallpaper applied while the app runs: the container mounted again restores again.
     await applied();
     const second = takeNavigationRead();
     expect(second).not.toBe(first);
     expect(second.settled).toBeUndefined();
-    expect(await second.answer).toEqual({ initialState: STATE });
+    expect(await second.answer).toEqual({ initialState: STATE, firstScreen: 'Settings' });
   });
 
   test.each([
-    ['a link that names a screen wins over the stored state', 'pixora://settings', undefined],
-    ['a link that names no screen leaves it', 'pixora://no/such/screen', STATE],
-    ['no link leaves it', null, STATE],
-  ])('%s', async (_name, link, initialState) => {
-    await applied();
+    ['a link that names a screen wins over the stored state', true, 'pixora://saved', undefined, 'Favorites'],
+    ['a link that names no screen leaves it', true, 'pixora://no/such/screen', STATE, 'Settings'],
+    ['no link leaves it', true, null, STATE, 'Settings'],
+    ['a link to a pager opens it over the tabs', false, 'pixora://wallpaper/depth/7', undefined, 'Detail'],
+    ['a link to the sign-in screen', false, 'pixora://login', undefined, 'Login'],
+    ['with nothing stored and no link the stack decides', false, null, undefined, undefined],
+  ])('%s', async (_name, stored, link, initialState, firstScreen) => {
+    if (stored) await applied();
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
-    expect(await takeNavigationRead().answer).toEqual({ initialState });
+    expect(await takeNavigationRead().answer).toEqual({ initialState, firstScreen });
   });
 });
 

@@ -19,9 +19,9 @@ export interface StartRequests {
    */
   screenScripts?: Record<string, string[]>;
   /**
-   * Site paths of the scripts the page itself loads. The strip's pictures are
-   * asked for once these have come, so that they do not share a slow link
-   * with the app's code, which the first screen waits for longer.
+   * Site paths of the scripts the page itself loads. The strip's pictures
+   * after the first are asked for once these have come, so that they do not
+   * share a slow link with the app's code, which the first screen waits for longer.
    */
   pageScripts?: string[];
 }
@@ -42,7 +42,8 @@ export function startRequestsOf(env: NodeJS.ProcessEnv): StartRequests | null {
  * The page's own start: reads the availability document and the login strip's
  * list before the app's code has arrived, keeps their answers for the app
  * (window[START_ANSWERS_GLOBAL], by address), and asks for the strip's first
- * pictures once both the list and the page's own scripts are in. After a wallpaper was applied the app
+ * picture as soon as the list is in and for the next few once the page's own
+ * scripts are in too. After a wallpaper was applied the app
  * reopens where it was, not on the login screen, so the strip is not read
  * then; instead the files of the stored screens are fetched beside the app's
  * own, where the app would ask for them only once it runs.
@@ -122,10 +123,13 @@ function startScript(requests: StartRequests): string {
   read(${text(requests.loginStripUrl)}).then(function (answer) {
     var rows = JSON.parse(answer.body);
     if (!Array.isArray(rows)) return;
+    function ask(row) {
+      if (row && typeof row.thumb === 'string' && row.thumb) new Image().src = row.thumb;
+    }
+    // The first is the screen's largest paint; the others would only slow the code down.
+    ask(rows[0]);
     whenPageScriptsIn(function () {
-      rows.slice(0, ${requests.pictures}).forEach(function (row) {
-        if (row && typeof row.thumb === 'string' && row.thumb) new Image().src = row.thumb;
-      });
+      rows.slice(1, ${requests.pictures}).forEach(ask);
     });
   }).catch(function () {});
 })();`;
