@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { START_ANSWERS_GLOBAL } from '../config/startRequests';
 import { webSuite, wallpaperRows } from './fixtures';
@@ -16,6 +16,20 @@ const isAppScript = (url: URL | string) => /\/_expo\/static\/js\/web\/.+\.js$/.t
 const isStripList = (url: string) => new URL(url).pathname === '/rest/v1/wallpapers' && new URL(url).searchParams.get('limit') === '9';
 const isAvailability = (url: string) => new URL(url).pathname === '/rarodevuvar.json';
 const isThumb = (url: string) => new URL(url).pathname.startsWith('/demo/thumb/early-');
+
+/** Waits (at most 30 s) until the page holds its answer to the strip's list. */
+function stripListSettled(page: Page): Promise<unknown> {
+  return page
+    .waitForFunction(
+      (global) => {
+        const answers = (window as unknown as Record<string, Record<string, { settled?: unknown }> | undefined>)[global] ?? {};
+        return Object.keys(answers).some((url) => url.includes('limit=9') && answers[url].settled !== undefined);
+      },
+      START_ANSWERS_GLOBAL,
+      { timeout: 30_000 },
+    )
+    .catch(() => undefined);
+}
 
 test("a cold start asks for the availability document, the strip and its first picture before the app code has come, and the next pictures once it has", async () => {
   const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
@@ -43,16 +57,7 @@ test("a cold start asks for the availability document, the strip and its first p
   await page.route(isAppScript, async (route) => {
     heldScripts += 1;
     if (thumbsWhileHeld === null) {
-      await page
-        .waitForFunction(
-          (global) => {
-            const answers = (window as unknown as Record<string, Record<string, { settled?: unknown }> | undefined>)[global] ?? {};
-            return Object.keys(answers).some((url) => url.includes('limit=9') && answers[url].settled !== undefined);
-          },
-          START_ANSWERS_GLOBAL,
-          { timeout: 30_000 },
-        )
-        .catch(() => undefined);
+      await stripListSettled(page);
       await new Promise((resolve) => setTimeout(resolve, 500));
       thumbsWhileHeld ??= requested.filter((seen) => isThumb(seen.url())).length;
     }
@@ -132,16 +137,7 @@ test("with the strip's list in before the app code, the login screen's first fra
   });
   // The app's scripts are held back until the page holds the strip's list.
   await page.route(isAppScript, async (route) => {
-    await page
-      .waitForFunction(
-        (global) => {
-          const answers = (window as unknown as Record<string, Record<string, { settled?: unknown }> | undefined>)[global] ?? {};
-          return Object.keys(answers).some((url) => url.includes('limit=9') && answers[url].settled !== undefined);
-        },
-        START_ANSWERS_GLOBAL,
-        { timeout: 30_000 },
-      )
-      .catch(() => undefined);
+    await stripListSettled(page);
     await route.continue();
   });
   await page.goto(web.stack.appUrl);
