@@ -92,10 +92,29 @@ function withinLimit(work: Promise<void>): Promise<void> {
 
 type FontsState = [boolean, Error | null];
 
-let outcome: Promise<FontsState> | null = null;
-let settled: FontsState | null = null;
-let inUseOutcome: Promise<void> | null = null;
-let inUseSettled = false;
+/** What the page's loads come to: the first frame's faces, and every face in use (settled, whatever the outcome). */
+interface FontOutcomes {
+  firstFrame: FontsState;
+  inUse: true;
+}
+
+let outcomes: { [K in keyof FontOutcomes]: Promise<FontOutcomes[K]> } | null = null;
+const settled: { [K in keyof FontOutcomes]: FontOutcomes[K] | null } = { firstFrame: null, inUse: null };
+
+function fontOutcomes() {
+  outcomes ??= {
+    firstFrame: withinLimit(loadFaces().firstFrame)
+      .then(
+        (): FontsState => [true, null],
+        (error: unknown): FontsState => [false, error instanceof Error ? error : new Error(String(error))],
+      )
+      .then((state) => (settled.firstFrame = state)),
+    inUse: withinLimit(loadFaces().inUse)
+      .catch(() => undefined)
+      .then(() => (settled.inUse = true)),
+  };
+  return outcomes;
+}
 
 /**
  * Starts loading the faces, once per page. The entry calls it before the rest
@@ -103,43 +122,29 @@ let inUseSettled = false;
  * first render already has them when they came in time.
  */
 export function startLoadingFonts(): Promise<FontsState> {
-  outcome ??= withinLimit(loadFaces().firstFrame).then(
-    (): FontsState => [true, null],
-    (error: unknown): FontsState => [false, error instanceof Error ? error : new Error(String(error))],
-  ).then((state) => (settled = state));
-  inUseOutcome ??= withinLimit(loadFaces().inUse)
-    .catch(() => undefined)
-    .then(() => {
-      inUseSettled = true;
-    });
-  return outcome;
+  return fontOutcomes().firstFrame;
+}
+
+/** One of the outcomes, once it has come; null before. */
+function useFontOutcome<K extends keyof FontOutcomes>(key: K): FontOutcomes[K] | null {
+  const [value, setValue] = useState(settled[key]);
+  useEffect(() => {
+    if (value !== null) return;
+    let live = true;
+    void fontOutcomes()[key].then((next) => live && setValue(next));
+    return () => {
+      live = false;
+    };
+  }, [key, value]);
+  return value;
 }
 
 /** Loads the faces the first frame needs; [all loaded, the error if one failed]. */
 export function useAppFonts(): [boolean, Error | null] {
-  const [state, setState] = useState<FontsState | null>(settled);
-  useEffect(() => {
-    if (state) return;
-    let live = true;
-    void startLoadingFonts().then((next) => live && setState(next));
-    return () => {
-      live = false;
-    };
-  }, [state]);
-  return state ?? [false, null];
+  return useFontOutcome('firstFrame') ?? [false, null];
 }
 
 /** True once every face in use has loaded, failed or run out of time. */
 export function useFacesInUse(): boolean {
-  const [done, setDone] = useState(inUseSettled);
-  useEffect(() => {
-    if (done) return;
-    let live = true;
-    void startLoadingFonts();
-    void inUseOutcome!.then(() => live && setDone(true));
-    return () => {
-      live = false;
-    };
-  }, [done]);
-  return done;
+  return useFontOutcome('inUse') === true;
 }
