@@ -79,7 +79,7 @@ const FLING_IN_PAGE = `(rows, speed) => new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
-function describePass(name: string, pass: PassResult, imageRequests: number, cacheHits: number): string[] {
+function describePass(name: string, pass: PassResult, imageRequests: string): string[] {
   const f = pass.frames;
   return [
     name,
@@ -89,7 +89,7 @@ function describePass(name: string, pass: PassResult, imageRequests: number, cac
     `${f.filter((d) => d > 50).length}`,
     `${pass.blank}/${pass.cellsSampled}`,
     `${pass.stale}`,
-    `${imageRequests} (+${cacheHits} from cache)`,
+    imageRequests,
     `${pass.loadedRows}`,
   ];
 }
@@ -123,16 +123,16 @@ export default async function gridFling(): Promise<void> {
     await cdp.send('Performance.enable');
     await cdp.send('Network.enable');
     let phase = 0;
+    // The thumbnails each phase asked for, by where the answer came from. A picture
+    // the page still holds in memory is drawn without a request and is not counted.
     const network = [0, 0, 0];
-    const cached = [0, 0, 0];
-    cdp.on('Network.responseReceived', (event: { response: { url: string; fromDiskCache?: boolean; fromMemoryCache?: boolean } }) => {
+    const disk = [0, 0, 0];
+    cdp.on('Network.responseReceived', (event: { response: { url: string; fromDiskCache?: boolean } }) => {
       if (!event.response.url.includes('/demo/thumb/')) return;
-      if (event.response.fromDiskCache || event.response.fromMemoryCache) cached[phase] += 1;
+      if (event.response.fromDiskCache) disk[phase] += 1;
       else network[phase] += 1;
     });
-    cdp.on('Network.requestServedFromCache', () => {
-      cached[phase] += 1;
-    });
+    const requestsOf = (k: number) => `${network[k]} (+${disk[k]} from disk cache)`;
 
     await page.goto(appUrl);
     await page.locator('[data-testid="login-skip"]').click({ timeout: 60_000 });
@@ -152,8 +152,8 @@ export default async function gridFling(): Promise<void> {
 
     const rows = [
       ['pass', 'p50 ms', 'p95 ms', '>16.7 ms', '>50 ms', 'blank cells', 'stale pictures', 'image requests', 'rows'],
-      describePass('1 (loads 1,000 rows)', first, network[1], cached[1]),
-      describePass('2 (same rows again)', second, network[2], cached[2]),
+      describePass('1 (loads 1,000 rows)', first, requestsOf(1)),
+      describePass('2 (same rows again)', second, requestsOf(2)),
     ];
     const busy = [mainThreadTime(beforeFirst, afterFirst), mainThreadTime(after, afterSecond)];
     console.log(`Grid fling, ${ROWS} rows, 412x915, CPU throttled ${THROTTLE}x, ${SPEED} px/s`);

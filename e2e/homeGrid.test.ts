@@ -187,3 +187,42 @@ test('scrolled to its end, the grid keeps only the rows near the view, each card
   expect(errors).toEqual([]);
   await page.close();
 });
+
+test('scrolled back up, the grid draws the pictures it showed before in the frame that brings their cards back', async () => {
+  const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
+  const errors = collectPageErrors(page);
+  await page.goto(web.stack.appUrl);
+  await skipSignIn(page, byTestId(page, 'wallpaper-list'));
+  await decodedThumbIds(page);
+  for (let step = 0; step < 20 && (await scrollGrid(page)); step++) await page.waitForTimeout(150);
+  await byTestId(page, 'wallpaper-card-30').waitFor();
+  await decodedThumbIds(page);
+  await page.waitForFunction(() => !document.querySelector('[data-testid="wallpaper-card-1"]'));
+  // What nothing holds any longer, the browser lets go, as it does over a long scroll.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+
+  // Frame by frame from the scroll on: the first frame that holds the first row's cards, and what their pictures are then.
+  const firstRow = await page.$eval(
+    '[data-testid="wallpaper-list"]',
+    (grid) =>
+      new Promise<{ frames: number; drawn: boolean[] }>((resolve) => {
+        let frames = 0;
+        const look = () => {
+          frames += 1;
+          const pictures = [1, 2, 3].map((id) => document.querySelector<HTMLImageElement>(`[data-testid="wallpaper-thumb-${id}"] img`));
+          if (pictures.every((picture) => picture !== null) || frames > 300) {
+            resolve({ frames, drawn: pictures.map((picture) => picture !== null && picture.complete && picture.naturalWidth > 0) });
+            return;
+          }
+          requestAnimationFrame(look);
+        };
+        grid.scrollTo({ top: 0 });
+        requestAnimationFrame(look);
+      }),
+  );
+  expect(firstRow.frames).toBeLessThan(300);
+  expect(firstRow.drawn).toEqual([true, true, true]);
+  expect(errors).toEqual([]);
+  await page.close();
+});

@@ -3,15 +3,30 @@ import { useState } from 'react';
 import type { CoverPictureProps } from './CoverPicture';
 import { PicturePlaceholder } from './PicturePlaceholder';
 import { useNearView } from './NearView';
+import { PictureMemory } from './pictureMemory';
+
+/**
+ * About as many pictures as a long scroll through the grids shows; a
+ * thumbnail of 10-30 KB makes that 15-45 MB at most.
+ */
+const HELD_PICTURES = 1500;
+
+// An image element outside the page holds its picture in the browser's memory cache.
+const shownPictures = new PictureMemory(HELD_PICTURES, (uri) => {
+  const image = new Image();
+  image.src = uri;
+  return image;
+});
 
 const FILL = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
 
 /**
  * A picture covering its parent in the browser: one plain image element,
  * cached by the browser's own memory and disk cache, drawn in the same commit
- * as its parent. A new element per wallpaper (keyed by `recyclingKey`) starts
- * blank, where a reused one would keep showing the previous picture until the
- * new one has loaded. A picture that does not come gives way to the
+ * as its parent. The pictures shown last stay in memory, so a grid scrolled
+ * back draws them at once. A new element per wallpaper (keyed by
+ * `recyclingKey`) starts blank, where a reused one would keep showing the
+ * previous picture until the new one has loaded. A picture that does not come gives way to the
  * placeholder, never to the browser's broken-image sign.
  */
 export function CoverPicture({ uri, recyclingKey, urgent = false, testID }: CoverPictureProps) {
@@ -33,6 +48,7 @@ export function CoverPicture({ uri, recyclingKey, urgent = false, testID }: Cove
           decoding="async"
           draggable={false}
           style={FILL}
+          onLoad={() => shownPictures.keep(uri)}
           onError={() => setFailedKey(recyclingKey)}
         />
       )}
