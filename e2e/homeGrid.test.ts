@@ -47,6 +47,15 @@ function scrollGrid(page: Page): Promise<boolean> {
   });
 }
 
+/** Opens Home, waits for its first thumbnails and scrolls the grid to its end, where the last card is drawn. */
+async function openGridAtItsEnd(page: Page): Promise<void> {
+  await page.goto(web.stack.appUrl);
+  await skipSignIn(page, byTestId(page, 'wallpaper-list'));
+  await decodedThumbIds(page);
+  for (let step = 0; step < 20 && (await scrollGrid(page)); step++) await page.waitForTimeout(150);
+  await byTestId(page, 'wallpaper-card-30').waitFor();
+}
+
 test('the home grid pages through the backend: every thumbnail decoded, the second page loaded near the end', async () => {
   const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
   const errors = collectPageErrors(page);
@@ -143,11 +152,7 @@ test('a card is a button named by its wallpaper: the pointer crossing cards draw
 test('scrolled to its end, the grid keeps only the rows near the view, each card at its place; back at the top the first card is drawn on top', async () => {
   const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
   const errors = collectPageErrors(page);
-  await page.goto(web.stack.appUrl);
-  await skipSignIn(page, byTestId(page, 'wallpaper-list'));
-  await decodedThumbIds(page);
-  for (let step = 0; step < 20 && (await scrollGrid(page)); step++) await page.waitForTimeout(150);
-  await byTestId(page, 'wallpaper-card-30').waitFor();
+  await openGridAtItsEnd(page);
   await page.waitForTimeout(300);
 
   const drawn = await page.$$eval('[data-testid="wallpaper-list"] [data-testid^="wallpaper-card-"]', (cards) =>
@@ -191,11 +196,7 @@ test('scrolled to its end, the grid keeps only the rows near the view, each card
 test('scrolled back up, the grid draws the pictures it showed before in the frame that brings their cards back', async () => {
   const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
   const errors = collectPageErrors(page);
-  await page.goto(web.stack.appUrl);
-  await skipSignIn(page, byTestId(page, 'wallpaper-list'));
-  await decodedThumbIds(page);
-  for (let step = 0; step < 20 && (await scrollGrid(page)); step++) await page.waitForTimeout(150);
-  await byTestId(page, 'wallpaper-card-30').waitFor();
+  await openGridAtItsEnd(page);
   await decodedThumbIds(page);
   await page.waitForFunction(() => !document.querySelector('[data-testid="wallpaper-card-1"]'));
   // What nothing holds any longer, the browser lets go, as it does over a long scroll.
