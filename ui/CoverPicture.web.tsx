@@ -26,8 +26,8 @@ const FILL = { position: 'absolute', inset: 0, width: '100%', height: '100%', ob
  * as its parent. The pictures shown last stay in memory, so a grid scrolled
  * back draws them at once. A new element per wallpaper (keyed by
  * `recyclingKey`) starts blank, where a reused one would keep showing the
- * previous picture until the new one has loaded. A picture that does not come gives way to the
- * placeholder, never to the browser's broken-image sign.
+ * previous picture until the new one has loaded. A picture that does not come
+ * gives way to the placeholder, never to the browser's broken-image sign.
  */
 export function CoverPicture({ uri, recyclingKey, urgent = false, testID }: CoverPictureProps) {
   const [failedKey, setFailedKey] = useState<string | null>(null);
