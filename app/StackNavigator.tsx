@@ -88,13 +88,14 @@ export function StackNavigator({ firstScreen }: StackNavigatorProps) {
     };
   }, [initializing]);
 
-  const mayShow = !initializing && (facesInUse || (firstScreen ?? (user ? 'Home' : 'Login')) === 'Login');
+  const initialRoute = user ? 'Home' : 'Login';
+  const mayShow = !initializing && (facesInUse || (firstScreen ?? initialRoute) === 'Login');
   // Once shown, the stack stays, whatever signs in meanwhile.
   const [shown, setShown] = useState(false);
   if (mayShow && !shown) setShown(true);
   if (!mayShow && !shown) return null;
   return (
-    <Stack.Navigator initialRouteName={user ? 'Home' : 'Login'} screenOptions={defaultScreenOptions(theme)}>
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={defaultScreenOptions(theme)}>
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="Home" component={Home.Screen} options={{ statusBarBackgroundColor: 'rgba(0,0,0,1)' }} />
       <Stack.Screen name="Detail" component={Detail.Screen} options={detailScreenOptions()} />
