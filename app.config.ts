@@ -1,9 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { loadEnv } = require('./config/loadEnv');
+const { loadEnv } = require('./src/config/loadEnv');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { assertProductionSettings, isProductionBuild } = require('./config/productionSettings');
+const { assertProductionSettings, isProductionBuild } = require('./src/config/productionSettings');
 
 // Deployment settings come from the environment (EXPO_PUBLIC_*), with the
 // development defaults of .env.example for anything left unset — except in a

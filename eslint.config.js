@@ -11,7 +11,7 @@ module.exports = defineConfig([
   },
   {
     // Node-side code: the local backend, scripts, benchmarks and test set-up.
-    files: ['config/*.js', 'lint/**', 'backend/**', 'scripts/**', 'bench/**', 'e2e/**', 'jest/**', '*.config.js'],
+    files: ['src/config/*.js', 'lint/**', 'backend/**', 'scripts/**', 'bench/**', 'e2e/**', 'jest/**', '*.config.js'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -1,7 +1,7 @@
 // First: the font faces are requested before the rest of the code runs.
-import './ui/startFonts';
-import { defineDailyWallpaperTask } from './account/daily/defineDailyWallpaperTask';
-import { startApp } from './app/startApp';
+import './src/ui/startFonts';
+import { defineDailyWallpaperTask } from './src/daily/defineDailyWallpaperTask';
+import { startApp } from './src/app/startApp';
 
 // Before any screen: the system may load the bundle only to run the background task.
 defineDailyWallpaperTask();

@@ -22,7 +22,7 @@ const appModules = [
   '@supabase',
 ];
 
-const APP_TESTS = '<rootDir>/{app,core,data,account,screens,detail,ui,config}/**/*.test.{ts,tsx}';
+const APP_TESTS = '<rootDir>/src/**/*.test.{ts,tsx}';
 
 /** The app's tests, under one of jest-expo's platform presets. */
 function appProject(displayName, preset, testPathIgnorePatterns) {

@@ -1,5 +1,5 @@
 // The local backend: `npm run backend`. Never imported by the app.
-import { loadEnv } from '../config/loadEnv';
+import { loadEnv } from '../src/config/loadEnv';
 import { DataDirInUse } from './database/dataDirLock';
 import { runBackend } from './runBackend';
 import { SeedError } from './seed/SeedError';

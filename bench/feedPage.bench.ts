@@ -2,8 +2,8 @@ import { performance } from 'node:perf_hooks';
 
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
-import { loadEnv } from '../config/loadEnv';
-import { belowCursor, type FeedCursor } from '../data/feedCursor';
+import { loadEnv } from '../src/config/loadEnv';
+import { belowCursor, type FeedCursor } from '../src/data/feedCursor';
 import { runBackend, type RunningBackend } from '../backend/runBackend';
 import { readBackendSettings } from '../backend/settings';
 

@@ -1,8 +1,8 @@
 import { performance } from 'node:perf_hooks';
 
-import type { KeyValueStore } from '../core/keyValueStore';
-import { storeNavigationState } from '../app/storeNavigationState';
-import type { WallpaperRecord } from '../data/records';
+import type { KeyValueStore } from '../src/core/keyValueStore';
+import { storeNavigationState } from '../src/app/storeNavigationState';
+import type { WallpaperRecord } from '../src/data/records';
 
 /** A key-value store that keeps the last text in memory, so only the handler's own work is timed. */
 function memoryStore(): KeyValueStore & { bytes: number } {

@@ -1,4 +1,4 @@
-import { loadEnv } from '../config/loadEnv';
+import { loadEnv } from '../src/config/loadEnv';
 import { exportWeb } from '../scripts/web/exportWeb';
 import { E2E_BACKEND_URL, E2E_WEB_DIR, ROOT } from './webBuild';
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { contrastRatio, type Rgba } from '../ui/testing/contrast';
+import { contrastRatio, type Rgba } from '../src/ui/testing/contrast';
 
 /** An RGBA picture, row by row. */
 export interface Pixels {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page, Request } from 'playwright-core';
 
-import { START_ANSWERS_GLOBAL } from '../config/startRequests';
+import { START_ANSWERS_GLOBAL } from '../src/config/startRequests';
 import { webSuite, wallpaperRows } from './fixtures';
 import { byTestId, collectPageErrors } from './harness';
 import { E2E_WEB_DIR } from './webBuild';

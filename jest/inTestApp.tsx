@@ -5,11 +5,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { DetailParams } from '../core/navigationRef';
-import { createAppStore, type AppStore } from '../core/store';
-import { testQueryClient } from '../core/testing/testQueryClient';
-import { BackendClientContext } from '../data/backendClientContext';
-import type { BackendClient } from '../data/supabase';
+import type { DetailParams } from '../src/core/navigationRef';
+import { createAppStore, type AppStore } from '../src/core/store';
+import { testQueryClient } from '../src/core/testing/testQueryClient';
+import { BackendClientContext } from '../src/data/backendClientContext';
+import type { BackendClient } from '../src/data/supabase';
 
 /** The stack the screen tests put their routes in. */
 export const TestStack = createNativeStackNavigator<ParamListBase>();

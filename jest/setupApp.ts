@@ -1,4 +1,4 @@
-import { loadEnv } from '../config/loadEnv';
+import { loadEnv } from '../src/config/loadEnv';
 
 loadEnv();
 

@@ -1,3 +1,3 @@
-import { loadEnv } from '../config/loadEnv';
+import { loadEnv } from '../src/config/loadEnv';
 
 loadEnv();

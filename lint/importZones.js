@@ -1,19 +1,26 @@
-// The app's layering, kept by the lint step:
-//   app/ (composition root)  →  features (account/, screens/, detail/)  →  ui/  →  core/  →  data/  →  config/
+// The app's layering, kept by the lint step (all app code lives under src/):
+//   app/ (composition root)  →  features (account/, favorites/, daily/, browse/, detail/)  →  ui/  →  core/  →  data/  →  config/
 // A folder imports only what lies below it. Features import each other only through a
-// feature's public entry (`../screens`, i.e. its index file), never a file inside it.
-// No app file imports the local backend; tests may (they start it).
+// feature's public entry (`../browse`, i.e. its index file), never a file inside it.
+// The account feature's parts (session/, login/, settings/) reach each other only through
+// the account's index. No app file imports the local backend; tests may (they start it).
 //
 // `no-restricted-imports` matches the import text, not the resolved file, so the patterns
-// are written for the relative forms these folders use: a top-level folder is reached by
+// are written for the relative forms these folders use: a folder of src/ is reached by
 // climbing out with `../`.
 
-const FEATURES = ['account', 'screens', 'detail'];
+const FEATURES = ['account', 'favorites', 'daily', 'browse', 'detail'];
+const ACCOUNT_PARTS = ['session', 'login', 'settings'];
 
-/** A pattern that forbids reaching a top-level folder (any depth of `../`). */
+/** A pattern that forbids reaching a folder of src/ (any depth of `../`). */
 function topLevel(folders, insidesOnly, message) {
   const tail = insidesOnly ? '/' : '(/|$)';
   return { regex: `^(\\.\\./)+(${folders.join('|')})${tail}`, message };
+}
+
+/** The same pattern for tests, which may also use another feature's `testing/` helpers. */
+function forTests(pattern) {
+  return pattern.regex.endsWith(')/') ? { ...pattern, regex: `${pattern.regex}(?!testing/)` } : pattern;
 }
 
 /** app/ is the composition root: nothing below it may import it. */
@@ -25,37 +32,43 @@ const BACKEND = {
 };
 
 const BELOW_FEATURES = 'lies below the features and imports no feature folder.';
+const FEATURE_INSIDES = "Features never import each other's insides; import the feature's public entry instead.";
 
 /** Patterns for each zone, without the backend rule (added for non-test files). */
 const ZONES = [
   {
-    files: ['data/**'],
+    files: ['src/data/**'],
     patterns: [
       topLevel([...FEATURES, 'ui', 'core', 'app'], false, `data/ ${BELOW_FEATURES} It imports neither ui/, core/ nor app/.`),
     ],
   },
   {
-    files: ['ui/**'],
+    files: ['src/ui/**'],
     patterns: [topLevel(FEATURES, false, `ui/ ${BELOW_FEATURES}`), APP_ROOT],
   },
-  ...FEATURES.map((feature) => ({
-    files: [`${feature}/**`],
+  ...FEATURES.filter((feature) => feature !== 'account').map((feature) => ({
+    files: [`src/${feature}/**`],
+    patterns: [topLevel(FEATURES.filter((other) => other !== feature), true, FEATURE_INSIDES), APP_ROOT],
+  })),
+  ...ACCOUNT_PARTS.map((part) => ({
+    files: [`src/account/${part}/**`],
     patterns: [
+      topLevel(FEATURES.filter((other) => other !== 'account'), true, FEATURE_INSIDES),
       topLevel(
-        FEATURES.filter((other) => other !== feature),
+        ACCOUNT_PARTS.filter((other) => other !== part),
         true,
-        'Features never import each other\'s insides; import the feature\'s public entry instead.',
+        "The account's parts reach each other only through the account's index (`..`).",
       ),
       APP_ROOT,
     ],
   })),
   {
-    files: ['core/**'],
+    files: ['src/core/**'],
     patterns: [topLevel([...FEATURES, 'ui'], false, `core/ ${BELOW_FEATURES} It imports no ui/ either.`), APP_ROOT],
   },
 ];
 
-const APP_FILES = ['app/**', 'core/**', 'data/**', 'ui/**', 'config/**', ...FEATURES.map((f) => `${f}/**`), 'index.ts'];
+const APP_FILES = ['src/**', 'index.ts'];
 const TESTS = ['**/__tests__/**'];
 
 /**
@@ -69,7 +82,7 @@ function importZoneConfigs() {
     ...ZONES.flatMap((zone) => [
       { files: zone.files, ignores: TESTS, rules: rule([...zone.patterns, BACKEND]) },
       // A nested list in `files` matches files that fit every glob in it.
-      { files: zone.files.map((f) => [f, ...TESTS]), rules: rule(zone.patterns) },
+      { files: zone.files.map((f) => [f, ...TESTS]), rules: rule(zone.patterns.map(forTests)) },
     ]),
   ];
 }

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { loadEnv } from '../config/loadEnv';
+import { loadEnv } from '../src/config/loadEnv';
 
 // Runs the Android development build with the same settings as `npm start`.
 // The local backend must be running (`npm run backend`); the emulator reaches

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { loadEnv } from '../config/loadEnv';
+import { loadEnv } from '../src/config/loadEnv';
 import { exportWeb } from './web/exportWeb';
 
 const ROOT = join(__dirname, '..');

@@ -2,7 +2,7 @@ import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { loadEnv } from '../config/loadEnv';
+import { loadEnv } from '../src/config/loadEnv';
 import { runBackend, type RunningBackend } from '../backend/runBackend';
 import { readBackendSettings } from '../backend/settings';
 import { serveWeb } from './serveWeb';

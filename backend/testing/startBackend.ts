@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { loadEnv } from '../../config/loadEnv';
+import { loadEnv } from '../../src/config/loadEnv';
 import { signAccessToken } from '../jwt';
 
 /** A catalogue for one backend: rows per table and the availability document. */

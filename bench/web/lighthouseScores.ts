@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { WALLPAPER_APPLIED_KEY } from '../../core/storageKeys';
+import { WALLPAPER_APPLIED_KEY } from '../../src/core/storageKeys';
 import { findChromium } from '../../e2e/findChromium';
 import { freePort } from './startApp';
 

@@ -1,4 +1,4 @@
-import { FONT_FILES_ELEMENT_ID, type WebFontFiles } from '../../config/webFonts';
+import { FONT_FILES_ELEMENT_ID, type WebFontFiles } from '../../src/config/webFonts';
 
 /**
  * Lists each face's web files in the page's head, as JSON, for the app's font

@@ -1,8 +1,8 @@
-import { FIRST_SHOWN_PICTURES } from '../../account/loginMetrics';
-import { backendAddresses, orDefault } from '../../config/backendAddresses';
-import { START_ANSWERS_GLOBAL } from '../../config/startRequests';
-import { PERSISTENCE_KEY, WALLPAPER_APPLIED_KEY } from '../../core/storageKeys';
-import { loginStripUrl } from '../../data/loginStripUrl';
+import { FIRST_SHOWN_PICTURES } from '../../src/account/login/loginMetrics';
+import { backendAddresses, orDefault } from '../../src/config/backendAddresses';
+import { START_ANSWERS_GLOBAL } from '../../src/config/startRequests';
+import { PERSISTENCE_KEY, WALLPAPER_APPLIED_KEY } from '../../src/core/storageKeys';
+import { loginStripUrl } from '../../src/data/loginStripUrl';
 
 /** The first backend reads of a cold start on the web, as the app will make them. */
 export interface StartRequests {

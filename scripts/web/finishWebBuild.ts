@@ -9,7 +9,7 @@ import { addFontPreloads } from './addFontPreloads';
 import { addStartRequests, type StartRequests } from './addStartRequests';
 import { deferSharedCode, sharedScriptPath } from './deferSharedCode';
 import { screenScriptsOf } from './screenScripts';
-import { FIRST_SCREEN_FACE_FILES, type WebFontFiles } from '../../config/webFonts';
+import { FIRST_SCREEN_FACE_FILES, type WebFontFiles } from '../../src/config/webFonts';
 import { addFontFileList } from './addFontFileList';
 import { derivedFileCache } from './derivedFileCache';
 import { DRAWN_FEATURES, isSubsetOf, otherRanges, subsetRanges, subsetWoff2, unicodeRange } from './fontSubset';

@@ -20,8 +20,8 @@ const LATIN_CATALOGUE: CodepointRange[] = [
   [0x2122, 0x2122],
 ];
 
-/** The app's own source folders, whose texts the subset must draw. */
-const APP_FOLDERS = ['account', 'app', 'core', 'detail', 'screens', 'ui', 'data', 'config'];
+/** The app's own source folder, whose texts the subset must draw. */
+const APP_FOLDERS = ['src'];
 
 function sourceFiles(dir: string): string[] {
   let names: string[];

@@ -1,0 +1,2 @@
+export { onLogout } from './session/onLogout';
+export { onSignin } from './session/onSignin';

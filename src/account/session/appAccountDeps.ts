@@ -1,0 +1,29 @@
+import { keyValueStore } from '../../core/keyValueStore';
+import { navigationRef } from '../../core/navigationRef';
+import { returnTo, rootStack } from '../../core/returnTo';
+import { store } from '../../core/store';
+import { fetchUserId, fetchUserRow, upsertUserRow } from '../../data/accountRequests';
+import type { AccountDeps } from './AccountDeps';
+import { alert } from '../../ui/alert';
+import { dailyWallpaperRunner } from '../../daily';
+import { authService } from '../../core/cloud/appAuthService';
+import { googleSignIn } from '../../core/cloud/googleSignIn';
+import { rtdb } from '../../core/cloud/rtdb';
+
+/** The flows' dependencies in the running app. */
+export const appAccountDeps: AccountDeps = {
+  dispatch: (action) => store.dispatch(action),
+  auth: authService,
+  google: googleSignIn,
+  rtdb,
+  storage: keyValueStore,
+  fetchUserRow: (uid) => fetchUserRow(uid),
+  fetchUserId: (uid) => fetchUserId(uid),
+  upsertUserRow: (row) => upsertUserRow(row),
+  alert,
+  navigate: (route) => {
+    if (navigationRef.isReady()) returnTo(rootStack(navigationRef), route);
+  },
+  now: () => new Date(),
+  stopDailyWallpaper: () => dailyWallpaperRunner.stop(),
+};

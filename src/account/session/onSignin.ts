@@ -1,0 +1,45 @@
+import type { UserRow } from '../../data/records';
+import type { AccountDeps } from './AccountDeps';
+import { appAccountDeps } from './appAccountDeps';
+import { failureMessage } from './failureMessage';
+
+type SigninDeps = Pick<
+  AccountDeps,
+  'google' | 'auth' | 'fetchUserId' | 'upsertUserRow' | 'alert' | 'navigate' | 'now'
+>;
+
+/**
+ * The Google sign-in: Google's ID token signs in to Firebase, the account's
+ * `users` row is created when it has none, and the user is greeted and taken
+ * home. Failures are reported by alerts.
+ */
+export async function onSignin(deps: SigninDeps = appAccountDeps): Promise<void> {
+  try {
+    await deps.google.hasPlayServices();
+    const { idToken } = await deps.google.signIn();
+    if (!idToken) {
+      deps.alert('Error', 'Something went wrong.');
+      return;
+    }
+    const account = await deps.auth.signInWithGoogleIdToken(idToken);
+    const existing = await deps.fetchUserId(account.uid);
+    // Only a check that succeeded and found nothing creates the row: a failed
+    // check must not overwrite a row that may exist.
+    if (existing.ok && existing.data === null) {
+      const row: UserRow = {
+        id: account.uid,
+        display_name: account.displayName,
+        email: account.email,
+        photo_url: account.photoURL ?? null,
+        provider: 'google',
+        created_at: deps.now().toISOString(),
+      };
+      await deps.upsertUserRow(row);
+    }
+    deps.alert('Success', 'Logged in successfully');
+    deps.navigate('Home');
+  } catch (failure) {
+    deps.alert(failureMessage(failure));
+    deps.alert('Error', 'Something went wrong.');
+  }
+}

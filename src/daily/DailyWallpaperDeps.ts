@@ -1,0 +1,56 @@
+import type { KeyValueStore } from '../core/keyValueStore';
+import type { StoredImage } from '../ui/orientedCrop';
+import type { CropRect, Size } from '../ui/visibleCrop';
+import type { DailySource, DailyTarget } from './dailyWallpaperSettings';
+import type { WallpaperSource } from './WallpaperSource';
+
+interface Clock {
+  now(): Date;
+}
+
+export interface NetworkState {
+  connected: boolean;
+  wifi: boolean;
+}
+
+export interface NetworkStatus {
+  current(): Promise<NetworkState>;
+}
+
+export type DownloadResult = { ok: true; uri: string } | { ok: false; error: string };
+
+/** Image files in the app's cache. */
+export interface ImageCache {
+  download(url: string): Promise<DownloadResult>;
+  /** Deletes a downloaded file; never fails. */
+  discard(uri: string): Promise<void>;
+}
+
+/** The system wallpaper, as the daily change uses it. */
+export interface WallpaperSetter {
+  /** An image file's stored pixel size and EXIF orientation, read without decoding it; null when it cannot be read. */
+  imageInfo(uri: string): Promise<StoredImage | null>;
+  /** Sets the file as the wallpaper of `target`, showing `crop` (null: the system's own fit). */
+  apply(uri: string, target: DailyTarget, crop: CropRect | null): Promise<{ status: 'success' | 'error' }>;
+}
+
+/** The periodic background run. */
+export interface DailyTaskRegistration {
+  /** Whether this build can run it at all (not in a browser). */
+  readonly supported: boolean;
+  register(): Promise<void>;
+  unregister(): Promise<void>;
+}
+
+/** Everything a daily change reaches outside itself. */
+export interface DailyWallpaperDeps {
+  store: KeyValueStore;
+  clock: Clock;
+  network: NetworkStatus;
+  sourceFor(source: DailySource): WallpaperSource;
+  images: ImageCache;
+  wallpaper: WallpaperSetter;
+  /** The window the pager shows wallpapers in: the 1× crop is cut to its aspect. */
+  windowSize(): Size;
+  task: DailyTaskRegistration;
+}

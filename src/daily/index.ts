@@ -1,0 +1,2 @@
+export { dailyWallpaperDeps, dailyWallpaperRunner } from './dailyWallpaper';
+export { DailyWallpaperRunner } from './DailyWallpaperRunner';

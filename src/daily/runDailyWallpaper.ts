@@ -1,0 +1,110 @@
+import { storedVisibleCrop } from '../ui/orientedCrop';
+import type { DailyWallpaperDeps } from './DailyWallpaperDeps';
+import { readDailySettings, type DailyWallpaperSettings } from './dailyWallpaperSettings';
+import {
+  readDailyState,
+  writeDailyState,
+  type DailyFailure,
+  type DailyHistory,
+  type DailyWallpaperState,
+} from './dailyWallpaperState';
+import { pickNextWallpaper, type ApplicableWallpaper } from './pickNextWallpaper';
+
+/** A scheduled run changes the wallpaper once a day; a manual one ("Next wallpaper") at once. */
+export type DailyTrigger = 'scheduled' | 'manual';
+
+export type DailyRunResult =
+  | { kind: 'off' }
+  | { kind: 'not-due' }
+  | { kind: 'changed'; item: ApplicableWallpaper }
+  | { kind: 'failed'; reason: DailyFailure };
+
+function localDay(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+/** Due when nothing has been changed yet on the clock's current (local) day. */
+function isDue(state: DailyWallpaperState, now: Date): boolean {
+  if (!state.lastChange) return true;
+  const last = new Date(state.lastChange.at);
+  return Number.isNaN(last.getTime()) || localDay(last) !== localDay(now);
+}
+
+async function record(deps: DailyWallpaperDeps, state: DailyWallpaperState): Promise<void> {
+  try {
+    await writeDailyState(deps.store, state);
+  } catch {
+    // Nothing more can be done: the next run reads the last state that was stored.
+  }
+}
+
+type ChangeResult =
+  | { kind: 'changed'; item: ApplicableWallpaper; history: DailyHistory }
+  | { kind: 'failed'; reason: DailyFailure };
+
+async function changeWallpaper(
+  deps: DailyWallpaperDeps,
+  settings: DailyWallpaperSettings,
+  state: DailyWallpaperState,
+  trigger: DailyTrigger,
+): Promise<ChangeResult> {
+  const network = await deps.network.current().catch(() => ({ connected: false, wifi: false }));
+  if (!network.connected) return { kind: 'failed', reason: 'offline' };
+  if (trigger === 'scheduled' && settings.onlyWifi && !network.wifi) return { kind: 'failed', reason: 'not-wifi' };
+
+  const pick = await pickNextWallpaper(deps.sourceFor(settings.source), state.history, state.lastChange?.id ?? null);
+  if (pick.kind === 'failed') return { kind: 'failed', reason: 'source-error' };
+  if (pick.kind === 'empty') return { kind: 'failed', reason: 'empty-source' };
+
+  const download = await deps.images.download(pick.item.url);
+  if (!download.ok) return { kind: 'failed', reason: 'download-error' };
+  try {
+    const info = await deps.wallpaper.imageInfo(download.uri);
+    const crop = info ? storedVisibleCrop(info, deps.windowSize(), 1, { x: 0, y: 0 }) : null;
+    const applied = await deps.wallpaper.apply(download.uri, settings.target, crop);
+    if (applied.status === 'error') return { kind: 'failed', reason: 'apply-error' };
+  } catch {
+    return { kind: 'failed', reason: 'apply-error' };
+  } finally {
+    await deps.images.discard(download.uri);
+  }
+  return { kind: 'changed', item: pick.item, history: pick.history };
+}
+
+/**
+ * One daily-wallpaper run: checks the switch and the day (scheduled runs
+ * only) and the network, picks the next wallpaper of the source, downloads it
+ * into the cache and applies it with the same crop as a 1× apply from the
+ * pager. Every attempt is recorded, unless `mayRecord` says the run has been
+ * called off meanwhile (logout); a failure changes nothing else, so the next
+ * run tries again. It never retries by itself.
+ */
+export async function runDailyWallpaper(
+  deps: DailyWallpaperDeps,
+  trigger: DailyTrigger,
+  mayRecord: () => boolean = () => true,
+): Promise<DailyRunResult> {
+  let settings: DailyWallpaperSettings;
+  let state: DailyWallpaperState;
+  try {
+    settings = await readDailySettings(deps.store);
+    state = await readDailyState(deps.store);
+  } catch {
+    return { kind: 'failed', reason: 'storage-error' };
+  }
+  if (trigger === 'scheduled' && !settings.enabled) return { kind: 'off' };
+  if (trigger === 'scheduled' && !isDue(state, deps.clock.now())) return { kind: 'not-due' };
+
+  const change = await changeWallpaper(deps, settings, state, trigger);
+  const at = deps.clock.now().toISOString();
+  const next: DailyWallpaperState =
+    change.kind === 'changed'
+      ? {
+          lastChange: { at, id: String(change.item.id), name: typeof change.item.n === 'string' ? change.item.n : null },
+          lastAttempt: { at, outcome: 'changed' },
+          history: change.history,
+        }
+      : { ...state, lastAttempt: { at, outcome: change.reason } };
+  if (mayRecord()) await record(deps, next);
+  return change.kind === 'changed' ? { kind: 'changed', item: change.item } : change;
+}

@@ -1,0 +1,110 @@
+import type { WallpaperRecord } from '../../data/records';
+import type { StoredImage } from '../../ui/orientedCrop';
+import type { CropRect } from '../../ui/visibleCrop';
+import type {
+  DailyTaskRegistration,
+  DailyWallpaperDeps,
+  DownloadResult,
+  NetworkState,
+} from '../DailyWallpaperDeps';
+import { sourceKey, type DailySource, type DailyTarget } from '../dailyWallpaperSettings';
+import type { WallpaperSource } from '../WallpaperSource';
+import { MemoryKeyValueStore } from '../../core/testing/MemoryKeyValueStore';
+
+/** A wallpaper row for the daily-wallpaper tests; its image address is made from the id. */
+export function wallpaper(id: string | number, extra: Partial<WallpaperRecord> = {}): WallpaperRecord {
+  return { id, n: `Wallpaper ${id}`, url: `https://img.test/full/${id}.jpg`, ...extra };
+}
+
+/** A source over fixed lists: one per page; `failAtPage` makes that page's read fail. */
+export class ListSource implements WallpaperSource {
+  reads: (string | null)[] = [];
+  failAtPage: number | null = null;
+
+  constructor(
+    public pages: WallpaperRecord[][],
+    readonly key = sourceKey({ kind: 'saved' }),
+  ) {}
+
+  async page(cursor: string | null) {
+    this.reads.push(cursor);
+    const index = cursor === null ? 0 : Number(cursor);
+    if (index === this.failAtPage) return { ok: false as const, error: 'no connection' };
+    const next = index + 1 < this.pages.length ? String(index + 1) : null;
+    return { ok: true as const, data: { items: this.pages[index] ?? [], next } };
+  }
+}
+
+export class FakeTaskRegistration implements DailyTaskRegistration {
+  registered = false;
+  supported = true;
+  registerFailure: Error | null = null;
+  calls: string[] = [];
+
+  async register(): Promise<void> {
+    this.calls.push('register');
+    if (this.registerFailure) throw this.registerFailure;
+    this.registered = true;
+  }
+
+  async unregister(): Promise<void> {
+    this.calls.push('unregister');
+    this.registered = false;
+  }
+}
+
+export interface AppliedWallpaper {
+  uri: string;
+  target: DailyTarget;
+  crop: CropRect | null;
+}
+
+/** Every outside piece of the daily wallpaper in memory, with knobs for the tests. */
+export function fakeDailyDeps(source: ListSource = new ListSource([[wallpaper(1), wallpaper(2), wallpaper(3)]])) {
+  const state = {
+    now: new Date(2026, 11, 23, 9, 0),
+    network: { connected: true, wifi: true } as NetworkState,
+    /** Image addresses whose download fails. */
+    failingDownloads: new Set<string>(),
+    applyStatus: 'success' as 'success' | 'error',
+    imageInfo: { width: 1000, height: 2000, orientation: 1 } as StoredImage | null,
+    downloads: [] as string[],
+    cached: new Set<string>(),
+    applied: [] as AppliedWallpaper[],
+    sources: [] as DailySource[],
+  };
+  const store = new MemoryKeyValueStore();
+  const task = new FakeTaskRegistration();
+  const deps: DailyWallpaperDeps = {
+    store,
+    clock: { now: () => new Date(state.now) },
+    network: { current: async () => state.network },
+    sourceFor: (chosen) => {
+      state.sources.push(chosen);
+      return source;
+    },
+    images: {
+      async download(url): Promise<DownloadResult> {
+        state.downloads.push(url);
+        if (state.failingDownloads.has(url)) return { ok: false, error: 'HTTP 404' };
+        const uri = `file:///cache/${state.downloads.length}.jpg`;
+        state.cached.add(uri);
+        return { ok: true, uri };
+      },
+      async discard(uri) {
+        state.cached.delete(uri);
+      },
+    },
+    wallpaper: {
+      imageInfo: async () => state.imageInfo,
+      async apply(uri, target, crop) {
+        if (state.applyStatus === 'error') return { status: 'error' };
+        state.applied.push({ uri, target, crop });
+        return { status: 'success' };
+      },
+    },
+    windowSize: () => ({ width: 400, height: 1000 }),
+    task,
+  };
+  return { deps, state, store, task, source };
+}

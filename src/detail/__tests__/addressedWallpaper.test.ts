@@ -1,0 +1,77 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { queryKeys } from '../../core/queryKeys';
+import { testQueryClient } from '../../core/testing/testQueryClient';
+import type { BackendClient } from '../../data/supabase';
+import { closedPortUrl } from '../../data/__tests__/helpers/closableProxy';
+import { ids, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
+import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
+import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
+import { withQueries } from '../../../jest/withQueries';
+import { readAddressedWallpaper } from '../useAddressedWallpaper';
+import { useDetailPager } from '../useDetailPager';
+
+const requests = installNodeFetch();
+
+// The general feed with a collection's rows between its own, in time order.
+const general = wallpaperRows(30, 1, { c: 'Cars' });
+const collected = wallpaperRows(6, 101, { collection: 'night' }, 10);
+const depth = wallpaperRows(25, 301, {}, 3);
+const wide = wallpaperRows(15, 501, {}, 4);
+const sliders = wallpaperRows(3, 701);
+
+let backend: TestBackend;
+let client: BackendClient;
+
+beforeAll(async () => {
+  backend = await startTestBackend({ wallpapers: [...general, ...collected], depth, wide, sliders });
+  client = backend.client();
+}, 60_000);
+afterAll(() => backend?.stop());
+beforeEach(() => requests.clear());
+
+/** Opens the address as the pager does: the row and the rest of its first page, then a swipe to the end asks for what follows. */
+async function openAndPageOn(table: string, id: string) {
+  const read = await readAddressedWallpaper({ table, id }, client);
+  if (read.status !== 'found') return { read: read.status, shown: [], next: [] };
+  const { params } = read;
+  // The lists' own entries already hold their first pages, as after a visit to the tabs.
+  const queries = testQueryClient();
+  queries.setQueryData(queryKeys.feed({ tableName: 'wallpapers', noCategory: true }), { pages: [general.slice(0, 20)], pageParams: [null] });
+  queries.setQueryData(queryKeys.depth(), { pages: [depth.slice(0, 10)], pageParams: [null] });
+  const { result } = await renderHook(() => useDetailPager(params, () => undefined), { wrapper: withQueries(client, queries) });
+  const shown = ids(result.current.list.slice(0, 1));
+  const asked = requests.restCalls().length;
+  await act(async () => result.current.onEndReached());
+  if (requests.restCalls().length > asked) await waitFor(() => expect(result.current.loading).toBe(false));
+  return { read: read.status, shown, next: ids(result.current.list.slice(1)) };
+}
+
+test.each<[string, string, string, number[]]>([
+  // The home feed's continuation: older rows of the general feed, whatever their category, no collection rows.
+  // The first page after the row, then one swipe's page: here, every row below it.
+  ['a general-feed wallpaper', 'wallpapers', '12', ids(general.slice(12))],
+  ['a Depth wallpaper', 'depth', '310', ids(depth.slice(10))],
+  ['a Wide wallpaper', 'wide', '503', ids(wide.slice(3))],
+  ['a carousel slide', 'sliders', '702', []],
+])('%s opens alone, then pages on as its list does', async (_, table, id, next) => {
+  const opened = await openAndPageOn(table, id);
+  expect(opened).toEqual({ read: 'found', shown: [Number(id)], next });
+});
+
+test.each<[string, string, string]>([
+  ['a table the app does not page', 'users', '1'],
+  ['a name that would leave the table path', '../rpc/x', '1'],
+  ['an empty id', 'wallpapers', ''],
+])('%s is missing without asking the backend', async (_, table, id) => {
+  expect(await readAddressedWallpaper({ table, id }, client)).toEqual({ status: 'missing' });
+  expect(requests.sent).toHaveLength(0);
+});
+
+test.each<[string, () => Promise<BackendClient>, string]>([
+  ['an id the table does not hold', async () => client, '999'],
+  ['an id that is no number', async () => client, 'abc'],
+  ['an unreachable backend', async () => backend.client({ url: await closedPortUrl() }), '3'],
+])('%s is missing', async (_, clientOf, id) => {
+  expect(await readAddressedWallpaper({ table: 'wallpapers', id }, await clientOf())).toEqual({ status: 'missing' });
+});

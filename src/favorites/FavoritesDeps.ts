@@ -1,0 +1,17 @@
+import type { KeyValueStore } from '../core/keyValueStore';
+import type { BackendResult } from '../data/backendResult';
+import type { FavoriteRow, RowId } from '../data/records';
+import type { RealtimeDatabase } from '../core/cloud/RealtimeDatabase';
+
+/** Everything the favourites reach outside themselves. */
+export interface FavoritesDeps {
+  storage: KeyValueStore;
+  rtdb: RealtimeDatabase;
+  /** The uid of the signed-in user in the store at this moment, or null. */
+  currentUid(): string | null;
+  /** The device's unique id. */
+  deviceId(): Promise<string>;
+  fetchFavoriteRow(uid: string, wallpaperId: RowId): Promise<BackendResult<Pick<FavoriteRow, 'wallpaper_id'> | null>>;
+  upsertFavoriteRow(uid: string, wallpaperId: RowId): Promise<BackendResult<null>>;
+  deleteFavoriteRow(uid: string, wallpaperId: RowId): Promise<BackendResult<null>>;
+}

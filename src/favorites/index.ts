@@ -1,0 +1,5 @@
+export { BookMarkButton, type BookMarkButtonProps } from './BookMarkButton';
+export { favoritePath, favoritesBranch } from './favoritePath';
+export type { FavoritesOwnerId } from './favoritesOwnerId';
+export { getFavorites } from './getFavorites';
+export { pushLocalFavorites } from './pushLocalFavorites';

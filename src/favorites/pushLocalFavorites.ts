@@ -1,0 +1,33 @@
+import { STORAGE_KEYS } from '../core/storageKeys';
+import { appFavoritesDeps } from './appFavoritesDeps';
+import type { FavoritesDeps } from './FavoritesDeps';
+import { favoritePath } from './favoritePath';
+import { removalMark, removedSince } from './removalLog';
+
+type PushDeps = Pick<FavoritesDeps, 'storage' | 'rtdb'>;
+
+/**
+ * Copies the local favourites under the account in the realtime database, in
+ * one multi-location update that is sent and not waited for. Reports nothing;
+ * the local list stays as it is.
+ */
+export async function pushLocalFavorites(uid: string, deps: PushDeps = appFavoritesDeps): Promise<void> {
+  try {
+    const mark = removalMark();
+    const text = await deps.storage.getItem(STORAGE_KEYS.FAVORITES);
+    if (!text) return;
+    const list: unknown = JSON.parse(text);
+    if (!Array.isArray(list)) return;
+    const values: Record<string, unknown> = {};
+    for (const entry of list) {
+      const id = entry !== null && typeof entry === 'object' ? (entry as { id?: unknown }).id : undefined;
+      const path = favoritePath(uid, id);
+      // The same id twice fills one location: the later entry wins. An entry
+      // removed since the list was read is left out, so it cannot come back.
+      if (path && !removedSince(mark, id)) values[path] = entry;
+    }
+    deps.rtdb.update(values).catch(() => undefined);
+  } catch {
+    // An unreadable list ends the push.
+  }
+}
