@@ -7,7 +7,16 @@ const { importZoneConfigs } = require('./lint/importZones');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', '.cache/*', 'node_modules/*', 'coverage/*', 'android/*', 'ios/*', 'backend/.image-cache/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      '.cache/*',
+      'node_modules/*',
+      'coverage/*',
+      'android/*',
+      'ios/*',
+      'backend/.image-cache/*',
+    ],
   },
   {
     // Node-side code: the local backend, scripts, benchmarks and test set-up.
@@ -17,6 +26,18 @@ module.exports = defineConfig([
   {
     files: ['jest/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
   },
   ...importZoneConfigs(),
 ]);

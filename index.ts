@@ -1,3 +1,4 @@
+/* eslint-disable import/order -- the order below is the order the entry runs its modules in */
 // First: the font faces are requested before the rest of the code runs.
 import './src/ui/startFonts';
 import { defineDailyWallpaperTask } from './src/daily/defineDailyWallpaperTask';

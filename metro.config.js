@@ -1,7 +1,7 @@
 const { join } = require('node:path');
 
-const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro/metro-cache');
+const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // The web animation player's engine ships as a .wasm file; bundling it as an

@@ -1,9 +1,9 @@
 // The local backend: `npm run backend`. Never imported by the app.
-import { loadEnv } from '../src/config/loadEnv';
 import { DataDirInUse } from './database/dataDirLock';
 import { runBackend } from './runBackend';
 import { SeedError } from './seed/SeedError';
 import { readBackendSettings } from './settings';
+import { loadEnv } from '../src/config/loadEnv';
 
 async function main(): Promise<void> {
   loadEnv();

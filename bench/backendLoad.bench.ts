@@ -1,8 +1,8 @@
 import { Agent, request } from 'node:http';
 import { performance } from 'node:perf_hooks';
 
-import { startBackend, type StartedBackend } from '../backend/testing/startBackend';
 import { runAttacks } from './backendAttacks';
+import { startBackend, type StartedBackend } from '../backend/testing/startBackend';
 
 // Throughput and waiting times of the backend under many clients at once: each
 // client sends one feed page after the other (the app's "All" feed request, as

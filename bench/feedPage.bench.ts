@@ -2,10 +2,10 @@ import { performance } from 'node:perf_hooks';
 
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
-import { loadEnv } from '../src/config/loadEnv';
-import { belowCursor, type FeedCursor } from '../src/data/feedCursor';
 import { runBackend, type RunningBackend } from '../backend/runBackend';
 import { readBackendSettings } from '../backend/settings';
+import { loadEnv } from '../src/config/loadEnv';
+import { belowCursor, type FeedCursor } from '../src/data/feedCursor';
 
 // The cost of one feed page (the "All" feed: 20 rows, newest first) as the
 // wallpapers table grows, through the whole path the app uses: supabase-js,

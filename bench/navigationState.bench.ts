@@ -1,7 +1,7 @@
 import { performance } from 'node:perf_hooks';
 
-import type { KeyValueStore } from '../src/core/keyValueStore';
 import { storeNavigationState } from '../src/app/storeNavigationState';
+import type { KeyValueStore } from '../src/core/keyValueStore';
 import type { WallpaperRecord } from '../src/data/records';
 
 /** A key-value store that keeps the last text in memory, so only the handler's own work is timed. */

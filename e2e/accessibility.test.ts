@@ -31,7 +31,10 @@ interface Finding {
 
 /** The critical and serious violations of WCAG 2 A and AA on what the page shows now. */
 async function scan(page: Page, screen: string): Promise<Finding[]> {
-  const everything = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(['color-contrast']).analyze();
+  const everything = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa'])
+    .disableRules(['color-contrast'])
+    .analyze();
   let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
   for (const [selector] of CONTRAST_EXCEPTIONS) contrast = contrast.exclude(selector);
   const { violations } = await contrast.analyze();
@@ -83,60 +86,102 @@ describe.each(['light', 'dark'])('the %s theme', (theme) => {
     const cards = (scope: string) => byTestId(page, scope).locator('[data-testid^="wallpaper-card-"]').first();
 
     const findings = await visit(page, [
-      ['login', async () => {
-        await open('/');
-        await byTestId(page, 'login-skip').waitFor({ timeout: 60_000 });
-      }],
-      ['home', async () => {
-        await byTestId(page, 'login-skip').click();
-        await cards('category-page-0').waitFor({ timeout: 30_000 });
-      }],
-      ['a chip\'s grid', async () => {
-        await byTestId(page, 'chip-2').click();
-        await cards('category-page-2').waitFor({ timeout: 30_000 });
-        await page.waitForTimeout(600);
-      }],
-      ['detail', async () => {
-        await cards('category-page-2').click();
-        await byTestId(page, 'detail-title').waitFor();
-      }],
-      ['the apply sheet', async () => {
-        await byTestId(page, 'detail-apply').click();
-        await byTestId(page, 'apply-home').waitFor();
-        await page.waitForTimeout(600);
-      }],
-      ['collections', async () => {
-        await open('/collections');
-        await byTestId(page, 'collection-card-1').waitFor({ timeout: 60_000 });
-      }],
-      ['a collection', async () => {
-        await byTestId(page, 'collection-card-1').click();
-        await byTestId(page, 'collection-heading').waitFor({ timeout: 30_000 });
-        await page.locator('[data-testid="collection-detail"] [data-testid^="wallpaper-card-"]').first().waitFor();
-      }],
-      ['Depth', async () => {
-        await page.goBack();
-        await tab('Depth');
-        await page.locator('[data-testid^="depth-card-"]').first().waitFor({ timeout: 30_000 });
-      }],
-      ['Wide', async () => {
-        await tab('Wide');
-        await page.locator('[data-testid="wallpaper-list"] [data-testid^="wallpaper-card-"]').first().waitFor({ timeout: 30_000 });
-      }],
-      ['search with results', async () => {
-        await tab('Search');
-        await byTestId(page, 'search-field').fill('Golden');
-        await byTestId(page, 'search-results').locator('[data-testid^="wallpaper-card-"]').first().waitFor({ timeout: 30_000 });
-      }],
-      ['saved', async () => {
-        await open('/saved');
-        await byTestId(page, 'favorites-screen').waitFor({ timeout: 60_000 });
-        await byTestId(page, 'favorites-loading').waitFor({ state: 'detached' });
-      }],
-      ['settings', async () => {
-        await open('/settings');
-        await byTestId(page, 'settings-dark-switch').waitFor({ timeout: 60_000 });
-      }],
+      [
+        'login',
+        async () => {
+          await open('/');
+          await byTestId(page, 'login-skip').waitFor({ timeout: 60_000 });
+        },
+      ],
+      [
+        'home',
+        async () => {
+          await byTestId(page, 'login-skip').click();
+          await cards('category-page-0').waitFor({ timeout: 30_000 });
+        },
+      ],
+      [
+        "a chip's grid",
+        async () => {
+          await byTestId(page, 'chip-2').click();
+          await cards('category-page-2').waitFor({ timeout: 30_000 });
+          await page.waitForTimeout(600);
+        },
+      ],
+      [
+        'detail',
+        async () => {
+          await cards('category-page-2').click();
+          await byTestId(page, 'detail-title').waitFor();
+        },
+      ],
+      [
+        'the apply sheet',
+        async () => {
+          await byTestId(page, 'detail-apply').click();
+          await byTestId(page, 'apply-home').waitFor();
+          await page.waitForTimeout(600);
+        },
+      ],
+      [
+        'collections',
+        async () => {
+          await open('/collections');
+          await byTestId(page, 'collection-card-1').waitFor({ timeout: 60_000 });
+        },
+      ],
+      [
+        'a collection',
+        async () => {
+          await byTestId(page, 'collection-card-1').click();
+          await byTestId(page, 'collection-heading').waitFor({ timeout: 30_000 });
+          await page.locator('[data-testid="collection-detail"] [data-testid^="wallpaper-card-"]').first().waitFor();
+        },
+      ],
+      [
+        'Depth',
+        async () => {
+          await page.goBack();
+          await tab('Depth');
+          await page.locator('[data-testid^="depth-card-"]').first().waitFor({ timeout: 30_000 });
+        },
+      ],
+      [
+        'Wide',
+        async () => {
+          await tab('Wide');
+          await page
+            .locator('[data-testid="wallpaper-list"] [data-testid^="wallpaper-card-"]')
+            .first()
+            .waitFor({ timeout: 30_000 });
+        },
+      ],
+      [
+        'search with results',
+        async () => {
+          await tab('Search');
+          await byTestId(page, 'search-field').fill('Golden');
+          await byTestId(page, 'search-results')
+            .locator('[data-testid^="wallpaper-card-"]')
+            .first()
+            .waitFor({ timeout: 30_000 });
+        },
+      ],
+      [
+        'saved',
+        async () => {
+          await open('/saved');
+          await byTestId(page, 'favorites-screen').waitFor({ timeout: 60_000 });
+          await byTestId(page, 'favorites-loading').waitFor({ state: 'detached' });
+        },
+      ],
+      [
+        'settings',
+        async () => {
+          await open('/settings');
+          await byTestId(page, 'settings-dark-switch').waitFor({ timeout: 60_000 });
+        },
+      ],
     ]);
 
     expect(findings).toEqual([]);

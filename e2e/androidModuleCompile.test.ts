@@ -35,13 +35,18 @@ function kotlinc(sources: string[], outDir: string): Compilation {
     KOTLINC,
     [
       // The Kotlin that React Native 0.85's Gradle build uses.
-      '-language-version', '2.1',
-      '-api-version', '2.1',
+      '-language-version',
+      '2.1',
+      '-api-version',
+      '2.1',
       '-Xsuppress-version-warnings',
-      '-jvm-target', '17',
+      '-jvm-target',
+      '17',
       '-Werror',
-      '-classpath', COROUTINES,
-      '-d', outDir,
+      '-classpath',
+      COROUTINES,
+      '-d',
+      outDir,
       ...filesUnder(STUBS, ['.kt', '.java']),
       ...sources,
     ],
@@ -77,10 +82,25 @@ test('every Kotlin file of the wallpaper module compiles against the APIs it cal
 // each must be refused with its own fault, so the stubs are not looser than the libraries.
 const BREAKAGES: [string, string | RegExp, string, RegExp][] = [
   ['a misspelt Android member', 'manager.setStream(', 'manager.setStreem(', /unresolved reference 'setStreem'/],
-  ['a text where a number goes', 'visibleCropHint, true, which)', 'visibleCropHint, true, flags)', /argument type mismatch: actual type is 'String', but 'Int' was expected/],
-  ['an argument left out', 'visibleCropHint, true, which)', 'visibleCropHint, which)', /no value passed for parameter 'which'/],
+  [
+    'a text where a number goes',
+    'visibleCropHint, true, which)',
+    'visibleCropHint, true, flags)',
+    /argument type mismatch: actual type is 'String', but 'Int' was expected/,
+  ],
+  [
+    'an argument left out',
+    'visibleCropHint, true, which)',
+    'visibleCropHint, which)',
+    /no value passed for parameter 'which'/,
+  ],
   ['a missing import', /^import android\.media\.ExifInterface\n/m, '', /unresolved reference 'ExifInterface'/],
-  ['a misspelt Expo member', 'appContext.currentActivity', 'appContext.currentActivty', /unresolved reference 'currentActivty'/],
+  [
+    'a misspelt Expo member',
+    'appContext.currentActivity',
+    'appContext.currentActivty',
+    /unresolved reference 'currentActivty'/,
+  ],
 ];
 
 test('a broken module is refused, each fault where it is', () => {
@@ -90,7 +110,10 @@ test('a broken module is refused, each fault where it is', () => {
     expect({ name, changed: source !== original }).toEqual({ name, changed: true });
     const file = join(work, 'broken', `Broken${index}.kt`);
     mkdirSync(join(work, 'broken'), { recursive: true });
-    writeFileSync(file, source.replace(/^package app\.pixora\.wallpaper$/m, `package app.pixora.wallpaper.broken${index}`));
+    writeFileSync(
+      file,
+      source.replace(/^package app\.pixora\.wallpaper$/m, `package app.pixora.wallpaper.broken${index}`),
+    );
     return file;
   });
   const { status, output } = kotlinc(broken, join(work, 'broken-classes'));

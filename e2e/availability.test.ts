@@ -49,7 +49,8 @@ describe.each([
 });
 
 describe('a long availability message', () => {
-  const text = 'Pixora is being moved to a new home tonight. Everything you saved is safe and will be back in the morning.';
+  const text =
+    'Pixora is being moved to a new home tonight. Everything you saved is safe and will be back in the morning.';
   let stack: WebStack;
   let browser: Browser;
 
@@ -72,7 +73,9 @@ describe('a long availability message', () => {
       const range = document.createRange();
       range.selectNodeContents(element);
       // A space where a line breaks gets a rectangle of its own, a few points wide: only the lines count.
-      return [...range.getClientRects()].filter((rect) => rect.width > 8).map((rect) => ({ left: rect.left, right: rect.right }));
+      return [...range.getClientRects()]
+        .filter((rect) => rect.width > 8)
+        .map((rect) => ({ left: rect.left, right: rect.right }));
     });
     expect(lines.length).toBeGreaterThan(1);
     for (const line of lines) {

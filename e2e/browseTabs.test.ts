@@ -38,9 +38,30 @@ const ocean = [201, 202, 203].map((id) => wallpaper(id, `Ocean ${id}`, { collect
 const depth = Array.from({ length: 23 }, (_, k) => wallpaper(301 + k, `Depth ${k + 1}`));
 
 const collections = [
-  { id: 1, label: 'Ocean', preview: '/demo/thumb/ocean.png', folder: 'ocean', onlyios: false, date_time: minutesAgo(10) },
-  { id: 2, label: 'Night Drive', preview: '/demo/thumb/night.png', folder: 'night', onlyios: false, date_time: minutesAgo(20) },
-  { id: 3, label: 'Apple only', preview: '/demo/thumb/apple.png', folder: 'apple', onlyios: true, date_time: minutesAgo(30) },
+  {
+    id: 1,
+    label: 'Ocean',
+    preview: '/demo/thumb/ocean.png',
+    folder: 'ocean',
+    onlyios: false,
+    date_time: minutesAgo(10),
+  },
+  {
+    id: 2,
+    label: 'Night Drive',
+    preview: '/demo/thumb/night.png',
+    folder: 'night',
+    onlyios: false,
+    date_time: minutesAgo(20),
+  },
+  {
+    id: 3,
+    label: 'Apple only',
+    preview: '/demo/thumb/apple.png',
+    folder: 'apple',
+    onlyios: true,
+    date_time: minutesAgo(30),
+  },
 ];
 
 const web = webSuite({

@@ -19,7 +19,9 @@ test('the five tabs show in order with their labels and icons; each opens its sc
   const { page, errors, close } = await openHome();
   const labels = await page.$$eval('[data-testid^="tab-"]', (tabs) => tabs.map((tab) => tab.textContent));
   expect(labels).toEqual(['Home', 'Collections', 'Depth', 'Wide', 'Search']);
-  const icons = await page.$$eval('[data-testid^="tab-"]', (tabs) => tabs.map((tab) => tab.querySelectorAll('img').length));
+  const icons = await page.$$eval('[data-testid^="tab-"]', (tabs) =>
+    tabs.map((tab) => tab.querySelectorAll('img').length),
+  );
   expect(icons.every((count) => count > 0)).toBe(true);
 
   await byTestId(page, 'tab-Search').click();
@@ -61,9 +63,13 @@ test('the toasts, not shown, take no tap: from the moment they come into the pag
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   await page.goto(web.stack.appUrl);
-  await page.waitForFunction(() => (window as unknown as { toastTakesTap: boolean[] }).toastTakesTap.length > 0, undefined, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    () => (window as unknown as { toastTakesTap: boolean[] }).toastTakesTap.length > 0,
+    undefined,
+    {
+      timeout: 30_000,
+    },
+  );
   expect(await page.evaluate(() => (window as unknown as { toastTakesTap: boolean[] }).toastTakesTap)).toEqual([false]);
   await byTestId(page, 'login-skip').click({ timeout: 30_000 });
   expect(errors).toEqual([]);

@@ -2,7 +2,12 @@ import { webSuite } from './fixtures';
 import { byTestId, collectPageErrors } from './harness';
 
 const web = webSuite({
-  tables: { chips: [{ id: 1, title: 'Nature' }, { id: 2, title: 'Cars' }] },
+  tables: {
+    chips: [
+      { id: 1, title: 'Nature' },
+      { id: 2, title: 'Cars' },
+    ],
+  },
   availability: { visible: true, text: '' },
 });
 

@@ -75,7 +75,9 @@ test('grid → pager → past the loaded list → download → back to the grid 
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^\d{13}\.png$/);
   const saved = readFileSync(String(await file.path()));
-  const original = Buffer.from(await (await fetch(`${web.stack.backend.url}/demo/thumb/journey-full-34.png`)).arrayBuffer());
+  const original = Buffer.from(
+    await (await fetch(`${web.stack.backend.url}/demo/thumb/journey-full-34.png`)).arrayBuffer(),
+  );
   expect(saved.equals(original)).toBe(true);
   await byTestId(page, 'success-animation').waitFor({ timeout: 10_000 });
   await byTestId(page, 'success-animation').waitFor({ state: 'detached', timeout: 15_000 });

@@ -38,7 +38,9 @@ async function waitForPlacement(page: Page, id: number, check: (placement: Place
 /** How far the pager has scrolled, in pages. */
 function pagerPosition(page: Page): Promise<number> {
   return byTestId(page, 'detail-pager').evaluate((pager, width) => {
-    const scroller = [pager, ...pager.querySelectorAll('*')].find((element) => element.scrollWidth > element.clientWidth + 1);
+    const scroller = [pager, ...pager.querySelectorAll('*')].find(
+      (element) => element.scrollWidth > element.clientWidth + 1,
+    );
     return scroller ? scroller.scrollLeft / width : -1;
   }, WIDTH);
 }
@@ -59,10 +61,14 @@ test('a double tap zooms the page, a drag pans it inside the image, a pull past 
   await page.goto(web.stack.appUrl);
   await byTestId(page, 'login-skip').click({ timeout: 60_000 });
   await byTestId(page, 'wallpaper-card-1').first().click({ timeout: 30_000 });
-  await page.waitForFunction(() => {
-    const img = document.querySelector('[data-testid="detail-full-1"] img');
-    return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
-  }, undefined, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => {
+      const img = document.querySelector('[data-testid="detail-full-1"] img');
+      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
   expect(await placementOf(page, 1)).toEqual({ scale: 1, x: 0, y: 0 });
 
   // A double tap right of and below the centre zooms 2.5× around that point.
@@ -93,7 +99,9 @@ test('a double tap zooms the page, a drag pans it inside the image, a pull past 
   await page.waitForFunction(
     (width) => {
       const pager = document.querySelector('[data-testid="detail-pager"]')!;
-      const scroller = [pager, ...pager.querySelectorAll('*')].find((element) => element.scrollWidth > element.clientWidth + 1);
+      const scroller = [pager, ...pager.querySelectorAll('*')].find(
+        (element) => element.scrollWidth > element.clientWidth + 1,
+      );
       return scroller !== undefined && Math.abs(scroller.scrollLeft - width) < 2;
     },
     WIDTH,
@@ -113,7 +121,11 @@ test('a double tap zooms the page, a drag pans it inside the image, a pull past 
 });
 
 test('two fingers spreading on a touch screen zoom the page around them', async () => {
-  const context = await web.browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, hasTouch: true, isMobile: true });
+  const context = await web.browser.newContext({
+    viewport: { width: WIDTH, height: HEIGHT },
+    hasTouch: true,
+    isMobile: true,
+  });
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   await page.goto(web.stack.appUrl);
@@ -126,10 +138,16 @@ test('two fingers spreading on a touch screen zoom the page around them', async 
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((point, id) => ({ ...point, id })) });
   // Fingers 100 points apart around a point 100 right of and 200 above the centre, spread to 250 apart.
   const centre = { x: WIDTH / 2 + 100, y: HEIGHT / 2 - 200 };
-  await touch('touchStart', [{ x: centre.x - 50, y: centre.y }, { x: centre.x + 50, y: centre.y }]);
+  await touch('touchStart', [
+    { x: centre.x - 50, y: centre.y },
+    { x: centre.x + 50, y: centre.y },
+  ]);
   for (let step = 1; step <= 15; step++) {
     const half = 50 + (75 * step) / 15;
-    await touch('touchMove', [{ x: centre.x - half, y: centre.y }, { x: centre.x + half, y: centre.y }]);
+    await touch('touchMove', [
+      { x: centre.x - half, y: centre.y },
+      { x: centre.x + half, y: centre.y },
+    ]);
     await page.waitForTimeout(16);
   }
   await touch('touchEnd', []);

@@ -73,7 +73,9 @@ test('the app draws its texts in its own font faces, all loaded', async () => {
   await openHome(page);
 
   const statuses = await page.evaluate(() =>
-    document.fonts.ready.then(() => Array.from(document.fonts).map((face) => [face.family.replace(/^"|"$/g, ''), face.status])),
+    document.fonts.ready.then(() =>
+      Array.from(document.fonts).map((face) => [face.family.replace(/^"|"$/g, ''), face.status]),
+    ),
   );
   for (const family of FACES) expect(statuses).toContainEqual([family, 'loaded']);
   expect(statuses.filter(([, status]) => status === 'error')).toEqual([]);
@@ -103,7 +105,9 @@ test('the login screen draws its texts in its own faces, from the subsets the pa
   await page.goto(web.stack.appUrl);
   await byTestId(page, 'login-greeting').waitFor({ timeout: 60_000 });
   const preloaded = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((link) => new URL(link.href).pathname),
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
+      (link) => new URL(link.href).pathname,
+    ),
   );
   expect(preloaded).toHaveLength(2);
 
@@ -151,9 +155,14 @@ describe('the first screen waits for the faces it draws', () => {
     expect(await page.evaluate(() => performance.now())).toBeLessThan(10_000);
     expect(semiBold.held).not.toHaveLength(0);
     expect(await page.evaluate(() => document.fonts.check('16px "GoogleSansFlex_SemiBold"'))).toBe(false);
-    expect(await textDrawing(byTestId(page, 'login-greeting'))).toMatchObject({ family: 'GoogleSansFlex_Medium', status: 'loaded' });
+    expect(await textDrawing(byTestId(page, 'login-greeting'))).toMatchObject({
+      family: 'GoogleSansFlex_Medium',
+      status: 'loaded',
+    });
     semiBold.release();
-    await page.waitForFunction(() => document.fonts.check('16px "GoogleSansFlex_SemiBold"'), undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => document.fonts.check('16px "GoogleSansFlex_SemiBold"'), undefined, {
+      timeout: 30_000,
+    });
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -189,7 +198,10 @@ test('each face’s subset draws its characters as the whole face does: the same
   const SAMPLE = 'AVATAR Tokyo, Wave: fi ffl fj — “Yes” 0123456789 café Ångström Łódź naïve & Welcome back’s…';
   // No async function in the page: the test's transform would call helpers the page lacks.
   const compared = await page.evaluate((sample) => {
-    const files = JSON.parse(document.getElementById('pixora-font-files')!.textContent!) as Record<string, { woff2: string; subset: string }>;
+    const files = JSON.parse(document.getElementById('pixora-font-files')!.textContent!) as Record<
+      string,
+      { woff2: string; subset: string }
+    >;
     const drawn = (family: string) => {
       const canvas = document.createElement('canvas');
       canvas.width = 1800;
@@ -197,7 +209,10 @@ test('each face’s subset draws its characters as the whole face does: the same
       const context2d = canvas.getContext('2d')!;
       context2d.font = `32px "${family}"`;
       context2d.fillText(sample, 4, 36);
-      return { width: context2d.measureText(sample).width, pixels: context2d.getImageData(0, 0, canvas.width, canvas.height).data };
+      return {
+        width: context2d.measureText(sample).width,
+        pixels: context2d.getImageData(0, 0, canvas.width, canvas.height).data,
+      };
     };
     return Promise.all(
       Object.keys(files).map((face, index) => {
@@ -214,7 +229,12 @@ test('each face’s subset draws its characters as the whole face does: the same
             if (full.pixels[k] !== cut.pixels[k]) pixelsApart++;
             if (full.pixels[k] > 0) inked++;
           }
-          return { face: face.split('/').pop()!.split('.')[0], widthApart: Math.abs(cut.width - full.width), pixelsApart, inked };
+          return {
+            face: face.split('/').pop()!.split('.')[0],
+            widthApart: Math.abs(cut.width - full.width),
+            pixelsApart,
+            inked,
+          };
         });
       }),
     );

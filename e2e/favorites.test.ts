@@ -5,7 +5,10 @@ import { byTestId, collectPageErrors } from './harness';
 
 const wallpapers = wallpaperRows({ count: 6, name: 'Saved', slug: 'saved', ext: 'png' });
 
-const web = webSuite({ tables: { wallpapers, chips: [{ id: 1, title: 'Nature' }] }, availability: { visible: true, text: '' } });
+const web = webSuite({
+  tables: { wallpapers, chips: [{ id: 1, title: 'Nature' }] },
+  availability: { visible: true, text: '' },
+});
 
 /** Skips the sign-in screen and waits for the home tab. */
 async function openHome(page: Page): Promise<void> {

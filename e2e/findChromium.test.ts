@@ -2,19 +2,29 @@ import { existsSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
-import { decodePng } from './pixels';
 import { findChromium, packagedChromium, type ChromiumLaunch, type FindChromiumDeps } from './findChromium';
+import { decodePng } from './pixels';
 
 const PACKAGED: ChromiumLaunch = { executablePath: '/tmp/packaged-chromium', args: ['--no-sandbox'], from: 'package' };
 
 function deps(env: FindChromiumDeps['env'], onPath: Record<string, string>, files: string[] = []) {
   const packaged = jest.fn(() => PACKAGED);
-  const found: FindChromiumDeps = { env, exists: (path) => files.includes(path), onPath: (name) => onPath[name] ?? null, packaged };
+  const found: FindChromiumDeps = {
+    env,
+    exists: (path) => files.includes(path),
+    onPath: (name) => onPath[name] ?? null,
+    packaged,
+  };
   return { found, packaged };
 }
 
 describe('findChromium', () => {
-  test.each<{ name: string; env: FindChromiumDeps['env']; onPath: Record<string, string>; expected: Partial<ChromiumLaunch> }>([
+  test.each<{
+    name: string;
+    env: FindChromiumDeps['env'];
+    onPath: Record<string, string>;
+    expected: Partial<ChromiumLaunch>;
+  }>([
     {
       name: 'CHROMIUM_PATH comes first',
       env: { CHROMIUM_PATH: '/opt/chrome/chrome' },
@@ -56,10 +66,17 @@ test('the Chromium shipped in the npm package draws pages, one context after ano
   const packaged = packagedChromium();
   expect(existsSync(packaged.executablePath)).toBe(true);
   expect(packaged.args).not.toContain('--disable-web-security');
-  const browser = await chromium.launch({ executablePath: packaged.executablePath, headless: true, args: [...packaged.args] });
+  const browser = await chromium.launch({
+    executablePath: packaged.executablePath,
+    headless: true,
+    args: [...packaged.args],
+  });
   try {
     // As the test files use it: a context per test, closed after it.
-    for (const colour of [[10, 66, 182], [199, 255, 155]]) {
+    for (const colour of [
+      [10, 66, 182],
+      [199, 255, 155],
+    ]) {
       const context = await browser.newContext({ viewport: { width: 40, height: 20 } });
       const page = await context.newPage();
       await page.setContent(`<body style="margin:0;background:rgb(${colour.join(',')})"></body>`);

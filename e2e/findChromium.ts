@@ -47,14 +47,20 @@ export function packagedChromium(): ChromiumLaunch {
     'process.stdout.write(JSON.stringify({ executablePath: await chromium.executablePath(), args: chromium.args })))';
   let found: { executablePath: string; args: string[] };
   try {
-    found = JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: join(__dirname, '..'), encoding: 'utf8' }));
+    found = JSON.parse(
+      execFileSync(process.execPath, ['-e', script], { cwd: join(__dirname, '..'), encoding: 'utf8' }),
+    );
   } catch (error) {
     throw new Error(
       'Chromium not found: install it (apt-get install chromium), set CHROMIUM_PATH, or run npm install ' +
         `to get the @sparticuz/chromium dev dependency (${error instanceof Error ? error.message : String(error)})`,
     );
   }
-  return { executablePath: found.executablePath, args: found.args.filter((flag) => !UNSUITED_FLAGS.includes(flag)), from: 'package' };
+  return {
+    executablePath: found.executablePath,
+    args: found.args.filter((flag) => !UNSUITED_FLAGS.includes(flag)),
+    from: 'package',
+  };
 }
 
 const SYSTEM: FindChromiumDeps = { env: process.env, exists: existsSync, onPath, packaged: packagedChromium };

@@ -21,7 +21,14 @@ export interface WallpaperRowsOptions {
 }
 
 /** Visible general-feed rows, newest first, one minute apart. */
-export function wallpaperRows({ count, name, slug, ext, author = 'Pixora', category = 'Nature' }: WallpaperRowsOptions) {
+export function wallpaperRows({
+  count,
+  name,
+  slug,
+  ext,
+  author = 'Pixora',
+  category = 'Nature',
+}: WallpaperRowsOptions) {
   return Array.from({ length: count }, (_, k) => {
     const time = new Date(NEWEST - k * 60_000).toISOString();
     return {
@@ -118,15 +125,18 @@ export function gridOffset(page: Page): Promise<number> {
 export async function scrollToCard(page: Page, id: number): Promise<Locator> {
   const card = byTestId(page, `wallpaper-card-${id}`);
   for (let step = 0; step < 40 && (await card.count()) === 0; step++) {
-    await page.locator('[data-testid="wallpaper-list"]:visible').first().evaluate((grid) => {
-      const scroller = [grid, ...grid.querySelectorAll('*')].find(
-        (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
-      );
-      if (scroller) scroller.scrollTop += scroller.clientHeight / 2;
-    });
+    await page
+      .locator('[data-testid="wallpaper-list"]:visible')
+      .first()
+      .evaluate((grid) => {
+        const scroller = [grid, ...grid.querySelectorAll('*')].find(
+          (element) =>
+            element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
+        );
+        if (scroller) scroller.scrollTop += scroller.clientHeight / 2;
+      });
     await page.waitForTimeout(100);
   }
   await card.scrollIntoViewIfNeeded();
   return card;
 }
-

@@ -1,6 +1,6 @@
-import { loadEnv } from '../src/config/loadEnv';
-import { exportWeb } from '../scripts/web/exportWeb';
 import { E2E_BACKEND_URL, E2E_WEB_DIR, ROOT } from './webBuild';
+import { exportWeb } from '../scripts/web/exportWeb';
+import { loadEnv } from '../src/config/loadEnv';
 
 /** Builds the web export once for all browser tests, as `npm start` builds it. */
 export default async function buildWebExport(): Promise<void> {

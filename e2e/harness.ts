@@ -3,10 +3,10 @@ import type { AddressInfo } from 'node:net';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { startBackend, type Seed, type StartedBackend } from '../backend/testing/startBackend';
-import { serveWeb } from '../scripts/serveWeb';
 import { findChromium, type ChromiumLaunch } from './findChromium';
 import { E2E_BACKEND_PORT, E2E_WEB_DIR } from './webBuild';
+import { startBackend, type Seed, type StartedBackend } from '../backend/testing/startBackend';
+import { serveWeb } from '../scripts/serveWeb';
 
 export type { Seed };
 

@@ -5,7 +5,14 @@ import { byTestId, collectPageErrors } from './harness';
 
 const wallpapers = wallpaperRows({ count: 30, name: 'Trail', slug: 'trail', ext: 'png' });
 const collections = [
-  { id: 1, label: 'Night Drive', preview: '/demo/thumb/night.png', folder: 'night', onlyios: false, date_time: wallpapers[0].date_time },
+  {
+    id: 1,
+    label: 'Night Drive',
+    preview: '/demo/thumb/night.png',
+    folder: 'night',
+    onlyios: false,
+    date_time: wallpapers[0].date_time,
+  },
 ];
 const night = wallpaperRows({ count: 4, name: 'Night', slug: 'night', ext: 'png' }).map((row) => ({
   ...row,
@@ -13,7 +20,10 @@ const night = wallpaperRows({ count: 4, name: 'Night', slug: 'night', ext: 'png'
   collection: 'night',
 }));
 
-const web = webSuite({ tables: { wallpapers: [...wallpapers, ...night], collections }, availability: { visible: true, text: '' } });
+const web = webSuite({
+  tables: { wallpapers: [...wallpapers, ...night], collections },
+  availability: { visible: true, text: '' },
+});
 
 async function newPage(): Promise<{ page: Page; errors: Error[] }> {
   const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
@@ -74,7 +84,7 @@ test('grid → wallpaper → back shows the grid where it was → forward shows 
   await page.close();
 });
 
-test('a fresh tab on a wallpaper\'s address shows it, swipes on, and a reload stays on the wallpaper shown', async () => {
+test("a fresh tab on a wallpaper's address shows it, swipes on, and a reload stays on the wallpaper shown", async () => {
   const { page, errors } = await newPage();
   await page.goto(`${web.stack.appUrl}/wallpaper/wallpapers/5`);
   await byTestId(page, 'detail-title').waitFor({ timeout: 60_000 });
@@ -112,7 +122,9 @@ test('tabs, a collection, the saved screen, the settings and "Login" each take a
 
   await page.reload();
   await byTestId(page, 'collection-heading').waitFor({ timeout: 60_000 });
-  await page.waitForFunction(() => document.querySelector('[data-testid="collection-heading"]')?.textContent === 'Night Drive');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="collection-heading"]')?.textContent === 'Night Drive',
+  );
   expect(await drawnOnTop(page, 'wallpaper-card-101')).toBe(true);
 
   await page.goBack();

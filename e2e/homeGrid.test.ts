@@ -109,7 +109,8 @@ const RECORD_CARD_DRAWS = `(() => {
   };
 })()`;
 
-const cardDraws = (page: Page) => page.evaluate(() => (window as unknown as { cardDraws: string[] }).cardDraws.splice(0));
+const cardDraws = (page: Page) =>
+  page.evaluate(() => (window as unknown as { cardDraws: string[] }).cardDraws.splice(0));
 
 test('a card is a button named by its wallpaper: the pointer crossing cards draws none again; Enter or Space opens it', async () => {
   const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
@@ -133,11 +134,18 @@ test('a card is a button named by its wallpaper: the pointer crossing cards draw
   expect(await cardDraws(page)).toEqual([]);
   // The record does see cards drawn: the second page brings new ones.
   for (let step = 0; step < 20 && (await scrollGrid(page)); step++) await page.waitForTimeout(150);
-  await page.waitForFunction(() => (window as unknown as { cardDraws: string[] }).cardDraws.includes('wallpaper-card-30'), undefined, {
-    timeout: 10_000,
-  });
+  await page.waitForFunction(
+    () => (window as unknown as { cardDraws: string[] }).cardDraws.includes('wallpaper-card-30'),
+    undefined,
+    {
+      timeout: 10_000,
+    },
+  );
 
-  for (const [id, key] of [[2, 'Enter'], [3, 'Space']] as const) {
+  for (const [id, key] of [
+    [2, 'Enter'],
+    [3, 'Space'],
+  ] as const) {
     await page.goto(web.stack.appUrl);
     await skipSignIn(page, byTestId(page, `wallpaper-card-${id}`));
     await byTestId(page, `wallpaper-card-${id}`).focus();
@@ -158,7 +166,11 @@ test('scrolled to its end, the grid keeps only the rows near the view, each card
   const drawn = await page.$$eval('[data-testid="wallpaper-list"] [data-testid^="wallpaper-card-"]', (cards) =>
     cards.map((card) => {
       const box = card.getBoundingClientRect();
-      return { id: Number(card.getAttribute('data-testid')!.slice('wallpaper-card-'.length)), left: box.left, top: box.top };
+      return {
+        id: Number(card.getAttribute('data-testid')!.slice('wallpaper-card-'.length)),
+        left: box.left,
+        top: box.top,
+      };
     }),
   );
   const ids = drawn.map((card) => card.id).sort((a, b) => a - b);
@@ -186,7 +198,10 @@ test('scrolled to its end, the grid keeps only the rows near the view, each card
   await decodedThumbIds(page);
   const topmost = await byTestId(page, 'wallpaper-card-1').evaluate((card) => {
     const box = card.getBoundingClientRect();
-    return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('[data-testid^="wallpaper-card-"]')?.getAttribute('data-testid');
+    return document
+      .elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      ?.closest('[data-testid^="wallpaper-card-"]')
+      ?.getAttribute('data-testid');
   });
   expect(topmost).toBe('wallpaper-card-1');
   expect(errors).toEqual([]);
@@ -211,9 +226,14 @@ test('scrolled back up, the grid draws the pictures it showed before in the fram
         let frames = 0;
         const look = () => {
           frames += 1;
-          const pictures = [1, 2, 3].map((id) => document.querySelector<HTMLImageElement>(`[data-testid="wallpaper-thumb-${id}"] img`));
+          const pictures = [1, 2, 3].map((id) =>
+            document.querySelector<HTMLImageElement>(`[data-testid="wallpaper-thumb-${id}"] img`),
+          );
           if (pictures.every((picture) => picture !== null) || frames > 300) {
-            resolve({ frames, drawn: pictures.map((picture) => picture !== null && picture.complete && picture.naturalWidth > 0) });
+            resolve({
+              frames,
+              drawn: pictures.map((picture) => picture !== null && picture.complete && picture.naturalWidth > 0),
+            });
             return;
           }
           requestAnimationFrame(look);

@@ -24,7 +24,10 @@ async function openHome() {
   await page.goto(web.stack.appUrl);
   await byTestId(page, 'login-skip').click({ timeout: 30_000 });
   await byTestId(page, 'chip-strip').waitFor({ timeout: 30_000 });
-  await byTestId(page, 'category-page-0').locator('[data-testid^="wallpaper-card-"]').first().waitFor({ timeout: 30_000 });
+  await byTestId(page, 'category-page-0')
+    .locator('[data-testid^="wallpaper-card-"]')
+    .first()
+    .waitFor({ timeout: 30_000 });
   return { page, errors, close: () => context.close() };
 }
 
@@ -106,7 +109,11 @@ test('coming back to the Home tab fades and slides its content into place', asyn
   const card = byTestId(page, 'category-page-0').locator('[data-testid^="wallpaper-card-"]').first();
   const box = (await card.boundingBox())!;
   const topmost = await page.evaluate(
-    (point) => document.elementFromPoint(point.x, point.y)?.closest('[data-testid^="wallpaper-card-"]')?.getAttribute('data-testid') ?? null,
+    (point) =>
+      document
+        .elementFromPoint(point.x, point.y)
+        ?.closest('[data-testid^="wallpaper-card-"]')
+        ?.getAttribute('data-testid') ?? null,
     { x: box.x + box.width / 2, y: box.y + box.height / 2 },
   );
   expect(topmost).toBe(await card.getAttribute('data-testid'));

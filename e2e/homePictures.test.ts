@@ -5,7 +5,13 @@ import { byTestId, collectPageErrors } from './harness';
 
 // Six categories, each row in turn: row k + 1 belongs to CATEGORIES[k % 6], the chips' order.
 const CATEGORIES = ['Abstract', 'Beach', 'City', 'Desert', 'Forest', 'Glacier'];
-const wallpapers = wallpaperRows({ count: 120, name: 'Pic', slug: 'pic', ext: 'png', category: (k) => CATEGORIES[k % 6] });
+const wallpapers = wallpaperRows({
+  count: 120,
+  name: 'Pic',
+  slug: 'pic',
+  ext: 'png',
+  category: (k) => CATEGORIES[k % 6],
+});
 const sliders = Array.from({ length: 6 }, (_, k) => ({
   id: 800 + k,
   n: `Slide ${k + 1}`,
@@ -31,7 +37,9 @@ function pictureRequests(page: Page): string[] {
 function pageDecoded(page: Page, index: number): Promise<unknown> {
   return page.waitForFunction(
     (pageIndex) => {
-      const cards = [...document.querySelectorAll(`[data-testid="category-page-${pageIndex}"] [data-testid^="wallpaper-thumb-"]`)];
+      const cards = [
+        ...document.querySelectorAll(`[data-testid="category-page-${pageIndex}"] [data-testid^="wallpaper-thumb-"]`),
+      ];
       return (
         cards.length > 0 &&
         cards.every((card) => {
@@ -72,7 +80,9 @@ test('a reopened Home loads the pictures of the category in view and the next on
 
   // "All" shows rows 1 to 20; the Abstract page rows 1, 7, 13, ... Rows of City (3, 9, ..., 117) or
   // Forest (5, 11, ..., 119) past row 20 lie only in pages two or more pages away.
-  const thumbRows = requested.filter((path) => path.startsWith('/demo/thumb/pic-')).map((path) => Number(/pic-(\d+)/.exec(path)![1]));
+  const thumbRows = requested
+    .filter((path) => path.startsWith('/demo/thumb/pic-'))
+    .map((path) => Number(/pic-(\d+)/.exec(path)![1]));
   expect(thumbRows.filter((row) => row > 20 && [2, 4].includes((row - 1) % 6))).toEqual([]);
   expect(thumbRows.filter((row) => (row - 1) % 6 === 0 && row > 20).length).toBeGreaterThan(0);
   // A far page holds its grid, drawn once the pager comes near.
@@ -88,15 +98,20 @@ test('a reopened Home loads the pictures of the category in view and the next on
   // The neighbours were asked for once the middle slide's picture had come.
   const came = slideEvents.indexOf('came /demo/full/slide-0.png');
   expect(came).toBeGreaterThan(slideEvents.indexOf('asked /demo/full/slide-0.png'));
-  for (const neighbour of ['slide-1', 'slide-5']) expect(slideEvents.indexOf(`asked /demo/full/${neighbour}.png`)).toBeGreaterThan(came);
+  for (const neighbour of ['slide-1', 'slide-5'])
+    expect(slideEvents.indexOf(`asked /demo/full/${neighbour}.png`)).toBeGreaterThan(came);
 
   // A far category's pictures come once it is opened.
   await byTestId(page, 'chip-5').click();
   await pageDecoded(page, 5);
 
   // One slide on, the slide after it comes too.
-  await byTestId(page, 'home-slider-scroller').evaluate((node) => node.scrollBy({ left: node.clientWidth, behavior: 'instant' as ScrollBehavior }));
-  await page.waitForRequest((request) => new URL(request.url()).pathname === '/demo/full/slide-2.png', { timeout: 10_000 });
+  await byTestId(page, 'home-slider-scroller').evaluate((node) =>
+    node.scrollBy({ left: node.clientWidth, behavior: 'instant' as ScrollBehavior }),
+  );
+  await page.waitForRequest((request) => new URL(request.url()).pathname === '/demo/full/slide-2.png', {
+    timeout: 10_000,
+  });
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -56,22 +56,34 @@ function slideAt(page: Page, x: number, y: number): Promise<string | null> {
 /** Waits until the carousel rests on a page boundary with the slide named `name` topmost in its middle. */
 async function restingOn(page: Page, name: string) {
   const middle = await sliderMiddle(page);
-  await page.waitForFunction(
-    // Plain parameters: the test's compiler would turn destructuring into helpers the page lacks.
-    (target) => {
-      const scroller = document.querySelector('[data-testid="home-slider-scroller"]') as HTMLElement | null;
-      if (!scroller || Math.abs(scroller.scrollLeft / scroller.clientWidth - Math.round(scroller.scrollLeft / scroller.clientWidth)) > 0.005) {
-        return false;
-      }
-      const slide = document.elementFromPoint(target.x, target.y)?.closest('[data-testid^="slide-"][role="button"]');
-      return slide?.querySelector('[data-testid^="slide-name-"]')?.textContent === target.name;
-    },
-    { ...middle, name },
-    { timeout: 10_000 },
-  ).catch(async (error: Error) => {
-    const at = await page.$eval('[data-testid="home-slider-scroller"]', (scroller) => scroller.scrollLeft / scroller.clientWidth);
-    throw new Error(`waiting for ${name} in the middle, the row rests at page ${at} showing ${await slideAt(page, middle.x, middle.y)}: ${error.message}`);
-  });
+  await page
+    .waitForFunction(
+      // Plain parameters: the test's compiler would turn destructuring into helpers the page lacks.
+      (target) => {
+        const scroller = document.querySelector('[data-testid="home-slider-scroller"]') as HTMLElement | null;
+        if (
+          !scroller ||
+          Math.abs(
+            scroller.scrollLeft / scroller.clientWidth - Math.round(scroller.scrollLeft / scroller.clientWidth),
+          ) > 0.005
+        ) {
+          return false;
+        }
+        const slide = document.elementFromPoint(target.x, target.y)?.closest('[data-testid^="slide-"][role="button"]');
+        return slide?.querySelector('[data-testid^="slide-name-"]')?.textContent === target.name;
+      },
+      { ...middle, name },
+      { timeout: 10_000 },
+    )
+    .catch(async (error: Error) => {
+      const at = await page.$eval(
+        '[data-testid="home-slider-scroller"]',
+        (scroller) => scroller.scrollLeft / scroller.clientWidth,
+      );
+      throw new Error(
+        `waiting for ${name} in the middle, the row rests at page ${at} showing ${await slideAt(page, middle.x, middle.y)}: ${error.message}`,
+      );
+    });
   // Resting means staying put: the row neither drifts on nor jumps away from this slide.
   await page.waitForTimeout(300);
   expect(await slideAt(page, middle.x, middle.y)).toBe(name);
@@ -89,7 +101,10 @@ async function swipe(page: Page, distance: number, hold = false) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y, id: 1 }] });
   for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: startX + (distance * step) / 12, y, id: 1 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: startX + (distance * step) / 12, y, id: 1 }],
+    });
     await page.waitForTimeout(16);
   }
   if (hold) await page.waitForTimeout(400);
@@ -183,7 +198,9 @@ test('dragging with the mouse moves on by a slide without opening it; a click op
   await page.waitForFunction(() => document.querySelector('[data-testid="detail-title"]')?.textContent === 'Slide 2');
   // The pager's pages are the slides and nothing else.
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="detail-page-"]').length > 1);
-  const pages = await page.$$eval('[data-testid^="detail-page-"]', (nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+  const pages = await page.$$eval('[data-testid^="detail-page-"]', (nodes) =>
+    nodes.map((node) => node.getAttribute('data-testid')),
+  );
   const slidePages = sliders.map((slide) => `detail-page-${slide.id}`);
   for (const shown of pages) expect(slidePages).toContain(shown);
   expect(errors).toEqual([]);

@@ -5,7 +5,13 @@ import { byTestId, collectPageErrors } from './harness';
 
 const CATEGORIES = ['Nature', 'Cars', 'Space'];
 
-const wallpapers = wallpaperRows({ count: 90, name: 'Wall', slug: 'home', ext: 'png', category: (k) => CATEGORIES[k % 3] });
+const wallpapers = wallpaperRows({
+  count: 90,
+  name: 'Wall',
+  slug: 'home',
+  ext: 'png',
+  category: (k) => CATEGORIES[k % 3],
+});
 const categoryOf = new Map(wallpapers.map((row) => [String(row.id), row.c]));
 
 const sliders = Array.from({ length: 5 }, (_, k) => ({
@@ -40,7 +46,9 @@ async function openHome(): Promise<{ page: Page; errors: Error[]; close(): Promi
 async function cardIds(page: Page, index: number): Promise<string[]> {
   const cards = byTestId(page, `category-page-${index}`).locator('[data-testid^="wallpaper-card-"]');
   await cards.first().waitFor({ timeout: 30_000 });
-  return cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')!.slice('wallpaper-card-'.length)));
+  return cards.evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('data-testid')!.slice('wallpaper-card-'.length)),
+  );
 }
 
 /** Waits until the pager rests on page `index`. */
@@ -56,7 +64,9 @@ async function pagerAt(page: Page, index: number) {
 }
 
 const selectedChip = (page: Page) =>
-  page.$$eval('[data-testid^="chip-"][aria-selected="true"]', (nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+  page.$$eval('[data-testid^="chip-"][aria-selected="true"]', (nodes) =>
+    nodes.map((node) => node.getAttribute('data-testid')),
+  );
 
 test('start: the title row, the carousel, one chip per row after "All", and the grid of every wallpaper', async () => {
   const { page, errors, close } = await openHome();

@@ -12,7 +12,9 @@ const OUTAGE_MS = 15_000;
 
 /** The script files that hold `marker`: the code of one lazily loaded screen. */
 const holding = (marker: string) =>
-  readdirSync(JS_DIR).filter((name) => name.endsWith('.js') && readFileSync(join(JS_DIR, name), 'utf8').includes(marker));
+  readdirSync(JS_DIR).filter(
+    (name) => name.endsWith('.js') && readFileSync(join(JS_DIR, name), 'utf8').includes(marker),
+  );
 
 const web = webSuite({ tables: { wallpapers: wallpaperRows({ count: 6, name: 'Calm', slug: 'calm', ext: 'jpg' }) } });
 
@@ -26,7 +28,7 @@ async function backOnHome(page: Page, card: string) {
   await page.waitForTimeout(400);
 }
 
-test("a screen whose code cannot be fetched keeps its way back, and comes by itself once the code can be fetched", async () => {
+test('a screen whose code cannot be fetched keeps its way back, and comes by itself once the code can be fetched', async () => {
   const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
   const errors = collectPageErrors(page);
   const blocked = [...holding('settings-dark-switch'), ...holding('detail-pager')];

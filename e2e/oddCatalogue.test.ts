@@ -47,11 +47,30 @@ const web = webSuite({
     ],
     wallpapers,
     collections: [
-      { id: 1, label: 'A collection whose name goes on and on and on and on and on', preview: '/demo/missing/p1.jpg', folder: 'nothing-filed', onlyios: null, date_time: '2026-01-01T00:00:00Z' },
-      { id: 2, label: OBJECT_MARK, preview: NOT_A_PICTURE, folder: 'also-nothing', onlyios: null, date_time: '2026-01-02T00:00:00Z' },
+      {
+        id: 1,
+        label: 'A collection whose name goes on and on and on and on and on',
+        preview: '/demo/missing/p1.jpg',
+        folder: 'nothing-filed',
+        onlyios: null,
+        date_time: '2026-01-01T00:00:00Z',
+      },
+      {
+        id: 2,
+        label: OBJECT_MARK,
+        preview: NOT_A_PICTURE,
+        folder: 'also-nothing',
+        onlyios: null,
+        date_time: '2026-01-02T00:00:00Z',
+      },
     ],
     depth: [
-      { ...base[0], id: 1, n: 'A Depth card name far longer than any card is wide', thumb: '/demo/missing/depth-1.jpg' },
+      {
+        ...base[0],
+        id: 1,
+        n: 'A Depth card name far longer than any card is wide',
+        thumb: '/demo/missing/depth-1.jpg',
+      },
       { ...base[1], id: 2, n: OBJECT_MARK, thumb: `${DEAD_HOST}/depth-2.jpg` },
     ],
     sliders: [
@@ -72,14 +91,20 @@ async function typedColumns(page: Page) {
     const answer = await route.fetch();
     const rows = (await answer.json()) as Record<string, unknown>[];
     const changed = rows.map((row) =>
-      Object.fromEntries(Object.entries(row).map(([key, value]) => [key, value === OBJECT_MARK ? ODD_VALUES[key] : value])),
+      Object.fromEntries(
+        Object.entries(row).map(([key, value]) => [key, value === OBJECT_MARK ? ODD_VALUES[key] : value]),
+      ),
     );
     await route.fulfill({ response: answer, json: changed });
   });
 }
 
 async function openApp(atLogin?: (page: Page) => Promise<void>) {
-  const context = await web.browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, hasTouch: true, acceptDownloads: true });
+  const context = await web.browser.newContext({
+    viewport: { width: WIDTH, height: HEIGHT },
+    hasTouch: true,
+    acceptDownloads: true,
+  });
   const page = await context.newPage();
   const errors = collectPageErrors(page);
   await typedColumns(page);
@@ -98,7 +123,13 @@ function brokenPictures(page: Page): Promise<string[]> {
     [...document.querySelectorAll('img')]
       .filter((img) => {
         const box = img.getBoundingClientRect();
-        const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        const onScreen =
+          box.width > 0 &&
+          box.height > 0 &&
+          box.bottom > 0 &&
+          box.top < innerHeight &&
+          box.right > 0 &&
+          box.left < innerWidth;
         return onScreen && img.complete && img.naturalWidth === 0 && getComputedStyle(img).visibility !== 'hidden';
       })
       .map((img) => img.src),
@@ -118,7 +149,10 @@ async function swipeWithFinger(page: Page, id: number) {
   const y = HEIGHT * 0.7;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: WIDTH * 0.85, y, id: 1 }] });
   for (let step = 1; step <= 20; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: WIDTH * 0.85 - step * WIDTH * 0.035, y, id: 1 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: WIDTH * 0.85 - step * WIDTH * 0.035, y, id: 1 }],
+    });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -141,7 +175,10 @@ test('home and the pager hold up: long, right-to-left and mistyped texts, pictur
   const { context, page, errors } = await openApp(async (login) => {
     for (const id of [4, 5, 6]) {
       const index = wallpapers.findIndex((row) => row.id === id);
-      await login.locator(`[data-testid="login-image-${index}"] [data-testid="picture-placeholder"]`).first().waitFor({ timeout: 30_000 });
+      await login
+        .locator(`[data-testid="login-image-${index}"] [data-testid="picture-placeholder"]`)
+        .first()
+        .waitFor({ timeout: 30_000 });
     }
     expect(await brokenPictures(login)).toEqual([]);
   });
@@ -155,7 +192,10 @@ test('home and the pager hold up: long, right-to-left and mistyped texts, pictur
 
   // Pictures that do not come: the placeholder, never a broken picture.
   for (const id of [4, 5, 6]) {
-    await page.locator(`[data-testid="wallpaper-thumb-${id}"][data-picture="failed"]`).first().waitFor({ timeout: 30_000 });
+    await page
+      .locator(`[data-testid="wallpaper-thumb-${id}"][data-picture="failed"]`)
+      .first()
+      .waitFor({ timeout: 30_000 });
   }
   expect(await brokenPictures(page)).toEqual([]);
 
@@ -189,7 +229,10 @@ test('home and the pager hold up: long, right-to-left and mistyped texts, pictur
 
   // Right-to-left author: "By", the name and "· 4k" stay in reading order.
   const order = await shown(page, 'detail-author').evaluate((line) => {
-    const text = line.firstChild?.nodeType === Node.TEXT_NODE ? line.firstChild : [...line.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!;
+    const text =
+      line.firstChild?.nodeType === Node.TEXT_NODE
+        ? line.firstChild
+        : [...line.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!;
     const leftOf = (word: string) => {
       const range = document.createRange();
       const at = text.textContent!.indexOf(word);
@@ -240,7 +283,12 @@ test('home and the pager hold up: long, right-to-left and mistyped texts, pictur
     () => {
       const toast = document.querySelector('[data-testid="toastTouchableContainer"]');
       const box = toast?.getBoundingClientRect();
-      return !!toast && !!box && box.top >= 0 && toast.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+      return (
+        !!toast &&
+        !!box &&
+        box.top >= 0 &&
+        toast.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2))
+      );
     },
     undefined,
     { timeout: 5_000 },
@@ -283,7 +331,9 @@ test('every other screen opens on such rows, with its empty line where a list is
   const field = shown(page, 'search-field');
   await field.waitFor({ timeout: 30_000 });
   await field.fill('Document');
-  await page.locator('[data-testid="search-results"] [data-testid="wallpaper-thumb-5"][data-picture="failed"]').waitFor({ timeout: 30_000 });
+  await page
+    .locator('[data-testid="search-results"] [data-testid="wallpaper-thumb-5"][data-picture="failed"]')
+    .waitFor({ timeout: 30_000 });
 
   expect(errors).toEqual([]);
   await context.close();

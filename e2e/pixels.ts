@@ -21,7 +21,11 @@ export function decodePng(page: Page, png: Buffer): Promise<Pixels> {
       canvas.height = image.height;
       const context = canvas.getContext('2d')!;
       context.drawImage(image, 0, 0);
-      return { width: image.width, height: image.height, data: Array.from(context.getImageData(0, 0, image.width, image.height).data) };
+      return {
+        width: image.width,
+        height: image.height,
+        data: Array.from(context.getImageData(0, 0, image.width, image.height).data),
+      };
     });
   }, png.toString('base64'));
 }
@@ -30,7 +34,12 @@ export function decodePng(page: Page, png: Buffer): Promise<Pixels> {
 export async function pixelsInside(page: Page, element: Locator, inset: { x: number; y: number }): Promise<Pixels> {
   const box = await element.boundingBox();
   if (!box) throw new Error('the element is not drawn');
-  const clip = { x: box.x + inset.x, y: box.y + inset.y, width: box.width - 2 * inset.x, height: box.height - 2 * inset.y };
+  const clip = {
+    x: box.x + inset.x,
+    y: box.y + inset.y,
+    width: box.width - 2 * inset.x,
+    height: box.height - 2 * inset.y,
+  };
   return decodePng(page, await page.screenshot({ clip }));
 }
 

@@ -142,7 +142,8 @@ test('cold start with the backend out of reach: the rows seen before, the offlin
 
   const fresh: string[] = [];
   page.on('response', (response) => {
-    if (response.ok() && new URL(response.url()).pathname.startsWith('/rest/v1/')) fresh.push(new URL(response.url()).pathname);
+    if (response.ok() && new URL(response.url()).pathname.startsWith('/rest/v1/'))
+      fresh.push(new URL(response.url()).pathname);
   });
   await restore();
   await page.getByText(SEEN_BEFORE_LINE).waitFor({ state: 'detached', timeout: 40_000 });

@@ -3,17 +3,18 @@ import { join } from 'node:path';
 
 import type { Page, Request } from 'playwright-core';
 
-import { START_ANSWERS_GLOBAL } from '../src/config/startRequests';
 import { webSuite, wallpaperRows } from './fixtures';
 import { byTestId, collectPageErrors } from './harness';
 import { E2E_WEB_DIR } from './webBuild';
+import { START_ANSWERS_GLOBAL } from '../src/config/startRequests';
 
 const wallpapers = wallpaperRows({ count: 6, name: 'Early', slug: 'early', ext: 'jpg' });
 
 const web = webSuite({ tables: { wallpapers }, availability: { visible: true, text: '' } });
 
 const isAppScript = (url: URL | string) => /\/_expo\/static\/js\/web\/.+\.js$/.test(new URL(url).pathname);
-const isStripList = (url: string) => new URL(url).pathname === '/rest/v1/wallpapers' && new URL(url).searchParams.get('limit') === '9';
+const isStripList = (url: string) =>
+  new URL(url).pathname === '/rest/v1/wallpapers' && new URL(url).searchParams.get('limit') === '9';
 const isAvailability = (url: string) => new URL(url).pathname === '/rarodevuvar.json';
 const isThumb = (url: string) => new URL(url).pathname.startsWith('/demo/thumb/early-');
 
@@ -22,7 +23,8 @@ function stripListSettled(page: Page): Promise<unknown> {
   return page
     .waitForFunction(
       (global) => {
-        const answers = (window as unknown as Record<string, Record<string, { settled?: unknown }> | undefined>)[global] ?? {};
+        const answers =
+          (window as unknown as Record<string, Record<string, { settled?: unknown }> | undefined>)[global] ?? {};
         return Object.keys(answers).some((url) => url.includes('limit=9') && answers[url].settled !== undefined);
       },
       START_ANSWERS_GLOBAL,
@@ -31,7 +33,7 @@ function stripListSettled(page: Page): Promise<unknown> {
     .catch(() => undefined);
 }
 
-test("a cold start asks for the availability document, the strip and its first picture before the app code has come, and the next pictures once it has", async () => {
+test('a cold start asks for the availability document, the strip and its first picture before the app code has come, and the next pictures once it has', async () => {
   const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
   const errors = collectPageErrors(page);
   const cdp = await page.context().newCDPSession(page);
@@ -47,7 +49,8 @@ test("a cold start asks for the availability document, the strip and its first p
     const seen = { stripPicture: -1 };
     (window as unknown as { __seen: typeof seen }).__seen = seen;
     new MutationObserver(() => {
-      if (seen.stripPicture < 0 && document.querySelector('[data-testid="login-strip"] img')) seen.stripPicture = performance.now();
+      if (seen.stripPicture < 0 && document.querySelector('[data-testid="login-strip"] img'))
+        seen.stripPicture = performance.now();
     }).observe(document, { childList: true, subtree: true });
   });
 
@@ -69,7 +72,9 @@ test("a cold start asks for the availability document, the strip and its first p
   expect(heldScripts).toBeGreaterThan(0);
   // Only the first picture shares the link with the code.
   expect(thumbsWhileHeld).toBe(1);
-  const pageScripts = [...readFileSync(join(E2E_WEB_DIR, 'index.html'), 'utf8').matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+  const pageScripts = [
+    ...readFileSync(join(E2E_WEB_DIR, 'index.html'), 'utf8').matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g),
+  ].map((match) => match[1]);
   const { timing, stripPicture } = await page.evaluate(() => ({
     timing: performance.getEntriesByType('resource').map((entry) => ({
       path: new URL(entry.name).pathname,
@@ -83,7 +88,8 @@ test("a cold start asks for the availability document, the strip and its first p
   const scriptsIn = Math.max(...pageScriptTimes.map((entry) => entry.end));
   // The page itself asks for the first three, before the app draws the strip: the first before its scripts have come, the next two after.
   expect(stripPicture).toBeGreaterThan(0);
-  const askedAt = (path: string) => Math.min(...timing.filter((entry) => entry.path === path).map((entry) => entry.start));
+  const askedAt = (path: string) =>
+    Math.min(...timing.filter((entry) => entry.path === path).map((entry) => entry.start));
   expect(askedAt('/demo/thumb/early-1.jpg')).toBeLessThan(scriptsIn);
   for (const path of ['/demo/thumb/early-2.jpg', '/demo/thumb/early-3.jpg']) {
     expect(askedAt(path)).toBeGreaterThanOrEqual(scriptsIn);
@@ -96,7 +102,10 @@ test("a cold start asks for the availability document, the strip and its first p
   // The app takes the page's answers: the strip shows, and neither read is made twice.
   await byTestId(page, 'login-image-0').first().waitFor({ timeout: 60_000 });
   await page.waitForFunction(
-    () => [...document.querySelectorAll<HTMLImageElement>('[data-testid="login-image-0"] img')].some((image) => image.complete && image.naturalWidth > 0),
+    () =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-testid="login-image-0"] img')].some(
+        (image) => image.complete && image.naturalWidth > 0,
+      ),
     undefined,
     { timeout: 30_000 },
   );
@@ -143,12 +152,19 @@ test("with the strip's list in before the app code, the login screen's first fra
   await page.goto(web.stack.appUrl);
   await byTestId(page, 'login-skip').waitFor({ timeout: 60_000 });
   await page.waitForFunction(
-    () => [...document.querySelectorAll<HTMLImageElement>('[data-testid="login-image-0"] img')].some((image) => image.complete && image.naturalWidth > 0),
+    () =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-testid="login-image-0"] img')].some(
+        (image) => image.complete && image.naturalWidth > 0,
+      ),
     undefined,
     { timeout: 30_000 },
   );
   await page.waitForTimeout(500);
-  const seen = await page.evaluate(() => (window as unknown as { __seen: { pictures: number; largestInStrip: boolean; largestIsPicture: boolean } }).__seen);
+  const seen = await page.evaluate(
+    () =>
+      (window as unknown as { __seen: { pictures: number; largestInStrip: boolean; largestIsPicture: boolean } })
+        .__seen,
+  );
   // Two copies of the six wallpapers, in the same frame as the greeting.
   expect(seen.pictures).toBe(wallpapers.length * 2);
   expect(seen).toMatchObject({ largestInStrip: true, largestIsPicture: true });
@@ -229,7 +245,12 @@ test("a reopen after a wallpaper was applied fetches the stored screens' files b
   });
   const wanted = ['homeTab', 'Detail', '__common'];
   const fetchedEarly = page.waitForFunction(
-    (names) => names.every((name) => performance.getEntriesByType('resource').some((entry) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(entry.name))),
+    (names) =>
+      names.every((name) =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(entry.name)),
+      ),
     wanted,
     { timeout: 30_000 },
   );

@@ -36,18 +36,21 @@ function pageScripts(): string[] {
 }
 
 const jsFiles = () => readdirSync(JS_DIR).filter((name) => name.endsWith('.js'));
-const holding = (marker: string) => jsFiles().filter((name) => readFileSync(join(JS_DIR, name), 'utf8').includes(marker));
+const holding = (marker: string) =>
+  jsFiles().filter((name) => readFileSync(join(JS_DIR, name), 'utf8').includes(marker));
 
 describe('the web build', () => {
   test.each(ON_DEMAND)('$what is not in the scripts of the page but in a file of its own', ({ marker }) => {
     const first = pageScripts().map((path) => path.split('/').pop()!);
     expect(first.length).toBeGreaterThan(0);
     for (const name of first) expect(readFileSync(join(JS_DIR, name), 'utf8')).not.toContain(marker);
-    const holders = jsFiles().filter((name) => !first.includes(name) && readFileSync(join(JS_DIR, name), 'utf8').includes(marker));
+    const holders = jsFiles().filter(
+      (name) => !first.includes(name) && readFileSync(join(JS_DIR, name), 'utf8').includes(marker),
+    );
     expect(holders.length).toBeGreaterThan(0);
   });
 
-  test('the home carousel is the browser\'s own scroller: the carousel library is in no script', () => {
+  test("the home carousel is the browser's own scroller: the carousel library is in no script", () => {
     expect(jsFiles().length).toBeGreaterThan(0);
     // Names of the carousel library's own options, which survive minification.
     for (const marker of ['onConfigurePanGesture', 'autoFillData']) expect(holding(marker)).toEqual([]);
@@ -64,11 +67,14 @@ describe('the web build', () => {
 
   test('the page preloads only the subsets of the two faces the login screen draws', () => {
     const html = readFileSync(join(E2E_WEB_DIR, 'index.html'), 'utf8');
-    const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin>/g)];
-    expect(preloads.map((match) => match[1].replace(/^.*\/(GoogleSansFlex_24pt-\w+)\.[0-9a-f]+\.subset\.woff2$/, '$1')).sort()).toEqual([
-      'GoogleSansFlex_24pt-Medium',
-      'GoogleSansFlex_24pt-Regular',
-    ]);
+    const preloads = [
+      ...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin>/g),
+    ];
+    expect(
+      preloads
+        .map((match) => match[1].replace(/^.*\/(GoogleSansFlex_24pt-\w+)\.[0-9a-f]+\.subset\.woff2$/, '$1'))
+        .sort(),
+    ).toEqual(['GoogleSansFlex_24pt-Medium', 'GoogleSansFlex_24pt-Regular']);
   });
 });
 
@@ -86,14 +92,15 @@ describe('in the browser, without a Firebase project', () => {
   });
 
   test('the scripts of the page go out brotli-compressed', async () => {
-    const encodingOf = (path: string) => new Promise<string | undefined>((resolve, reject) => {
-      request(`${stack.appUrl}${path}`, { headers: { 'accept-encoding': 'gzip, deflate, br' } }, (res) => {
-        res.resume();
-        resolve(res.headers['content-encoding']);
-      })
-        .on('error', reject)
-        .end();
-    });
+    const encodingOf = (path: string) =>
+      new Promise<string | undefined>((resolve, reject) => {
+        request(`${stack.appUrl}${path}`, { headers: { 'accept-encoding': 'gzip, deflate, br' } }, (res) => {
+          res.resume();
+          resolve(res.headers['content-encoding']);
+        })
+          .on('error', reject)
+          .end();
+      });
     const encodings = await Promise.all(pageScripts().map(encodingOf));
     expect(encodings).toEqual(pageScripts().map(() => 'br'));
   });
@@ -132,13 +139,16 @@ describe('in the browser, without a Firebase project', () => {
     await byTestId(page, 'login-skip').waitFor({ timeout: 60_000 });
     // Nothing is pressed: the code arrives while the first screen stands idle, after it was painted.
     await page.waitForFunction(
-      (names) => performance.getEntriesByType('resource').some((entry) => names.some((name) => entry.name.endsWith(name))),
+      (names) =>
+        performance.getEntriesByType('resource').some((entry) => names.some((name) => entry.name.endsWith(name))),
       collectionsCode,
       { timeout: 30_000 },
     );
     const order = await page.evaluate((names) => {
       const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-contentful-paint');
-      const fetched = performance.getEntriesByType('resource').find((entry) => names.some((name) => entry.name.endsWith(name)));
+      const fetched = performance
+        .getEntriesByType('resource')
+        .find((entry) => names.some((name) => entry.name.endsWith(name)));
       return { paint: paint?.startTime ?? Infinity, fetched: fetched?.startTime ?? -1 };
     }, collectionsCode);
     expect(order.fetched).toBeGreaterThan(order.paint);
@@ -162,7 +172,10 @@ describe('in the browser, without a Firebase project', () => {
     await page.goto(stack.appUrl);
     await byTestId(page, 'login-skip').waitFor({ timeout: 60_000 });
     await page.waitForFunction(
-      (names) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some((entry) => names.some((name) => entry.name.endsWith(name) && entry.responseEnd > 0)),
+      (names) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some((entry) =>
+          names.some((name) => entry.name.endsWith(name) && entry.responseEnd > 0),
+        ),
       detailCode,
       { timeout: 30_000 },
     );

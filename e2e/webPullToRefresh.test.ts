@@ -8,11 +8,17 @@ const WIDTH = 412;
 const HEIGHT = 915;
 
 const general = wallpaperRows({ count: 30, name: 'Pull', slug: 'pull', ext: 'jpg' });
-const filed = wallpaperRows({ count: 8, name: 'Filed', slug: 'filed', ext: 'jpg' }).map((row) => ({ ...row, id: row.id + 100, collection: 'filed' }));
+const filed = wallpaperRows({ count: 8, name: 'Filed', slug: 'filed', ext: 'jpg' }).map((row) => ({
+  ...row,
+  id: row.id + 100,
+  collection: 'filed',
+}));
 const web = webSuite({
   tables: {
     wallpapers: [...general, ...filed],
-    collections: [{ id: 1, label: 'Filed', preview: '/demo/thumb/filed.jpg', folder: 'filed', onlyios: null, date_time: null }],
+    collections: [
+      { id: 1, label: 'Filed', preview: '/demo/thumb/filed.jpg', folder: 'filed', onlyios: null, date_time: null },
+    ],
   },
 });
 
@@ -48,10 +54,19 @@ async function mousePull(page: Page, from: { x: number; y: number }, by: number,
   await page.mouse.up();
 }
 
-async function touchPull(cdp: CDPSession, page: Page, from: { x: number; y: number }, by: number, during?: () => Promise<void>) {
+async function touchPull(
+  cdp: CDPSession,
+  page: Page,
+  from: { x: number; y: number },
+  by: number,
+  during?: () => Promise<void>,
+) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
   for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (by * step) / 12, id: 1 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x, y: from.y + (by * step) / 12, id: 1 }],
+    });
     await page.waitForTimeout(16);
   }
   await during?.();
@@ -79,7 +94,9 @@ test('a mouse drag down from the top of the home grid shows the indicator and re
     // Drawn where it can be seen: the screen shows the indicator's disc there, not the header or a card over it.
     const disc = shown(page, 'pull-indicator').locator(':scope > div').first();
     const box = (await disc.boundingBox())!;
-    const colour = await disc.evaluate((element) => getComputedStyle(element).backgroundColor.match(/\d+/g)!.slice(0, 3).map(Number));
+    const colour = await disc.evaluate((element) =>
+      getComputedStyle(element).backgroundColor.match(/\d+/g)!.slice(0, 3).map(Number),
+    );
     // Inside the disc, beside the spinner.
     const clip = { x: box.x + 2, y: box.y + box.height / 2 - 1, width: 2, height: 2 };
     const { data } = await decodePng(page, await page.screenshot({ clip }));
@@ -91,7 +108,10 @@ test('a mouse drag down from the top of the home grid shows the indicator and re
   expect(await page.locator('[data-testid="detail-screen"]').count()).toBe(0);
   reads.release();
   await shown(page, 'wallpaper-card-2').waitFor({ timeout: 15_000 });
-  await page.locator('[data-testid="wallpaper-list-refreshing"]:visible').waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
+  await page
+    .locator('[data-testid="wallpaper-list-refreshing"]:visible')
+    .waitFor({ state: 'detached', timeout: 15_000 })
+    .catch(() => undefined);
   expect(await page.locator('[data-testid="wallpaper-list-refreshing"]:visible').count()).toBe(0);
 
   // A short drag is no refresh, and lets the press through as a drag, not a tap.

@@ -21,7 +21,9 @@ function isControl(node: ReactTestRendererJSON): boolean {
   const { props } = node;
   if (props.accessible === false) return false;
   if (node.type === 'TextInput' || node.type === 'RCTSwitch' || node.type === 'AndroidSwitch') return true;
-  return props.accessible === true && (typeof props.onClick === 'function' || typeof props.onResponderRelease === 'function');
+  return (
+    props.accessible === true && (typeof props.onClick === 'function' || typeof props.onResponderRelease === 'function')
+  );
 }
 
 /** Every control in the rendered tree with the role and the name a screen reader gives it. */
@@ -31,7 +33,8 @@ export function describeControls(tree: ReactTestRendererJSON | ReactTestRenderer
     if (typeof node === 'string') return;
     const { props } = node;
     if (isControl(node)) {
-      const name = props.accessibilityLabel ?? props['aria-label'] ?? (node.type === 'TextInput' ? props.placeholder : undefined);
+      const name =
+        props.accessibilityLabel ?? props['aria-label'] ?? (node.type === 'TextInput' ? props.placeholder : undefined);
       found.push({
         control: String(props.testID ?? node.type),
         role: props.accessibilityRole ?? props.role ?? (node.type === 'TextInput' ? 'text field' : undefined),
@@ -47,7 +50,9 @@ export function describeControls(tree: ReactTestRendererJSON | ReactTestRenderer
 }
 
 /** The controls a screen reader could not reach, name or tell the kind of. */
-export function unreachableControls(tree: ReactTestRendererJSON | ReactTestRendererJSON[] | null): ControlDescription[] {
+export function unreachableControls(
+  tree: ReactTestRendererJSON | ReactTestRendererJSON[] | null,
+): ControlDescription[] {
   return describeControls(tree).filter(
     (control) => !control.role || control.role === 'none' || control.name === '' || control.inside !== undefined,
   );

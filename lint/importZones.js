@@ -39,7 +39,11 @@ const ZONES = [
   {
     files: ['src/data/**'],
     patterns: [
-      topLevel([...FEATURES, 'ui', 'core', 'app'], false, `data/ ${BELOW_FEATURES} It imports neither ui/, core/ nor app/.`),
+      topLevel(
+        [...FEATURES, 'ui', 'core', 'app'],
+        false,
+        `data/ ${BELOW_FEATURES} It imports neither ui/, core/ nor app/.`,
+      ),
     ],
   },
   {
@@ -48,12 +52,23 @@ const ZONES = [
   },
   ...FEATURES.filter((feature) => feature !== 'account').map((feature) => ({
     files: [`src/${feature}/**`],
-    patterns: [topLevel(FEATURES.filter((other) => other !== feature), true, FEATURE_INSIDES), APP_ROOT],
+    patterns: [
+      topLevel(
+        FEATURES.filter((other) => other !== feature),
+        true,
+        FEATURE_INSIDES,
+      ),
+      APP_ROOT,
+    ],
   })),
   ...ACCOUNT_PARTS.map((part) => ({
     files: [`src/account/${part}/**`],
     patterns: [
-      topLevel(FEATURES.filter((other) => other !== 'account'), true, FEATURE_INSIDES),
+      topLevel(
+        FEATURES.filter((other) => other !== 'account'),
+        true,
+        FEATURE_INSIDES,
+      ),
       topLevel(
         ACCOUNT_PARTS.filter((other) => other !== part),
         true,

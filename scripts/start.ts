@@ -2,11 +2,11 @@ import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { loadEnv } from '../src/config/loadEnv';
+import { serveWeb } from './serveWeb';
 import { runBackend, type RunningBackend } from '../backend/runBackend';
 import { readBackendSettings } from '../backend/settings';
-import { serveWeb } from './serveWeb';
 import { exportWeb } from './web/exportWeb';
+import { loadEnv } from '../src/config/loadEnv';
 
 const ROOT = join(__dirname, '..');
 
@@ -57,7 +57,9 @@ async function main(): Promise<void> {
   if (build.clearedCache) console.log('The inlined settings changed: the web build started from an empty Metro cache.');
 
   server = await serveWeb(join(ROOT, 'dist'), webPort);
-  console.log(`Pixora is running: open http://127.0.0.1:${webPort} (backend at ${running.url}; ready in ${seconds(started)})`);
+  console.log(
+    `Pixora is running: open http://127.0.0.1:${webPort} (backend at ${running.url}; ready in ${seconds(started)})`,
+  );
 }
 
 main().catch((error: unknown) => {

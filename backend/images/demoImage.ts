@@ -3,8 +3,8 @@ import { join } from 'node:path';
 
 import { openDiskCache, type DiskCache } from './diskCache';
 import { LruIndex } from './lruIndex';
-import type { RenderPool } from './renderPool';
 import type { DemoImageKind, RenderJob } from './renderJob';
+import type { RenderPool } from './renderPool';
 
 const NAME = /^[A-Za-z0-9][A-Za-z0-9_-]{0,99}$/;
 // Bump when the pictures change, so stale files and validators are not reused.

@@ -1,7 +1,7 @@
-import type { SqlParam } from '../database/Database';
-import type { ColumnInfo, TableInfo } from '../database/readCatalog';
 import type { Condition, OrderTerm, ReadPlan } from './readPlan';
 import { RestError } from './RestError';
+import type { SqlParam } from '../database/Database';
+import type { ColumnInfo, TableInfo } from '../database/readCatalog';
 
 /** A statement and its parameters; every value from a request travels as a parameter. */
 export interface Statement {

@@ -1,13 +1,13 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
-import { CallerGone, type Database, type SqlRunner } from '../database/Database';
-import type { Catalog, ColumnInfo, TableInfo } from '../database/readCatalog';
 import { buildDelete, buildInsert, buildRead, type Statement } from './buildSql';
 import { columnOf, parseFilters, parseName, readPlan, type ReadPlan } from './readPlan';
-import { readPreferences, type RestPreferences } from './restPreferences';
 import { resolveCaller, type AuthSettings, type Caller } from './resolveCaller';
-import { singleHeader } from './singleHeader';
 import { fromDatabaseError, RestError } from './RestError';
+import { readPreferences, type RestPreferences } from './restPreferences';
+import { singleHeader } from './singleHeader';
+import { CallerGone, type Database, type SqlRunner } from '../database/Database';
+import type { Catalog, ColumnInfo, TableInfo } from '../database/readCatalog';
 
 export interface RestRequest {
   method: string;

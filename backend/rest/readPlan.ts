@@ -1,6 +1,6 @@
-import type { ColumnInfo, TableInfo } from '../database/readCatalog';
 import { LOGIC_KEYS, parseLogicTree } from './logicTree';
 import { parseError, RestError } from './RestError';
+import type { ColumnInfo, TableInfo } from '../database/readCatalog';
 
 export type FilterOperator = 'eq' | 'neq' | 'gt' | 'gte' | 'lt' | 'lte' | 'like' | 'ilike' | 'is';
 export type IsOperand = 'null' | 'not_null' | 'true' | 'false' | 'unknown';

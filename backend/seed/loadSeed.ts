@@ -1,8 +1,8 @@
+import type { SeedData } from './Seed';
+import { SeedError } from './SeedError';
 import type { Database, SqlRunner } from '../database/Database';
 import type { Catalog, TableInfo } from '../database/readCatalog';
 import { quoteName } from '../rest/buildSql';
-import type { SeedData } from './Seed';
-import { SeedError } from './SeedError';
 
 interface EngineError {
   message?: unknown;

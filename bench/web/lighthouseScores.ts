@@ -5,9 +5,9 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { WALLPAPER_APPLIED_KEY } from '../../src/core/storageKeys';
-import { findChromium } from '../../e2e/findChromium';
 import { freePort } from './startApp';
+import { findChromium } from '../../e2e/findChromium';
+import { WALLPAPER_APPLIED_KEY } from '../../src/core/storageKeys';
 
 export interface LighthouseScores {
   screen: string;

@@ -5,10 +5,10 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { startBackend, type Seed, type StartedBackend } from '../../backend/testing/startBackend';
-import { loadEnv } from '../../src/config/loadEnv';
 import { launchBrowser } from '../../e2e/harness';
 import { serveWeb } from '../../scripts/serveWeb';
 import { exportWeb } from '../../scripts/web/exportWeb';
+import { loadEnv } from '../../src/config/loadEnv';
 
 const ROOT = join(__dirname, '..', '..');
 

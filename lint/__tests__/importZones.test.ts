@@ -27,8 +27,16 @@ describe('import zones', () => {
     ['src/detail/services/thing.ts', '../../daily/x/y', "a nested feature file imports another feature's insides"],
     ['src/daily/Thing.tsx', '../account/settings/Settings', "a feature imports one of the account's parts"],
     ['src/account/login/Login.tsx', '../session/onSignin', "an account part imports another part's insides"],
-    ['src/account/settings/sub/Row.tsx', '../../session/onLogout', "a nested account file imports another part's insides"],
-    ['src/account/session/onLogout.ts', '../../favorites/removalLog', "an account part imports another feature's insides"],
+    [
+      'src/account/settings/sub/Row.tsx',
+      '../../session/onLogout',
+      "a nested account file imports another part's insides",
+    ],
+    [
+      'src/account/session/onLogout.ts',
+      '../../favorites/removalLog',
+      "an account part imports another feature's insides",
+    ],
     ['src/browse/Thing.tsx', '../app/StackNavigator', 'a feature imports the composition root'],
     ['src/core/store.ts', '../app/Navigator', 'the core climbs into the composition root'],
     ['src/core/store.ts', '../account', 'the core imports a feature'],

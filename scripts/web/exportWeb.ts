@@ -70,7 +70,8 @@ function runExpoExport(options: ExportWebOptions, clear: boolean): Promise<void>
     child.once('error', reject);
     child.once('close', (code, signal) => {
       if (code === 0) resolve();
-      else reject(new Error(`web export failed (${signal ?? `exit ${code}`})\n${Buffer.concat(kept).toString('utf8')}`));
+      else
+        reject(new Error(`web export failed (${signal ?? `exit ${code}`})\n${Buffer.concat(kept).toString('utf8')}`));
     });
   });
 }

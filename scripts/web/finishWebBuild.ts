@@ -5,15 +5,15 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { addCompileHints, pageScriptPaths } from './addCompileHints';
+import { addFontFileList } from './addFontFileList';
 import { addFontPreloads } from './addFontPreloads';
 import { addStartRequests, type StartRequests } from './addStartRequests';
 import { deferSharedCode, sharedScriptPath } from './deferSharedCode';
-import { screenScriptsOf } from './screenScripts';
-import { FIRST_SCREEN_FACE_FILES, type WebFontFiles } from '../../src/config/webFonts';
-import { addFontFileList } from './addFontFileList';
 import { derivedFileCache } from './derivedFileCache';
 import { DRAWN_FEATURES, isSubsetOf, otherRanges, subsetRanges, subsetWoff2, unicodeRange } from './fontSubset';
+import { screenScriptsOf } from './screenScripts';
 import { isWoff2Of, ttfToWoff2 } from './woff2';
+import { FIRST_SCREEN_FACE_FILES, type WebFontFiles } from '../../src/config/webFonts';
 
 const gzipAsync = promisify(gzip);
 const brotliAsync = promisify(brotliCompress);
@@ -66,19 +66,29 @@ function faceName(file: string): string {
  * copies of every compressible file. Derived files are cached by content
  * under `cacheDir`, so a rebuild costs only what changed.
  */
-export async function finishWebBuild(outDir: string, cacheDir: string, options: FinishOptions = {}): Promise<FinishedWebBuild> {
+export async function finishWebBuild(
+  outDir: string,
+  cacheDir: string,
+  options: FinishOptions = {},
+): Promise<FinishedWebBuild> {
   const derive = derivedFileCache(cacheDir);
   const fontDir = join(outDir, 'assets', 'assets', 'fonts');
   const ttfFiles = listFiles(outDir).filter((file) => file.startsWith(fontDir + sep) && /\.ttf$/i.test(file));
   const ranges = subsetRanges(options.root ?? join(__dirname, '..', '..'));
-  const subsetKey = createHash('sha256').update(`${unicodeRange(ranges)} ${DRAWN_FEATURES.join(',')}`).digest('hex').slice(0, 16);
+  const subsetKey = createHash('sha256')
+    .update(`${unicodeRange(ranges)} ${DRAWN_FEATURES.join(',')}`)
+    .digest('hex')
+    .slice(0, 16);
   const fontFiles: WebFontFiles = {};
   for (const file of ttfFiles) {
     const ttf = readFileSync(file);
     const woff2 = file.replace(/\.ttf$/i, '.woff2');
     const subset = file.replace(/\.ttf$/i, '.subset.woff2');
     writeFileSync(woff2, await derive('woff2', ttf, ttfToWoff2, isWoff2Of));
-    writeFileSync(subset, await derive(`subset-${subsetKey}.woff2`, ttf, (input) => subsetWoff2(input, ranges), isSubsetOf));
+    writeFileSync(
+      subset,
+      await derive(`subset-${subsetKey}.woff2`, ttf, (input) => subsetWoff2(input, ranges), isSubsetOf),
+    );
     fontFiles[sitePath(outDir, file)] = {
       woff2: sitePath(outDir, woff2),
       subset: sitePath(outDir, subset),
@@ -97,7 +107,12 @@ export async function finishWebBuild(outDir: string, cacheDir: string, options: 
   page = addFontFileList(page, fontFiles);
   const screenScripts = screenScriptsOf(outDir, sharedScriptPath(page));
   page = deferSharedCode(page);
-  writeFileSync(indexFile, options.startRequests ? addStartRequests(page, { ...options.startRequests, screenScripts, pageScripts: pageScriptPaths(page) }) : page);
+  writeFileSync(
+    indexFile,
+    options.startRequests
+      ? addStartRequests(page, { ...options.startRequests, screenScripts, pageScripts: pageScriptPaths(page) })
+      : page,
+  );
   addCompileHints(outDir, page);
 
   const toCompress = listFiles(outDir).filter(

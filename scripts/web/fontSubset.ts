@@ -97,7 +97,23 @@ export function subsetRanges(root: string): CodepointRange[] {
  * feature by default, with each alternate glyph they reach (stylistic sets,
  * small caps, figures), about a fifth of a face that never shows.
  */
-export const DRAWN_FEATURES = ['abvm', 'blwm', 'calt', 'ccmp', 'clig', 'curs', 'dist', 'kern', 'liga', 'locl', 'mark', 'mkmk', 'rclt', 'rlig', 'rvrn'];
+export const DRAWN_FEATURES = [
+  'abvm',
+  'blwm',
+  'calt',
+  'ccmp',
+  'clig',
+  'curs',
+  'dist',
+  'kern',
+  'liga',
+  'locl',
+  'mark',
+  'mkmk',
+  'rclt',
+  'rlig',
+  'rvrn',
+];
 
 let queue: Promise<unknown> = Promise.resolve();
 

@@ -2,14 +2,14 @@ import { LogBox, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { startNavigationRead } from './navigationStart';
+import { Navigator } from './Navigator';
+import { StartupGate } from './StartupGate';
+import { startAccountListener } from '../account/session/earlyAccountListener';
+import { store } from '../core/store';
 import { useAppFonts } from '../ui/fonts';
 import { GestureRoot } from '../ui/GestureRoot';
 import { ToastHost } from '../ui/ToastHost';
-import { startAccountListener } from '../account/session/earlyAccountListener';
-import { Navigator } from './Navigator';
-import { startNavigationRead } from './navigationStart';
-import { StartupGate } from './StartupGate';
-import { store } from '../core/store';
 
 // No in-app developer warning or error overlays.
 LogBox.ignoreAllLogs(true);

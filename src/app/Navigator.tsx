@@ -2,15 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingIndicator } from '../ui/LoadingIndicator';
-import { useTheme } from '../ui/theme';
 import { containerTheme } from './containerTheme';
-import { keyValueStore } from '../core/keyValueStore';
-import { navigationRef } from '../core/navigationRef';
 import { documentTitle, LINKING } from './linking';
 import { takeNavigationRead } from './navigationStart';
 import { StackNavigator } from './StackNavigator';
 import { storeNavigationState } from './storeNavigationState';
+import { keyValueStore } from '../core/keyValueStore';
+import { navigationRef } from '../core/navigationRef';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { useTheme } from '../ui/theme';
 
 /**
  * The navigation container: restores the stored navigation state once, then

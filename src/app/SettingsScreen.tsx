@@ -7,7 +7,9 @@ import { fetchChips } from '../data/catalogueRequests';
 export function SettingsScreen() {
   return (
     <Settings
-      dailySection={<DailyWallpaperSection deps={dailyWallpaperDeps} runner={dailyWallpaperRunner} loadChips={fetchChips} />}
+      dailySection={
+        <DailyWallpaperSection deps={dailyWallpaperDeps} runner={dailyWallpaperRunner} loadChips={fetchChips} />
+      }
     />
   );
 }

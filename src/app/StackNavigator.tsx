@@ -1,16 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
+import { defaultScreenOptions, detailScreenOptions, headerSet } from './stackOptions';
 import { Login } from '../account/login/Login';
 import { takeAccountListener } from '../account/session/earlyAccountListener';
 import { registerAccountListener } from '../account/session/registerAccountListener';
+import type { RootStackParamList } from '../core/navigationRef';
+import { useAppSelector } from '../core/store';
 import { useFacesInUse } from '../ui/fonts';
 import { lazyScreen, prefetchOnWeb, preloadLazyScreens } from '../ui/lazyScreen';
-import { whenIdle } from '../ui/whenIdle';
 import { useTheme } from '../ui/theme';
-import type { RootStackParamList } from '../core/navigationRef';
-import { defaultScreenOptions, detailScreenOptions, headerSet } from './stackOptions';
-import { useAppSelector } from '../core/store';
+import { whenIdle } from '../ui/whenIdle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

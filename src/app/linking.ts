@@ -6,8 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../core/navigationRef';
 import { tabLinkingScreens } from '../browse/addresses';
+import type { RootStackParamList } from '../core/navigationRef';
 import { collectionAddressOf, wallpaperAddressOf } from '../core/wallpaperAddress';
 
 /** The scheme of the app's links on Android, as app.config declares it. */
@@ -56,7 +56,10 @@ function addressState<S extends AnyState>(state: S): S {
 }
 
 /** The address of a navigation state. */
-export function pathOfState(state: Parameters<typeof defaultPathFromState>[0], config: LinkingConfig = LINKING_CONFIG): string {
+export function pathOfState(
+  state: Parameters<typeof defaultPathFromState>[0],
+  config: LinkingConfig = LINKING_CONFIG,
+): string {
   return defaultPathFromState(addressState(state as AnyState) as typeof state, config);
 }
 

@@ -27,7 +27,13 @@ const PLAIN: CSSProperties = {
  */
 export function CardButton({ testID, label, style, onPress, children }: CardButtonProps) {
   return (
-    <button type="button" data-testid={testID} aria-label={label} onClick={onPress} style={{ ...PLAIN, ...(style as CSSProperties) }}>
+    <button
+      type="button"
+      data-testid={testID}
+      aria-label={label}
+      onClick={onPress}
+      style={{ ...PLAIN, ...(style as CSSProperties) }}
+    >
       {children}
     </button>
   );

@@ -58,7 +58,11 @@ export function Depth() {
         data={items as WallpaperRecord[]}
         renderItem={renderItem}
         keyExtractor={depthKey}
-        getItemLayout={(_, index) => ({ length: cardWidth, offset: DEPTH_FIRST_CARD_LEFT * width + cardWidth * index, index })}
+        getItemLayout={(_, index) => ({
+          length: cardWidth,
+          offset: DEPTH_FIRST_CARD_LEFT * width + cardWidth * index,
+          index,
+        })}
         showsHorizontalScrollIndicator={false}
         snapToOffsets={snapToOffsets}
         decelerationRate="fast"
@@ -70,7 +74,10 @@ export function Depth() {
         ListEmptyComponent={isAnsweredEmpty(depth) ? <EmptyListLine style={{ width }} /> : null}
         ListFooterComponent={
           loading ? (
-            <View testID="depth-loading" style={[styles.footer, { width: cardWidth, height: DEPTH_FOOTER_HEIGHT * height }]}>
+            <View
+              testID="depth-loading"
+              style={[styles.footer, { width: cardWidth, height: DEPTH_FOOTER_HEIGHT * height }]}
+            >
               <ActivityIndicator color={theme.primary.main} />
             </View>
           ) : null

@@ -23,7 +23,12 @@ export function EmptyListLine({ style }: EmptyListLineProps) {
 }
 
 /** Whether a paged list's first page came back empty: answered, nothing in it, nothing more to come. */
-export function isAnsweredEmpty(state: { items: readonly unknown[]; loading: boolean; hasMore: boolean; firstLoad?: boolean }): boolean {
+export function isAnsweredEmpty(state: {
+  items: readonly unknown[];
+  loading: boolean;
+  hasMore: boolean;
+  firstLoad?: boolean;
+}): boolean {
   return state.items.length === 0 && !state.loading && !state.hasMore && state.firstLoad !== true;
 }
 

@@ -1,13 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingIndicator } from '../ui/LoadingIndicator';
-import type { PullToRefreshProps } from './PullToRefresh';
 import { PULL_THRESHOLD, PullGesture } from './pullGesture';
+import type { PullToRefreshProps } from './PullToRefresh';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
 
 /** The nearest element from `target` up to `root` that scrolls vertically. */
 function verticalScroller(target: EventTarget | null, root: HTMLElement): HTMLElement | null {
-  for (let node = target instanceof Element ? target : null; node && node !== root.parentElement; node = node.parentElement) {
+  for (
+    let node = target instanceof Element ? target : null;
+    node && node !== root.parentElement;
+    node = node.parentElement
+  ) {
     if (!(node instanceof HTMLElement)) continue;
     const overflow = getComputedStyle(node).overflowY;
     if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight + 1) return node;
@@ -103,7 +107,14 @@ export function PullToRefresh({ enabled, onRefresh, children }: PullToRefreshPro
         <View
           testID="pull-indicator"
           pointerEvents="none"
-          style={[styles.indicator, { top: contentTop, transform: [{ translateY: travel - 40 }], opacity: Math.min(1, travel / PULL_THRESHOLD) }]}
+          style={[
+            styles.indicator,
+            {
+              top: contentTop,
+              transform: [{ translateY: travel - 40 }],
+              opacity: Math.min(1, travel / PULL_THRESHOLD),
+            },
+          ]}
         >
           <LoadingIndicator style={styles.flush} />
         </View>

@@ -1,15 +1,15 @@
 import { memo, useContext, useState } from 'react';
 
+import { CardButton } from './CardButton';
+import { GridCardsContext, ShownItems } from './gridItems';
+import { useGridCards } from './useGridCards';
+import { wallpaperKey } from './wallpaperGridLayout';
 import type { DetailParams } from '../core/navigationRef';
 import { catalogueImageUrl, catalogueLabel } from '../data/catalogueText';
 import type { FeedQuery } from '../data/feedInputs';
 import type { QueryFilter } from '../data/queryFilter';
 import type { WallpaperRecord } from '../data/records';
-import { CardButton } from './CardButton';
 import { CoverPicture } from '../ui/CoverPicture';
-import { GridCardsContext, ShownItems } from './gridItems';
-import { useGridCards } from './useGridCards';
-import { wallpaperKey } from './wallpaperGridLayout';
 
 export interface WallpaperCardProps {
   /** The wallpaper of the cell. */
@@ -31,7 +31,15 @@ export interface WallpaperCardProps {
 }
 
 /** The "Detail" parameters a card sends: what it was given, and the grid's feed query when there is one. */
-function detailParams({ item, index, data, wallQuery, collectionName, isSearch = false, feed }: WallpaperCardProps): DetailParams {
+function detailParams({
+  item,
+  index,
+  data,
+  wallQuery,
+  collectionName,
+  isSearch = false,
+  feed,
+}: WallpaperCardProps): DetailParams {
   const params: DetailParams = { item, index, data, wallQuery, collectionName, isSearch };
   if (feed && !isSearch) params.feed = { ...feed };
   return params;

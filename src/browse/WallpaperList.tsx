@@ -1,14 +1,15 @@
 import type { FlashListProps, ListRenderItemInfo } from '@shopify/flash-list';
-import { createElement, useCallback, useContext, useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  createElement,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useWallpaperFeed } from '../core/useWallpaperFeed';
-import { useBackendClient } from '../data/backendClientContext';
-import type { QueryFilter } from '../data/queryFilter';
-import type { WallpaperRecord } from '../data/records';
-import { LoadingIndicator } from '../ui/LoadingIndicator';
-import { useTheme } from '../ui/theme';
-import { useDimensions } from '../ui/useDimensions';
 import { BottomSheetListContext } from './bottomSheetList';
 import { EmptyListLine, isAnsweredEmpty } from './EmptyListLine';
 import { GridCardsContext, ShownItems } from './gridItems';
@@ -19,6 +20,13 @@ import { PullToRefresh } from './PullToRefresh';
 import { useGridCards } from './useGridCards';
 import { WallpaperCard } from './WallpaperCard';
 import { GRID_PADDING_LEFT, GRID_PADDING_RIGHT, gridColumns, wallpaperKey } from './wallpaperGridLayout';
+import { useWallpaperFeed } from '../core/useWallpaperFeed';
+import { useBackendClient } from '../data/backendClientContext';
+import type { QueryFilter } from '../data/queryFilter';
+import type { WallpaperRecord } from '../data/records';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { useTheme } from '../ui/theme';
+import { useDimensions } from '../ui/useDimensions';
 
 const NO_FILTERS: QueryFilter[] = [];
 
@@ -128,7 +136,11 @@ export function WallpaperList({
     ) : null,
     // A first page that came back empty says so; callers with a view of their own (search, saved) pass it.
     ListEmptyComponent: !isSearch && !feed.refreshing && isAnsweredEmpty(feed) ? <EmptyListLine /> : null,
-    contentContainerStyle: { paddingBottom: 0.2 * height, paddingLeft: GRID_PADDING_LEFT, paddingRight: GRID_PADDING_RIGHT },
+    contentContainerStyle: {
+      paddingBottom: 0.2 * height,
+      paddingLeft: GRID_PADDING_LEFT,
+      paddingRight: GRID_PADDING_RIGHT,
+    },
     showsVerticalScrollIndicator: false,
     scrollEventThrottle: 16,
     ...listOptions,
@@ -140,7 +152,11 @@ export function WallpaperList({
       <View style={styles.fill}>
         {/* In a browser the refresh control does nothing: the pull is its own gesture there. */}
         <PullToRefresh enabled={!isSearch} onRefresh={feed.refresh}>
-          {bottomSheet && sheetList ? createElement(sheetList, { key, ...listProps }) : <GridListView key={key} {...listProps} />}
+          {bottomSheet && sheetList ? (
+            createElement(sheetList, { key, ...listProps })
+          ) : (
+            <GridListView key={key} {...listProps} />
+          )}
         </PullToRefresh>
       </View>
     </GridCardsContext.Provider>

@@ -9,7 +9,12 @@ export function Wide() {
   return (
     <Root>
       <Header>Wide</Header>
-      <WallpaperList tableName="wide" isWide showsVerticalScrollIndicator={false} contentContainerStyle={CONTENT_SPACING} />
+      <WallpaperList
+        tableName="wide"
+        isWide
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={CONTENT_SPACING}
+      />
     </Root>
   );
 }

@@ -13,10 +13,10 @@ import {
 } from 'react';
 import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import type { WallpaperRecord } from '../data/records';
-import { useNearView } from '../ui/NearView';
 import { isNearEnd, rowsOf, rowsToDraw, sameRange, type RowRange } from './gridWindow';
 import { listSlot } from './listSlot';
+import type { WallpaperRecord } from '../data/records';
+import { useNearView } from '../ui/NearView';
 
 /** What a grid's owner may ask of it. */
 export interface GridHandle {
@@ -127,7 +127,12 @@ export function WindowedGrid({
     const known = geometry.current;
     if (!view || !known) return;
     const { rowCount: rows, drawDistance: distance } = latest.current;
-    const next = rowsToDraw({ ...known, scrollTop: view.scrollTop, rowCount: rows, drawDistance: distance ?? known.viewportHeight });
+    const next = rowsToDraw({
+      ...known,
+      scrollTop: view.scrollTop,
+      rowCount: rows,
+      drawDistance: distance ?? known.viewportHeight,
+    });
     if (!sameRange(next, rangeRef.current)) {
       rangeRef.current = next;
       setRange(next);
@@ -138,7 +143,14 @@ export function WindowedGrid({
     const view = scroller.current;
     const { near: drawing, items: shown, onEndReached: reached, onEndReachedThreshold: threshold } = latest.current;
     const asked = endAskedFor.current;
-    if (!view || !drawing || !reached || shown.length === 0 || (asked && asked.count === shown.length && asked.first === shown[0])) return;
+    if (
+      !view ||
+      !drawing ||
+      !reached ||
+      shown.length === 0 ||
+      (asked && asked.count === shown.length && asked.first === shown[0])
+    )
+      return;
     if (isNearEnd(view.scrollTop, view.clientHeight, view.scrollHeight, threshold ?? DEFAULT_END_THRESHOLD)) {
       endAskedFor.current = { count: shown.length, first: shown[0] };
       reached();
@@ -156,7 +168,13 @@ export function WindowedGrid({
     if (!rowHeight) return;
     const next: Geometry = { viewportHeight: view.clientHeight, rowsTop: box.offsetTop, rowHeight };
     const known = geometry.current;
-    if (known && known.viewportHeight === next.viewportHeight && known.rowsTop === next.rowsTop && known.rowHeight === next.rowHeight) return;
+    if (
+      known &&
+      known.viewportHeight === next.viewportHeight &&
+      known.rowsTop === next.rowsTop &&
+      known.rowHeight === next.rowHeight
+    )
+      return;
     geometry.current = next;
     setMeasured(next);
     showRows();
@@ -212,12 +230,17 @@ export function WindowedGrid({
   useImperativeHandle(
     ref,
     () => ({
-      scrollToOffset: ({ offset, animated = false }) => scroller.current?.scrollTo({ top: offset, behavior: animated ? 'smooth' : 'auto' }),
+      scrollToOffset: ({ offset, animated = false }) =>
+        scroller.current?.scrollTo({ top: offset, behavior: animated ? 'smooth' : 'auto' }),
     }),
     [],
   );
 
-  const drawn = !near ? { first: 0, end: 0 } : measured ? range : { first: 0, end: Math.min(rowCount, ROWS_BEFORE_MEASURE) };
+  const drawn = !near
+    ? { first: 0, end: 0 }
+    : measured
+      ? range
+      : { first: 0, end: Math.min(rowCount, ROWS_BEFORE_MEASURE) };
   const rows: ReactNode[] = [];
   for (let row = drawn.first; row < Math.min(drawn.end, rowCount); row++) {
     rows.push(
@@ -241,7 +264,10 @@ export function WindowedGrid({
         {items.length === 0 ? (
           listSlot(ListEmptyComponent)
         ) : (
-          <div ref={rowsBox} style={{ position: 'relative', height: measured ? rowCount * measured.rowHeight : undefined }}>
+          <div
+            ref={rowsBox}
+            style={{ position: 'relative', height: measured ? rowCount * measured.rowHeight : undefined }}
+          >
             {rows}
           </div>
         )}

@@ -28,7 +28,14 @@ export function rowsOf(items: number, columns: number): number {
  * The rows in view or within the draw distance of it. Bounds are whole rows,
  * so the range changes only when a row boundary crosses its edges.
  */
-export function rowsToDraw({ scrollTop, viewportHeight, rowsTop, rowHeight, rowCount, drawDistance }: GridGeometry): RowRange {
+export function rowsToDraw({
+  scrollTop,
+  viewportHeight,
+  rowsTop,
+  rowHeight,
+  rowCount,
+  drawDistance,
+}: GridGeometry): RowRange {
   if (rowCount <= 0 || rowHeight <= 0) return { first: 0, end: 0 };
   const top = scrollTop - rowsTop - drawDistance;
   const bottom = scrollTop - rowsTop + viewportHeight + drawDistance;
@@ -45,6 +52,11 @@ export function sameRange(a: RowRange, b: RowRange): boolean {
  * Whether the visible part has come within `threshold` visible heights of the
  * content's end, where the next page is asked for.
  */
-export function isNearEnd(scrollTop: number, viewportHeight: number, contentHeight: number, threshold: number): boolean {
+export function isNearEnd(
+  scrollTop: number,
+  viewportHeight: number,
+  contentHeight: number,
+  threshold: number,
+): boolean {
   return contentHeight - (scrollTop + viewportHeight) <= threshold * viewportHeight;
 }

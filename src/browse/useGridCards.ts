@@ -2,12 +2,12 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import type { GridCards, ShownItems } from './gridItems';
+import { cardSize } from './wallpaperGridLayout';
 import type { RootStackParamList } from '../core/navigationRef';
 import { RADIUS } from '../ui/designScale';
 import { useTheme } from '../ui/theme';
 import { useDimensions } from '../ui/useDimensions';
-import type { GridCards, ShownItems } from './gridItems';
-import { cardSize } from './wallpaperGridLayout';
 
 /** The cards' shared part for a grid showing `items`; a new one only when the window, the theme or the navigator changes. */
 export function useGridCards(items: ShownItems): GridCards {

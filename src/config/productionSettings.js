@@ -27,7 +27,7 @@ function assertProductionSettings(env) {
   if (missing.length > 0) {
     throw new Error(
       `A production build needs its own settings; these are unset: ${missing.join(', ')}. ` +
-        'Set them in the build environment (for EAS: the production profile\'s env or EAS environment variables).',
+        "Set them in the build environment (for EAS: the production profile's env or EAS environment variables).",
     );
   }
 }

@@ -1,8 +1,8 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { CollectionRecord, WallpaperRecord } from '../data/records';
 import type { FeedQuery } from '../data/feedInputs';
 import type { QueryFilter } from '../data/queryFilter';
+import type { CollectionRecord, WallpaperRecord } from '../data/records';
 
 /** Route parameters of "Detail". */
 export interface DetailParams {

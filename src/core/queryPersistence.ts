@@ -56,7 +56,9 @@ export function boundedSerialize(client: PersistedClient, maxChars = MAX_KEPT_CH
 }
 
 /** How the query cache is kept between starts: in the device's key-value store (the browser's storage on the web). */
-export function queryPersistOptions(storage: KeyValueStore = keyValueStore): Omit<PersistQueryClientOptions, 'queryClient'> {
+export function queryPersistOptions(
+  storage: KeyValueStore = keyValueStore,
+): Omit<PersistQueryClientOptions, 'queryClient'> {
   return {
     persister: createAsyncStoragePersister({
       storage,

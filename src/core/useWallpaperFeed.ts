@@ -104,7 +104,8 @@ export function useWallpaperFeed(options: WallpaperFeedOptions, client: BackendC
   const last = items[items.length - 1];
   // A next page waiting for the connection has not failed yet, but will not come by itself either.
   const nextPageWanted = queryClient.getQueryState(queryKey)?.fetchMeta?.fetchMore?.direction === 'forward';
-  const nextPageStuck = nextPageWanted && (feed.isFetchingNextPage || feed.isPaused) && (feed.failureCount > 0 || feed.isPaused);
+  const nextPageStuck =
+    nextPageWanted && (feed.isFetchingNextPage || feed.isPaused) && (feed.failureCount > 0 || feed.isPaused);
   return {
     items,
     cursor: last ? cursorAfter(last) : null,

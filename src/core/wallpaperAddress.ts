@@ -1,6 +1,6 @@
+import type { CollectionAddress, DetailParams, RootStackParamList, WallpaperAddress } from './navigationRef';
 import type { WallpaperRecord } from '../data/records';
 import { SUPABASE_TABLES } from '../data/tables';
-import type { CollectionAddress, DetailParams, RootStackParamList, WallpaperAddress } from './navigationRef';
 
 /** The tables a wallpaper's address may name, and how the pager pages on from a row of each. */
 const PAGING_FROM_ROW: Record<string, (row: WallpaperRecord) => DetailParams> = {

@@ -1,8 +1,8 @@
+import type { DailySource, DailyTarget } from './dailyWallpaperSettings';
+import type { WallpaperSource } from './WallpaperSource';
 import type { KeyValueStore } from '../core/keyValueStore';
 import type { StoredImage } from '../ui/orientedCrop';
 import type { CropRect, Size } from '../ui/visibleCrop';
-import type { DailySource, DailyTarget } from './dailyWallpaperSettings';
-import type { WallpaperSource } from './WallpaperSource';
 
 interface Clock {
   now(): Date;

@@ -1,14 +1,5 @@
 import { ActivityIndicator, StyleSheet, Switch, View } from 'react-native';
 
-import type { BackendResult } from '../data/backendResult';
-import type { ChipRecord } from '../data/records';
-import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
-import { Text } from '../ui/Text';
-import { useTheme } from '../ui/theme';
-import { SettingsCard } from '../ui/settings/SettingsCard';
-import { SettingsDivider } from '../ui/settings/SettingsDivider';
-import { SettingsRow } from '../ui/settings/SettingsRow';
-import { switchColours } from '../ui/settings/switchColours';
 import { ChoicePills, type Choice } from './ChoicePills';
 import type { DailyWallpaperDeps } from './DailyWallpaperDeps';
 import type { DailyWallpaperRunner } from './DailyWallpaperRunner';
@@ -16,6 +7,15 @@ import type { DailySource, DailyTarget } from './dailyWallpaperSettings';
 import { describeDailyStatus } from './describeDailyStatus';
 import { useChipTitles } from './useChipTitles';
 import { useDailyWallpaper } from './useDailyWallpaper';
+import type { BackendResult } from '../data/backendResult';
+import type { ChipRecord } from '../data/records';
+import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
+import { SettingsCard } from '../ui/settings/SettingsCard';
+import { SettingsDivider } from '../ui/settings/SettingsDivider';
+import { SettingsRow } from '../ui/settings/SettingsRow';
+import { switchColours } from '../ui/settings/switchColours';
+import { Text } from '../ui/Text';
+import { useTheme } from '../ui/theme';
 
 export interface DailyWallpaperSectionProps {
   /** The daily wallpaper's outside pieces (store, task, network, module…). */
@@ -40,7 +40,9 @@ function sourceChoiceKey(source: DailySource): string {
 }
 
 function sourceOf(key: string): DailySource {
-  return key.startsWith(CATEGORY_PREFIX) ? { kind: 'category', title: key.slice(CATEGORY_PREFIX.length) } : { kind: 'saved' };
+  return key.startsWith(CATEGORY_PREFIX)
+    ? { kind: 'category', title: key.slice(CATEGORY_PREFIX.length) }
+    : { kind: 'saved' };
 }
 
 /** The settings screen's "Daily wallpaper" card: on/off, source, screens, Wi-Fi only, "Next wallpaper" and the last change. */
@@ -82,8 +84,8 @@ export function DailyWallpaperSection({ deps, runner, loadChips }: DailyWallpape
       />
       {supported ? null : (
         <Text testID="daily-unsupported" style={[styles.note, { color: theme.text.secondary }]}>
-          The daily wallpaper works in the Android app: it sets a new wallpaper from your saved wallpapers or a
-          category once a day.
+          The daily wallpaper works in the Android app: it sets a new wallpaper from your saved wallpapers or a category
+          once a day.
         </Text>
       )}
       <SettingsDivider />

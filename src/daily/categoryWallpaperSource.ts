@@ -1,10 +1,10 @@
-import { categoryFilter } from '../data/queryFilter';
-import type { WallpaperRecord } from '../data/records';
-import type { BackendResult } from '../data/backendResult';
-import { cursorAfter } from '../data/feedCursor';
-import { fetchWallpaperPage, FEED_PAGE_SIZE, type WallpaperPageQuery } from '../data/wallpaperRequests';
 import { sourceKey } from './dailyWallpaperSettings';
 import type { WallpaperSource } from './WallpaperSource';
+import type { BackendResult } from '../data/backendResult';
+import { cursorAfter } from '../data/feedCursor';
+import { categoryFilter } from '../data/queryFilter';
+import type { WallpaperRecord } from '../data/records';
+import { fetchWallpaperPage, FEED_PAGE_SIZE, type WallpaperPageQuery } from '../data/wallpaperRequests';
 
 type FetchPage = (query: WallpaperPageQuery) => Promise<BackendResult<WallpaperRecord[]>>;
 

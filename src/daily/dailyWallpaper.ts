@@ -1,8 +1,5 @@
 import { Dimensions } from 'react-native';
 
-import { keyValueStore } from '../core/keyValueStore';
-import { authService } from '../core/cloud/appAuthService';
-import { rtdb } from '../core/cloud/rtdb';
 import { categoryWallpaperSource } from './categoryWallpaperSource';
 import type { DailyWallpaperDeps } from './DailyWallpaperDeps';
 import { DailyWallpaperRunner } from './DailyWallpaperRunner';
@@ -11,6 +8,9 @@ import { dailyTaskRegistration } from './services/dailyTaskRegistration';
 import { imageCache } from './services/imageCache';
 import { networkStatus } from './services/networkStatus';
 import { wallpaperSetter } from './services/wallpaperSetter';
+import { authService } from '../core/cloud/appAuthService';
+import { rtdb } from '../core/cloud/rtdb';
+import { keyValueStore } from '../core/keyValueStore';
 
 /** How long a background run waits for the stored account to be restored. */
 const ACCOUNT_WAIT_MS = 15_000;

@@ -44,7 +44,9 @@ export function parseDailySettings(text: string | null): DailyWallpaperSettings 
   return {
     enabled: stored.enabled === true,
     source: parseSource(stored.source),
-    target: TARGETS.includes(stored.target as DailyTarget) ? (stored.target as DailyTarget) : DEFAULT_DAILY_SETTINGS.target,
+    target: TARGETS.includes(stored.target as DailyTarget)
+      ? (stored.target as DailyTarget)
+      : DEFAULT_DAILY_SETTINGS.target,
     onlyWifi: typeof stored.onlyWifi === 'boolean' ? stored.onlyWifi : DEFAULT_DAILY_SETTINGS.onlyWifi,
   };
 }

@@ -3,13 +3,7 @@ import { DAILY_WALLPAPER_STATE_KEY } from '../core/storageKeys';
 
 /** Why a change did not happen. */
 export type DailyFailure =
-  | 'offline'
-  | 'not-wifi'
-  | 'empty-source'
-  | 'source-error'
-  | 'download-error'
-  | 'apply-error'
-  | 'storage-error';
+  'offline' | 'not-wifi' | 'empty-source' | 'source-error' | 'download-error' | 'apply-error' | 'storage-error';
 
 interface DailyChange {
   /** ISO 8601 time of the change. */

@@ -3,8 +3,8 @@ import * as TaskManager from 'expo-task-manager';
 
 import { dailyWallpaperRunner } from './dailyWallpaper';
 import { runScheduledDailyWallpaper } from './runScheduledDailyWallpaper';
-import { dailyTaskRegistration } from './services/dailyTaskRegistration';
 import { DAILY_WALLPAPER_TASK } from './services/dailyTaskName';
+import { dailyTaskRegistration } from './services/dailyTaskRegistration';
 
 /**
  * Defines what the background task runs. It must run when the JavaScript

@@ -1,6 +1,6 @@
-import type { WallpaperRecord } from '../data/records';
 import type { DailyHistory } from './dailyWallpaperState';
 import type { SourceCursor, WallpaperSource } from './WallpaperSource';
+import type { WallpaperRecord } from '../data/records';
 
 /** A wallpaper that can be applied: it has an image address. */
 export type ApplicableWallpaper = WallpaperRecord & { url: string };

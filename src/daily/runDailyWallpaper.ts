@@ -1,4 +1,3 @@
-import { storedVisibleCrop } from '../ui/orientedCrop';
 import type { DailyWallpaperDeps } from './DailyWallpaperDeps';
 import { readDailySettings, type DailyWallpaperSettings } from './dailyWallpaperSettings';
 import {
@@ -9,6 +8,7 @@ import {
   type DailyWallpaperState,
 } from './dailyWallpaperState';
 import { pickNextWallpaper, type ApplicableWallpaper } from './pickNextWallpaper';
+import { storedVisibleCrop } from '../ui/orientedCrop';
 
 /** A scheduled run changes the wallpaper once a day; a manual one ("Next wallpaper") at once. */
 export type DailyTrigger = 'scheduled' | 'manual';
@@ -39,8 +39,7 @@ async function record(deps: DailyWallpaperDeps, state: DailyWallpaperState): Pro
 }
 
 type ChangeResult =
-  | { kind: 'changed'; item: ApplicableWallpaper; history: DailyHistory }
-  | { kind: 'failed'; reason: DailyFailure };
+  { kind: 'changed'; item: ApplicableWallpaper; history: DailyHistory } | { kind: 'failed'; reason: DailyFailure };
 
 async function changeWallpaper(
   deps: DailyWallpaperDeps,
@@ -100,7 +99,11 @@ export async function runDailyWallpaper(
   const next: DailyWallpaperState =
     change.kind === 'changed'
       ? {
-          lastChange: { at, id: String(change.item.id), name: typeof change.item.n === 'string' ? change.item.n : null },
+          lastChange: {
+            at,
+            id: String(change.item.id),
+            name: typeof change.item.n === 'string' ? change.item.n : null,
+          },
           lastAttempt: { at, outcome: 'changed' },
           history: change.history,
         }

@@ -1,8 +1,8 @@
+import type { RealtimeDatabase } from '../core/cloud/RealtimeDatabase';
 import type { KeyValueStore } from '../core/keyValueStore';
 import { STORAGE_KEYS } from '../core/storageKeys';
 import type { WallpaperRecord } from '../data/records';
 import { favoritesBranch } from '../favorites';
-import type { RealtimeDatabase } from '../core/cloud/RealtimeDatabase';
 import { sourceKey } from './dailyWallpaperSettings';
 import type { WallpaperSource } from './WallpaperSource';
 

@@ -9,7 +9,8 @@ export function useChipTitles(loadChips: () => Promise<BackendResult<ChipRecord[
   useEffect(() => {
     let active = true;
     void loadChips().then((result) => {
-      if (active && result.ok) setTitles(result.data.map((chip) => chip.title).filter((title) => typeof title === 'string' && title !== ''));
+      if (active && result.ok)
+        setTitles(result.data.map((chip) => chip.title).filter((title) => typeof title === 'string' && title !== ''));
     });
     return () => {
       active = false;

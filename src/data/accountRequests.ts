@@ -4,7 +4,10 @@ import { accountSupabase, type BackendClient } from './supabase';
 import { SUPABASE_TABLES } from './tables';
 
 /** The account's profile row, or null when it has none. */
-export function fetchUserRow(uid: string, client: BackendClient = accountSupabase): Promise<BackendResult<UserRow | null>> {
+export function fetchUserRow(
+  uid: string,
+  client: BackendClient = accountSupabase,
+): Promise<BackendResult<UserRow | null>> {
   return settleOne<UserRow>(() =>
     client.from(SUPABASE_TABLES.USERS).select('*').eq('id', uid).retry(false).maybeSingle<UserRow>(),
   );
@@ -49,9 +52,7 @@ export function upsertFavoriteRow(
   client: BackendClient = accountSupabase,
 ): Promise<BackendResult<null>> {
   const row: FavoriteRow = { user_id: uid, wallpaper_id: wallpaperId };
-  return settleWrite(() =>
-    client.from(SUPABASE_TABLES.FAVORITES).upsert(row, { onConflict: 'user_id,wallpaper_id' }),
-  );
+  return settleWrite(() => client.from(SUPABASE_TABLES.FAVORITES).upsert(row, { onConflict: 'user_id,wallpaper_id' }));
 }
 
 /** Removes the wallpaper from the account's favourites. */

@@ -1,5 +1,5 @@
-import type { StartAnswer } from '../config/startRequests';
 import { takeStartAnswer } from './startAnswers';
+import type { StartAnswer } from '../config/startRequests';
 
 /** The query parameter a Supabase gateway also takes the API key from. */
 const API_KEY_PARAMETER = 'apikey';
@@ -31,7 +31,8 @@ export function catalogueFetch(
 ): typeof fetch {
   return async (input, init) => {
     const method = (init?.method ?? 'GET').toUpperCase();
-    if (method !== 'GET' || !(typeof input === 'string' || input instanceof URL) || key === '') return send(input, init);
+    if (method !== 'GET' || !(typeof input === 'string' || input instanceof URL) || key === '')
+      return send(input, init);
     const headers = new Headers(init?.headers);
     if (headers.get('apikey') !== key) return send(input, init);
     const kept = new Headers();

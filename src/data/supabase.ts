@@ -1,8 +1,8 @@
 import { PostgrestClient } from '@supabase/postgrest-js';
 
-import { SUPABASE_PUBLISHABLE_KEY, SUPABASE_URL } from '../config/settings';
 import { getAccessToken, type AccessTokenSource } from './accessToken';
 import { catalogueFetch } from './catalogueFetch';
+import { SUPABASE_PUBLISHABLE_KEY, SUPABASE_URL } from '../config/settings';
 
 /** A client of the project's tables (the app reads and writes nothing else there). */
 export type BackendClient = PostgrestClient;

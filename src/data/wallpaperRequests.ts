@@ -1,5 +1,3 @@
-import { SUPABASE_PUBLISHABLE_KEY, SUPABASE_URL } from '../config/settings';
-import type { StartAnswer } from '../config/startRequests';
 import { rowList, settleOne, settleRows, type BackendResult } from './backendResult';
 import { belowDepthCursor, type DepthCursor } from './depthCursor';
 import { escapeLikePattern } from './escapeLikePattern';
@@ -11,6 +9,8 @@ import type { WallpaperRecord } from './records';
 import { takeSettledStartAnswer } from './startAnswers';
 import { supabase, type BackendClient } from './supabase';
 import { SUPABASE_TABLES } from './tables';
+import { SUPABASE_PUBLISHABLE_KEY, SUPABASE_URL } from '../config/settings';
+import type { StartAnswer } from '../config/startRequests';
 
 export const FEED_PAGE_SIZE = 20;
 export const DEPTH_PAGE_SIZE = 10;
@@ -79,7 +79,10 @@ export async function searchWallpapers(
   );
   if (!result.ok || !text.includes('*')) return result;
   const start = text.toLowerCase();
-  return { ok: true, data: result.data.filter((row) => typeof row.n === 'string' && row.n.toLowerCase().startsWith(start)) };
+  return {
+    ok: true,
+    data: result.data.filter((row) => typeof row.n === 'string' && row.n.toLowerCase().startsWith(start)),
+  };
 }
 
 /** The newest nine visible general-feed wallpapers, for the login screen. */
@@ -135,7 +138,11 @@ export function fetchDepthPage(
     let query = client.from(SUPABASE_TABLES.DEPTH).select('*');
     if (cursor?.dateTime) query = query.or(belowDepthCursor({ ...cursor, dateTime: cursor.dateTime }));
     else if (cursor) query = query.is('date_time', null).lt('id', cursor.id);
-    const ordered = query.order('date_time', NEWEST_FIRST).order('id', { ascending: false }).limit(DEPTH_PAGE_SIZE).retry(false);
+    const ordered = query
+      .order('date_time', NEWEST_FIRST)
+      .order('id', { ascending: false })
+      .limit(DEPTH_PAGE_SIZE)
+      .retry(false);
     return signal ? ordered.abortSignal(signal) : ordered;
   });
 }

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAddressedWallpaper } from './useAddressedWallpaper';
 import type { DetailParams, WallpaperAddress } from '../core/navigationRef';
 import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
 import { GlassBackButton } from '../ui/GlassBackButton';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { Text } from '../ui/Text';
-import { useAddressedWallpaper } from './useAddressedWallpaper';
 
 export interface AddressedWallpaperScreenProps {
   address: WallpaperAddress;

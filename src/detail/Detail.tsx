@@ -5,18 +5,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { BookMarkButton } from '../favorites';
-import type { DetailParams, RootStackParamList } from '../core/navigationRef';
-import { isWallpaperAddress } from '../core/wallpaperAddress';
-import type { WallpaperRecord } from '../data/records';
-import { useDimensions } from '../ui/useDimensions';
 import { AddressedWallpaperScreen } from './AddressedWallpaperScreen';
 import { DetailPage } from './DetailPage';
 import { SuccessAnimation } from './SuccessAnimation';
 import { useDetailPager, type PagerParamsUpdate } from './useDetailPager';
 import { WallpaperDetail } from './WallpaperDetail';
 import { isZoomed, UNZOOMED, type ZoomView } from './zoomView';
+import type { DetailParams, RootStackParamList } from '../core/navigationRef';
 import { withQueryRoot } from '../core/QueryRoot';
+import { isWallpaperAddress } from '../core/wallpaperAddress';
+import type { WallpaperRecord } from '../data/records';
+import { BookMarkButton } from '../favorites';
+import { useDimensions } from '../ui/useDimensions';
 
 type DetailProps = NativeStackScreenProps<RootStackParamList, 'Detail'>;
 
@@ -100,7 +100,11 @@ function WallpaperPager({ params, navigation }: WallpaperPagerProps) {
     [width, height, currentIndex, onViewChange, onEdgeSwipe],
   );
   const getItemLayout = useCallback(
-    (_: ArrayLike<WallpaperRecord> | null | undefined, index: number) => ({ length: width, offset: width * index, index }),
+    (_: ArrayLike<WallpaperRecord> | null | undefined, index: number) => ({
+      length: width,
+      offset: width * index,
+      index,
+    }),
     [width],
   );
 
@@ -110,39 +114,39 @@ function WallpaperPager({ params, navigation }: WallpaperPagerProps) {
     <GestureHandlerRootView style={styles.fill}>
       <BottomSheetModalProvider>
         <View testID="detail-screen" style={styles.fill}>
-      <FlatList
-        ref={listRef}
-        testID="detail-pager"
-        // In a browser, reachable by keyboard, so the arrow keys turn its pages.
-        focusable={Platform.OS === 'web'}
-        data={pager.list as WallpaperRecord[]}
-        horizontal
-        pagingEnabled
-        // While zoomed, a swipe pans the image; a pull past its edge turns the page.
-        scrollEnabled={!zoomed}
-        extraData={currentIndex}
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        initialScrollIndex={initialIndex}
-        initialNumToRender={1}
-        windowSize={3}
-        maxToRenderPerBatch={2}
-        viewabilityConfig={VIEWABILITY}
-        onViewableItemsChanged={pager.onViewableItemsChanged}
-        onEndReached={pager.onEndReached}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
-      />
-      {showSuccess ? <SuccessAnimation onFinish={() => setShowSuccess(false)} /> : null}
-      {item ? (
-        <WallpaperDetail
-          item={item}
-          setShowSuccess={setShowSuccess}
-          bookmark={<BookMarkButton item={item} />}
-          getView={getView}
-        />
-      ) : null}
+          <FlatList
+            ref={listRef}
+            testID="detail-pager"
+            // In a browser, reachable by keyboard, so the arrow keys turn its pages.
+            focusable={Platform.OS === 'web'}
+            data={pager.list as WallpaperRecord[]}
+            horizontal
+            pagingEnabled
+            // While zoomed, a swipe pans the image; a pull past its edge turns the page.
+            scrollEnabled={!zoomed}
+            extraData={currentIndex}
+            showsHorizontalScrollIndicator={false}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            getItemLayout={getItemLayout}
+            initialScrollIndex={initialIndex}
+            initialNumToRender={1}
+            windowSize={3}
+            maxToRenderPerBatch={2}
+            viewabilityConfig={VIEWABILITY}
+            onViewableItemsChanged={pager.onViewableItemsChanged}
+            onEndReached={pager.onEndReached}
+            onEndReachedThreshold={END_REACHED_THRESHOLD}
+          />
+          {showSuccess ? <SuccessAnimation onFinish={() => setShowSuccess(false)} /> : null}
+          {item ? (
+            <WallpaperDetail
+              item={item}
+              setShowSuccess={setShowSuccess}
+              bookmark={<BookMarkButton item={item} />}
+              getView={getView}
+            />
+          ) : null}
         </View>
       </BottomSheetModalProvider>
     </GestureHandlerRootView>

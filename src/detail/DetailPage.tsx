@@ -1,19 +1,19 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pageStatus, type PictureProgress } from './pagePictureState';
+import { ZoomableImage } from './ZoomableImage';
+import type { ZoomView } from './zoomView';
 import { catalogueImageUrl, catalogueLabel } from '../data/catalogueText';
 import type { WallpaperRecord } from '../data/records';
 import { FONTS } from '../ui/designScale';
+import { PictureGlyph } from '../ui/icons/PictureGlyph';
 import { Image } from '../ui/Image';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
-import { PictureGlyph } from '../ui/icons/PictureGlyph';
 import { PicturePlaceholder } from '../ui/PicturePlaceholder';
 import { Text } from '../ui/Text';
 import { useTheme } from '../ui/theme';
 import type { Size } from '../ui/visibleCrop';
-import { pageStatus, type PictureProgress } from './pagePictureState';
-import { ZoomableImage } from './ZoomableImage';
-import type { ZoomView } from './zoomView';
 
 export interface DetailPageProps {
   /** The wallpaper this page shows. */

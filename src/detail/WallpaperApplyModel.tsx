@@ -8,13 +8,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { applyDeps } from './detailDeps';
+import { onApplyImage, onApplyViaClicked, type ApplyDeps, type ApplySheet, type BusyTarget } from './onApplyImage';
 import type { WallpaperRecord } from '../data/records';
 import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
 import { CloseIcon } from '../ui/icons/CloseIcon';
 import { Text } from '../ui/Text';
 import { useTheme } from '../ui/theme';
-import { applyDeps } from './detailDeps';
-import { onApplyImage, onApplyViaClicked, type ApplyDeps, type ApplySheet, type BusyTarget } from './onApplyImage';
 import type { WallpaperTarget } from './services/WallpaperService';
 import type { ZoomView } from './zoomView';
 

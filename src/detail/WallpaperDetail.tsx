@@ -3,19 +3,19 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BookMarkButton } from '../favorites';
-import { catalogueText } from '../data/catalogueText';
-import type { WallpaperRecord } from '../data/records';
-import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
-import { GlassButton } from '../ui/GlassButton';
-import { GlassBackButton } from '../ui/GlassBackButton';
-import { Text } from '../ui/Text';
-import { onPrimaryMain, useTheme } from '../ui/theme';
-import { useDimensions } from '../ui/useDimensions';
 import { downloadDeps } from './detailDeps';
 import { onDownloadImage, type DownloadDeps } from './onDownloadImage';
 import { WallpaperApplyModel } from './WallpaperApplyModel';
 import type { ZoomView } from './zoomView';
+import { catalogueText } from '../data/catalogueText';
+import type { WallpaperRecord } from '../data/records';
+import { BookMarkButton } from '../favorites';
+import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
+import { GlassBackButton } from '../ui/GlassBackButton';
+import { GlassButton } from '../ui/GlassButton';
+import { Text } from '../ui/Text';
+import { onPrimaryMain, useTheme } from '../ui/theme';
+import { useDimensions } from '../ui/useDimensions';
 
 export interface WallpaperDetailProps {
   /** The wallpaper on screen. */
@@ -42,7 +42,13 @@ export function authorLine(author: unknown): string {
 }
 
 /** The layer over the pager: back, bookmark, title and author, apply and download. Other touches reach the pager. */
-export function WallpaperDetail({ item, setShowSuccess, bookmark, deps = downloadDeps, getView }: WallpaperDetailProps) {
+export function WallpaperDetail({
+  item,
+  setShowSuccess,
+  bookmark,
+  deps = downloadDeps,
+  getView,
+}: WallpaperDetailProps) {
   const insets = useSafeAreaInsets();
   const { height, width } = useDimensions();
   const [busy, setBusy] = useState(false);
@@ -109,9 +115,20 @@ export function WallpaperDetail({ item, setShowSuccess, bookmark, deps = downloa
 
 const styles = StyleSheet.create({
   gradient: { position: 'absolute', left: 0, bottom: 0 },
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: SPACING[5] },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: SPACING[5],
+  },
   bottomBlock: { marginTop: 'auto', alignItems: 'center', paddingHorizontal: SPACING[5], paddingBottom: SPACING[6] },
-  title: { color: WHITE, fontFamily: FONTS.semibold, fontSize: FONT_SIZE['3xl'], textAlign: 'center', maxWidth: '100%' },
+  title: {
+    color: WHITE,
+    fontFamily: FONTS.semibold,
+    fontSize: FONT_SIZE['3xl'],
+    textAlign: 'center',
+    maxWidth: '100%',
+  },
   author: { color: WHITE, textAlign: 'center', marginTop: SPACING[2], maxWidth: '100%' },
   actions: { flexDirection: 'row', gap: SPACING[3], marginTop: SPACING[5], width: '100%' },
   pill: { flex: 1, height: 48 },

@@ -4,8 +4,17 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import {
+  doubleTapView,
+  edgeSwipe,
+  fromCentre,
+  isZoomed,
+  panView,
+  pinchView,
+  UNZOOMED,
+  type ZoomView,
+} from './zoomView';
 import type { Size } from '../ui/visibleCrop';
-import { doubleTapView, edgeSwipe, fromCentre, isZoomed, panView, pinchView, UNZOOMED, type ZoomView } from './zoomView';
 
 export interface ZoomableImageProps {
   /** The page's images, drawn to cover the window. */
@@ -31,7 +40,15 @@ const SETTLE = { duration: 180 };
  * to 2.5× and back, drag to pan while zoomed. At 1× one-finger swipes are left
  * to the pager; while zoomed they pan, and a pull past the edge turns the page.
  */
-export function ZoomableImage({ children, window, imageSize, active, onViewChange, onEdgeSwipe, testID }: ZoomableImageProps) {
+export function ZoomableImage({
+  children,
+  window,
+  imageSize,
+  active,
+  onViewChange,
+  onEdgeSwipe,
+  testID,
+}: ZoomableImageProps) {
   const zoom = useSharedValue(UNZOOMED.zoom);
   const x = useSharedValue(UNZOOMED.x);
   const y = useSharedValue(UNZOOMED.y);

@@ -4,10 +4,7 @@ import type { QueryFilter } from '../data/queryFilter';
 import { SUPABASE_TABLES } from '../data/tables';
 
 /** Where the pager's further pages come from. */
-export type DetailContinuation =
-  | { kind: 'none' }
-  | { kind: 'feed'; query: FeedQuery }
-  | { kind: 'depth' };
+export type DetailContinuation = { kind: 'none' } | { kind: 'feed'; query: FeedQuery } | { kind: 'depth' };
 
 /**
  * The query of the list the pager was opened on, so that swiping past its end

@@ -1,12 +1,12 @@
 import Toast from 'react-native-toast-message';
 
-import { keyValueStore } from '../core/keyValueStore';
-import { alert } from '../ui/alert';
 import type { ApplyDeps } from './onApplyImage';
 import type { DownloadDeps } from './onDownloadImage';
-import { confirmHaptic } from './services/haptics';
+import { keyValueStore } from '../core/keyValueStore';
+import { alert } from '../ui/alert';
 import { deviceFiles } from './services/deviceFiles';
 import { deviceWallpaperService } from './services/deviceWallpaperService';
+import { confirmHaptic } from './services/haptics';
 
 const TOAST_DURATION_MS = 3000;
 

@@ -1,5 +1,5 @@
-import { WALLPAPER_APPLIED_KEY } from '../core/storageKeys';
 import type { KeyValueStore } from '../core/keyValueStore';
+import { WALLPAPER_APPLIED_KEY } from '../core/storageKeys';
 import type { WallpaperRecord } from '../data/records';
 import type { WallpaperService, WallpaperTarget } from './services/WallpaperService';
 import { UNZOOMED, type ZoomView } from './zoomView';

@@ -1,6 +1,6 @@
+import { imageExtension } from './imageExtension';
 import type { WallpaperRecord } from '../data/records';
 import type { ShowAlert } from '../ui/alert';
-import { imageExtension } from './imageExtension';
 import type { WallpaperFiles } from './services/WallpaperFiles';
 
 export interface DownloadDeps {

@@ -3,22 +3,32 @@ import { useEffect, useState } from 'react';
 import type { DetailParams, WallpaperAddress } from '../core/navigationRef';
 import { detailParamsForRow, isAddressableTable } from '../core/wallpaperAddress';
 import { useBackendClient } from '../data/backendClientContext';
-import type { BackendClient } from '../data/supabase';
 import { depthCursorAfter } from '../data/depthCursor';
 import { cursorAfter } from '../data/feedCursor';
 import type { WallpaperRecord } from '../data/records';
+import type { BackendClient } from '../data/supabase';
 import { SUPABASE_TABLES } from '../data/tables';
-import { DEPTH_PAGE_SIZE, FEED_PAGE_SIZE, fetchDepthPage, fetchWallpaperPage, fetchWallpaperRow } from '../data/wallpaperRequests';
+import {
+  DEPTH_PAGE_SIZE,
+  FEED_PAGE_SIZE,
+  fetchDepthPage,
+  fetchWallpaperPage,
+  fetchWallpaperRow,
+} from '../data/wallpaperRequests';
 
 /** Where reading an addressed wallpaper stands. */
-export type AddressedWallpaper = { status: 'reading' } | { status: 'missing' } | { status: 'found'; params: DetailParams };
+export type AddressedWallpaper =
+  { status: 'reading' } | { status: 'missing' } | { status: 'found'; params: DetailParams };
 
 /**
  * Reads the row an address names, once, and the rest of a first page below it,
  * so the pager continues from a whole page as it does for a list; a table the
  * app does not page, a failed read or no such row is missing.
  */
-export async function readAddressedWallpaper(address: WallpaperAddress, client: BackendClient): Promise<AddressedWallpaper> {
+export async function readAddressedWallpaper(
+  address: WallpaperAddress,
+  client: BackendClient,
+): Promise<AddressedWallpaper> {
   if (!isAddressableTable(address.table) || address.id === '') return { status: 'missing' };
   const result = await fetchWallpaperRow(address.table, address.id, client);
   const params = result.ok && result.data ? detailParamsForRow(address.table, result.data) : null;
@@ -28,7 +38,10 @@ export async function readAddressedWallpaper(address: WallpaperAddress, client: 
 }
 
 /** The rows that follow the opened one on its first page; none when it pages nothing or the read fails. */
-async function rowsBelow({ item, feed, collectionName, isSearch }: DetailParams, client: BackendClient): Promise<WallpaperRecord[]> {
+async function rowsBelow(
+  { item, feed, collectionName, isSearch }: DetailParams,
+  client: BackendClient,
+): Promise<WallpaperRecord[]> {
   if (isSearch) return [];
   if (collectionName === SUPABASE_TABLES.DEPTH) {
     const cursor = depthCursorAfter(item);
@@ -42,7 +55,10 @@ async function rowsBelow({ item, feed, collectionName, isSearch }: DetailParams,
 }
 
 /** The pager's parameters for a wallpaper opened from its address, once its row has been read. */
-export function useAddressedWallpaper(address: WallpaperAddress, onFound: (params: DetailParams) => void): AddressedWallpaper {
+export function useAddressedWallpaper(
+  address: WallpaperAddress,
+  onFound: (params: DetailParams) => void,
+): AddressedWallpaper {
   const client = useBackendClient();
   const { table, id } = address;
   const key = `${table}/${id}`;

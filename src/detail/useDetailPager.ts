@@ -2,6 +2,7 @@ import { skipToken, useInfiniteQuery, type InfiniteData, type UseInfiniteQueryOp
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ViewToken } from 'react-native';
 
+import { detailContinuation, type DetailContinuation } from './detailContinuation';
 import type { DetailParams } from '../core/navigationRef';
 import {
   depthCursorAfterPage,
@@ -16,7 +17,6 @@ import { useBackendClient } from '../data/backendClientContext';
 import type { WallpaperRecord } from '../data/records';
 import type { BackendClient } from '../data/supabase';
 import { DEPTH_PAGE_SIZE, FEED_PAGE_SIZE } from '../data/wallpaperRequests';
-import { detailContinuation, type DetailContinuation } from './detailContinuation';
 
 /** The route parameters the pager rewrites. */
 export type PagerParamsUpdate = Pick<DetailParams, 'index'> & Partial<Pick<DetailParams, 'data'>>;
@@ -59,7 +59,8 @@ function pagesOptions(
       ? { ...depthPagesOptions(client), initialData: seed(DEPTH_PAGE_SIZE, depthCursorAfterPage) }
       : { ...feedPagesOptions(continuation.query, client), initialData: seed(FEED_PAGE_SIZE, feedCursorAfterPage) };
   // A list that starts at an addressed wallpaper is not the list's own first page: an entry of its own.
-  const keyed = fromAddress && opened[0] ? { ...options, queryKey: [...options.queryKey, 'from', String(opened[0].id)] } : options;
+  const keyed =
+    fromAddress && opened[0] ? { ...options, queryKey: [...options.queryKey, 'from', String(opened[0].id)] } : options;
   // Both continuations page rows the same way; only their cursors differ, which the pager never reads.
   return keyed as unknown as PagerPagesOptions;
 }
@@ -69,7 +70,10 @@ function pagesOptions(
  * parameters. Every change of the page and every answered page load is written
  * back through `setParams`, so a stored navigation state reopens the same page.
  */
-export function useDetailPager(params: Partial<DetailParams>, setParams: (update: PagerParamsUpdate) => void): DetailPagerView {
+export function useDetailPager(
+  params: Partial<DetailParams>,
+  setParams: (update: PagerParamsUpdate) => void,
+): DetailPagerView {
   const client = useBackendClient();
   const [opened] = useState(() => ({
     continuation: detailContinuation(params),
@@ -88,7 +92,10 @@ export function useDetailPager(params: Partial<DetailParams>, setParams: (update
     enabled: !isStatic,
   });
   const loadedPages = pages.data?.pages;
-  const list = useMemo(() => (isStatic || !loadedPages ? opened.list : rowsOfPages(loadedPages)), [isStatic, loadedPages, opened]);
+  const list = useMemo(
+    () => (isStatic || !loadedPages ? opened.list : rowsOfPages(loadedPages)),
+    [isStatic, loadedPages, opened],
+  );
   const [currentIndex, setCurrentIndex] = useState(() => params.index ?? 0);
   const indexRef = useRef(currentIndex);
   const setParamsRef = useRef(setParams);

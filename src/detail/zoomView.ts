@@ -80,7 +80,12 @@ export function panView(start: ZoomView, translation: Offset, image: Size, windo
 export function doubleTapView(current: ZoomView, point: Offset, image: Size, window: Size): ZoomView {
   'worklet';
   if (isZoomed(current)) return UNZOOMED;
-  return clamped(image, window, DOUBLE_TAP_ZOOM, zoomAround({ x: current.x, y: current.y }, current.zoom, DOUBLE_TAP_ZOOM, point));
+  return clamped(
+    image,
+    window,
+    DOUBLE_TAP_ZOOM,
+    zoomAround({ x: current.x, y: current.y }, current.zoom, DOUBLE_TAP_ZOOM, point),
+  );
 }
 
 /**

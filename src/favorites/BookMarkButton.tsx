@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { BookmarkFilledIcon } from './BookmarkFilledIcon';
+import type { FavoritesDeps } from './FavoritesDeps';
+import { useFavoriteFlag } from './useFavoriteFlag';
 import type { WallpaperRecord } from '../data/records';
 import { GlassView } from '../ui/GlassView';
 import { BookmarkGlyph } from '../ui/icons/BookmarkGlyph';
 import { onPrimaryMain, useTheme } from '../ui/theme';
 import { useDimensions } from '../ui/useDimensions';
-import { BookmarkFilledIcon } from './BookmarkFilledIcon';
-import type { FavoritesDeps } from './FavoritesDeps';
-import { useFavoriteFlag } from './useFavoriteFlag';
 
 export interface BookMarkButtonProps {
   /** The wallpaper on screen. */

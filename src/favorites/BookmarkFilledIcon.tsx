@@ -1,4 +1,5 @@
 import type { ColorValue } from 'react-native';
+
 import { Path, Svg } from '../ui/icons/svg';
 
 export interface BookmarkFilledIconProps {

@@ -2,19 +2,19 @@ import { skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { queryKeys } from '../core/queryKeys';
-import { useAppSelector } from '../core/store';
-import type { WallpaperRecord } from '../data/records';
 import { WallpaperList } from '../browse';
-import { SeenBeforeLine } from '../ui/SeenBeforeLine';
-import { Text } from '../ui/Text';
-import { useTheme } from '../ui/theme';
-import { useDimensions } from '../ui/useDimensions';
 import { appFavoritesDeps } from './appFavoritesDeps';
 import type { FavoritesDeps } from './FavoritesDeps';
 import { getFavorites } from './getFavorites';
 import { migrateAndLoadFavorites } from './migrateAndLoadFavorites';
+import { queryKeys } from '../core/queryKeys';
 import { withQueryRoot } from '../core/QueryRoot';
+import { useAppSelector } from '../core/store';
+import type { WallpaperRecord } from '../data/records';
+import { SeenBeforeLine } from '../ui/SeenBeforeLine';
+import { Text } from '../ui/Text';
+import { useTheme } from '../ui/theme';
+import { useDimensions } from '../ui/useDimensions';
 
 export interface FavoritesProps {
   /** The stores the favourites live in; the app's own unless a test gives others. */
@@ -70,7 +70,11 @@ function SavedGrid({ deps = appFavoritesDeps }: FavoritesProps) {
   return (
     <View testID="favorites-screen" style={[styles.fill, { backgroundColor: theme.background.primary }]}>
       <SeenBeforeLine />
-      <WallpaperList isSearch searchResults={shownList ?? NO_RESULTS} ListEmptyComponent={<NothingSaved loading={loading} />} />
+      <WallpaperList
+        isSearch
+        searchResults={shownList ?? NO_RESULTS}
+        ListEmptyComponent={<NothingSaved loading={loading} />}
+      />
     </View>
   );
 }

@@ -1,7 +1,7 @@
+import type { RealtimeDatabase } from '../core/cloud/RealtimeDatabase';
 import type { KeyValueStore } from '../core/keyValueStore';
 import type { BackendResult } from '../data/backendResult';
 import type { FavoriteRow, RowId } from '../data/records';
-import type { RealtimeDatabase } from '../core/cloud/RealtimeDatabase';
 
 /** Everything the favourites reach outside themselves. */
 export interface FavoritesDeps {

@@ -1,9 +1,9 @@
+import type { FavoritesDeps } from './FavoritesDeps';
+import { getDeviceId } from '../core/cloud/deviceId';
+import { rtdb } from '../core/cloud/rtdb';
 import { keyValueStore } from '../core/keyValueStore';
 import { store } from '../core/store';
 import { deleteFavoriteRow, fetchFavoriteRow, upsertFavoriteRow } from '../data/accountRequests';
-import { getDeviceId } from '../core/cloud/deviceId';
-import { rtdb } from '../core/cloud/rtdb';
-import type { FavoritesDeps } from './FavoritesDeps';
 
 /** The favourites' dependencies in the running app. */
 export const appFavoritesDeps: FavoritesDeps = {

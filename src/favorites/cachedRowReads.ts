@@ -1,9 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import type { FavoritesDeps } from './FavoritesDeps';
 import { backendData } from '../core/queries/backendData';
 import { queryKeys } from '../core/queryKeys';
 import type { RowId } from '../data/records';
-import type { FavoritesDeps } from './FavoritesDeps';
 
 /** How long an answered row read is reused: swiping back and forth asks once, another device's change shows soon. */
 const ROW_READ_LIFETIME = 60_000;

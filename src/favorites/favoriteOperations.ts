@@ -1,12 +1,12 @@
-import type { RealtimeDatabase } from '../core/cloud/RealtimeDatabase';
-import type { WallpaperRecord } from '../data/records';
-import { favoritePath } from './favoritePath';
 import { entryId, hasUsableId, identicalIds, looselySameIds } from './favoriteIds';
+import { favoritePath } from './favoritePath';
 import type { FavoritesDeps } from './FavoritesDeps';
 import { getFavoritesOwner } from './favoritesOwnerId';
 import { callGetFavorites } from './getFavorites';
 import { favoriteEntry, readLocalFavorites, writeLocalFavorites } from './localFavorites';
 import { beginRemoval } from './removalLog';
+import type { RealtimeDatabase } from '../core/cloud/RealtimeDatabase';
+import type { WallpaperRecord } from '../data/records';
 
 /** Sets the bookmark's flag: saved or not. */
 export type SetSaved = (saved: boolean) => void;
@@ -73,7 +73,11 @@ export async function onFavoriteItem(item: WallpaperRecord, deps: FavoritesDeps,
 }
 
 /** Removes the wallpaper from every store of the owner; the flag turns unsaved once both removals have answered. */
-export async function onRemoveFavoriteItem(item: WallpaperRecord, deps: FavoritesDeps, setSaved: SetSaved): Promise<void> {
+export async function onRemoveFavoriteItem(
+  item: WallpaperRecord,
+  deps: FavoritesDeps,
+  setSaved: SetSaved,
+): Promise<void> {
   const endRemoval = beginRemoval(item.id);
   try {
     await removeEverywhere(item, deps, setSaved);

@@ -1,5 +1,5 @@
-import { STORAGE_KEYS } from '../core/storageKeys';
 import type { KeyValueStore } from '../core/keyValueStore';
+import { STORAGE_KEYS } from '../core/storageKeys';
 import type { WallpaperRecord } from '../data/records';
 
 /** What the stored local list turned out to be. */
@@ -38,5 +38,7 @@ export function favoriteEntry(item: WallpaperRecord): WallpaperRecord {
 
 /** The entries that can be shown as wallpapers: objects only. */
 export function shownEntries(values: readonly unknown[]): WallpaperRecord[] {
-  return values.filter((value): value is WallpaperRecord => value !== null && typeof value === 'object' && !Array.isArray(value));
+  return values.filter(
+    (value): value is WallpaperRecord => value !== null && typeof value === 'object' && !Array.isArray(value),
+  );
 }

@@ -1,10 +1,10 @@
-import { STORAGE_KEYS } from '../core/storageKeys';
-import type { WallpaperRecord } from '../data/records';
-import { favoritePath, favoritesBranch } from './favoritePath';
 import { entryId, hasUsableId } from './favoriteIds';
+import { favoritePath, favoritesBranch } from './favoritePath';
 import type { FavoritesDeps } from './FavoritesDeps';
 import { favoriteEntry, readLocalFavorites, shownEntries, writeLocalFavorites } from './localFavorites';
 import { removalMark, removedSince } from './removalLog';
+import { STORAGE_KEYS } from '../core/storageKeys';
+import type { WallpaperRecord } from '../data/records';
 
 /** What the saved screen shows. */
 export interface FavoritesView {

@@ -1,8 +1,8 @@
-import { STORAGE_KEYS } from '../core/storageKeys';
 import { appFavoritesDeps } from './appFavoritesDeps';
-import type { FavoritesDeps } from './FavoritesDeps';
 import { favoritePath } from './favoritePath';
+import type { FavoritesDeps } from './FavoritesDeps';
 import { removalMark, removedSince } from './removalLog';
+import { STORAGE_KEYS } from '../core/storageKeys';
 
 type PushDeps = Pick<FavoritesDeps, 'storage' | 'rtdb'>;
 

@@ -1,12 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAppSelector } from '../core/store';
-import type { WallpaperRecord } from '../data/records';
 import { appFavoritesDeps } from './appFavoritesDeps';
 import { cachedRowReads } from './cachedRowReads';
 import { checkIsFavorite, onFavoriteItem, onRemoveFavoriteItem } from './favoriteOperations';
 import type { FavoritesDeps } from './FavoritesDeps';
+import { useAppSelector } from '../core/store';
+import type { WallpaperRecord } from '../data/records';
 
 export interface FavoriteFlag {
   /** Whether the wallpaper on screen is saved; false until a check or a press decides. */

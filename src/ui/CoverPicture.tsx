@@ -19,7 +19,8 @@ export interface CoverPictureProps {
 export function CoverPicture({ uri, recyclingKey, urgent = false, testID }: CoverPictureProps) {
   // Keyed by the wallpaper, so a recycled cell does not keep the failure of the one it showed before.
   const [failedKey, setFailedKey] = useState<string | null>(null);
-  if (!uri || failedKey === recyclingKey) return <PicturePlaceholder testID={testID ? `${testID}-placeholder` : undefined} />;
+  if (!uri || failedKey === recyclingKey)
+    return <PicturePlaceholder testID={testID ? `${testID}-placeholder` : undefined} />;
   return (
     <Image
       testID={testID}

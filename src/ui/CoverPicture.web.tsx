@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
 import type { CoverPictureProps } from './CoverPicture';
-import { PicturePlaceholder } from './PicturePlaceholder';
 import { useNearView } from './NearView';
 import { PictureMemory } from './pictureMemory';
+import { PicturePlaceholder } from './PicturePlaceholder';
 
 /**
  * About as many pictures as a long scroll through the grids shows; a
@@ -18,7 +18,14 @@ const shownPictures = new PictureMemory(HELD_PICTURES, (uri) => {
   return image;
 });
 
-const FILL = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
+const FILL = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  display: 'block',
+} as const;
 
 /**
  * A picture covering its parent in the browser: one plain image element,

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Image } from './Image';
-import { PicturePlaceholder } from './PicturePlaceholder';
 import { useNearView } from './NearView';
+import { PicturePlaceholder } from './PicturePlaceholder';
 
 export interface FallbackImageProps {
   /** The picture's address; none shows the placeholder. */
@@ -25,10 +25,20 @@ export interface FallbackImageProps {
  * A cached picture filling its parent that, when it is missing or fails to load, shows the
  * placeholder instead of a broken image or an empty white box.
  */
-export function FallbackImage({ uri, contentFit = 'cover', recyclingKey, glyph, testID, alt = '', onLoad, onError }: FallbackImageProps) {
+export function FallbackImage({
+  uri,
+  contentFit = 'cover',
+  recyclingKey,
+  glyph,
+  testID,
+  alt = '',
+  onLoad,
+  onError,
+}: FallbackImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const near = useNearView();
-  if (!uri || failedUri === uri) return <PicturePlaceholder glyph={glyph} testID={testID ? `${testID}-placeholder` : undefined} />;
+  if (!uri || failedUri === uri)
+    return <PicturePlaceholder glyph={glyph} testID={testID ? `${testID}-placeholder` : undefined} />;
   if (!near) return null;
   return (
     <Image

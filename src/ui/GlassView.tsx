@@ -23,6 +23,9 @@ export function GlassView({ tintColor, isInteractive, style, ...rest }: GlassVie
     );
   }
   return (
-    <View {...rest} style={[style, { borderRadius: 1000, overflow: 'hidden', backgroundColor: tintColor ?? 'transparent' }]} />
+    <View
+      {...rest}
+      style={[style, { borderRadius: 1000, overflow: 'hidden', backgroundColor: tintColor ?? 'transparent' }]}
+    />
   );
 }

@@ -16,7 +16,11 @@ export function Image({ alt, ...props }: ImageProps) {
   // on Android a picture without one is no stop for the screen reader.
   const described =
     alt !== ''
-      ? { accessible: true, accessibilityLabel: alt, ...(Platform.OS === 'web' ? null : { accessibilityRole: 'image' as const }) }
+      ? {
+          accessible: true,
+          accessibilityLabel: alt,
+          ...(Platform.OS === 'web' ? null : { accessibilityRole: 'image' as const }),
+        }
       : { accessible: false, accessibilityLabel: Platform.OS === 'web' ? '' : undefined };
   return <ExpoImage cachePolicy="memory-disk" {...described} {...props} />;
 }

@@ -13,10 +13,19 @@ export interface PicturePlaceholderProps {
 }
 
 /** What stands in for a picture that is missing or did not load: background secondary with a small picture glyph. */
-export function PicturePlaceholder({ glyph = true, size = 28, style, testID = 'picture-placeholder' }: PicturePlaceholderProps) {
+export function PicturePlaceholder({
+  glyph = true,
+  size = 28,
+  style,
+  testID = 'picture-placeholder',
+}: PicturePlaceholderProps) {
   const theme = useTheme();
   return (
-    <View testID={testID} pointerEvents="none" style={[StyleSheet.absoluteFill, styles.fill, { backgroundColor: theme.background.secondary }, style]}>
+    <View
+      testID={testID}
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, styles.fill, { backgroundColor: theme.background.secondary }, style]}
+    >
       {glyph ? <PictureGlyph size={size} color={theme.text.secondary} /> : null}
     </View>
   );

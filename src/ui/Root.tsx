@@ -20,5 +20,9 @@ export function Root({ children }: RootProps) {
   const theme = useTheme();
   const { top } = useSafeAreaInsets();
   const underHeader = useContext(HeaderShownContext);
-  return <View style={{ flex: 1, paddingTop: underHeader ? 0 : top, backgroundColor: theme.background.primary }}>{children}</View>;
+  return (
+    <View style={{ flex: 1, paddingTop: underHeader ? 0 : top, backgroundColor: theme.background.primary }}>
+      {children}
+    </View>
+  );
 }

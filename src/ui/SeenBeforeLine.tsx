@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { useShowingSeenBefore } from '../core/seenBefore';
 import { SPACING } from './designScale';
 import { Text } from './Text';
 import { useTheme } from './theme';
+import { useShowingSeenBefore } from '../core/seenBefore';
 
 export const SEEN_BEFORE_LINE = 'Offline — showing wallpapers seen before';
 

@@ -11,7 +11,12 @@ export interface TextProps extends NativeTextProps {
 }
 
 /** Themed text: text primary in the regular face unless the caller's style says otherwise. */
-export function Text({ skipTranslate: _skipTranslate, sharedTransitionTag: _sharedTransitionTag, style, ...rest }: TextProps) {
+export function Text({
+  skipTranslate: _skipTranslate,
+  sharedTransitionTag: _sharedTransitionTag,
+  style,
+  ...rest
+}: TextProps) {
   const theme = useTheme();
   return <NativeText {...rest} style={[{ color: theme.text.primary, fontFamily: FONTS.regular }, style]} />;
 }

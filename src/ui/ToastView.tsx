@@ -9,11 +9,20 @@ const LEADING_BORDER = { success: '#69C779', error: '#FE6301', info: '#87CEFA' }
  */
 function toastShape(kind: keyof typeof LEADING_BORDER) {
   return function ToastShape(params: ToastConfigParams<unknown>) {
-    return <BaseToast {...params} style={{ borderLeftColor: LEADING_BORDER[kind], pointerEvents: params.isVisible ? 'auto' : 'none' }} />;
+    return (
+      <BaseToast
+        {...params}
+        style={{ borderLeftColor: LEADING_BORDER[kind], pointerEvents: params.isVisible ? 'auto' : 'none' }}
+      />
+    );
   };
 }
 
-const TOAST_SHAPES: ToastConfig = { success: toastShape('success'), error: toastShape('error'), info: toastShape('info') };
+const TOAST_SHAPES: ToastConfig = {
+  success: toastShape('success'),
+  error: toastShape('error'),
+  info: toastShape('info'),
+};
 
 /** The toasts' own view; on the web a file of its own, loaded after the first frame. */
 export default function ToastView() {

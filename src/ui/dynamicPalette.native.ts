@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { readSystemPalette } from '../../modules/pixora-wallpaper';
 import { paletteFrom, type DynamicPalette, type PlatformInfo } from './palette';
+import { readSystemPalette } from '../../modules/pixora-wallpaper';
 
 /** Android 12 (API 31) introduced the system accent palettes. */
 const FIRST_DYNAMIC_API = 31;

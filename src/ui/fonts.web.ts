@@ -1,10 +1,10 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
-import { FONT_FILES_ELEMENT_ID, type WebFontFiles } from '../config/webFonts';
 import { FONTS } from './designScale';
 import { TTF_FACES } from './fontFiles';
 import { fontFaceRule, webFontFaces } from './webFontSources';
+import { FONT_FILES_ELEMENT_ID, type WebFontFiles } from '../config/webFonts';
 
 /** How long the app waits for its faces before it is shown without them (their texts then fall back until they arrive). */
 const LOAD_LIMIT_MS = 12_000;
@@ -78,7 +78,8 @@ function registerAndLoad(): FaceLoads {
         }),
     ]),
   );
-  const all = (families: readonly string[]) => Promise.all(families.map((family) => loads.get(family))).then(() => undefined);
+  const all = (families: readonly string[]) =>
+    Promise.all(families.map((family) => loads.get(family))).then(() => undefined);
   return { firstFrame: all(FIRST_FRAME_FACES), inUse: all(FACES_IN_USE) };
 }
 

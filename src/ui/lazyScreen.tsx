@@ -109,7 +109,10 @@ export function preloadLazyScreens(): () => void {
  * (no connection) shows a retry, tries again by itself every few seconds and
  * when the connection returns, and never takes away the way back.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, options: LazyScreenOptions = {}): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: LazyScreenOptions = {},
+): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 

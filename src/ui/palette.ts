@@ -24,7 +24,9 @@ function tones(answer: unknown): string[] | null {
 }
 
 /** The device's answer as a palette, or null unless both lists hold 13 colour texts. */
-export function paletteFrom(answer: { accent1?: unknown; accent2?: unknown } | null | undefined): DynamicPalette | null {
+export function paletteFrom(
+  answer: { accent1?: unknown; accent2?: unknown } | null | undefined,
+): DynamicPalette | null {
   const accent1 = tones(answer?.accent1);
   const accent2 = tones(answer?.accent2);
   return accent1 && accent2 ? { accent1, accent2 } : null;
@@ -34,6 +36,7 @@ export function paletteFrom(answer: { accent1?: unknown; accent2?: unknown } | n
 export function samePalette(a: DynamicPalette | null, b: DynamicPalette | null): boolean {
   if (a === b) return true;
   if (!a || !b) return false;
-  const same = (x: readonly string[], y: readonly string[]) => x.every((color, i) => color.toUpperCase() === y[i].toUpperCase());
+  const same = (x: readonly string[], y: readonly string[]) =>
+    x.every((color, i) => color.toUpperCase() === y[i].toUpperCase());
   return same(a.accent1, b.accent1) && same(a.accent2, b.accent2);
 }

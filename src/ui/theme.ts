@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { useColorScheme, type ColorSchemeName } from 'react-native';
 
-import { useAppSelector } from '../core/store';
 import { DEVICE_PALETTE } from './devicePalette';
 import type { DynamicPalette } from './palette';
+import { useAppSelector } from '../core/store';
 
 /** A colour text: #hex or rgba(…); the dynamic palette's colours are "#RRGGBB" texts too. */
 export type ThemeColor = string;
@@ -59,7 +59,11 @@ export function onPrimaryMain<C = ThemeColor>(theme: { isDark: boolean; backgrou
  * The colour of a label on primary lighter: text primary in a light theme;
  * in a dark theme, where text primary is too light for it, background primary.
  */
-export function onPrimaryLighter<C = ThemeColor>(theme: { isDark: boolean; background: { primary: C }; text: { primary: C } }): C {
+export function onPrimaryLighter<C = ThemeColor>(theme: {
+  isDark: boolean;
+  background: { primary: C };
+  text: { primary: C };
+}): C {
   return theme.isDark ? theme.background.primary : theme.text.primary;
 }
 
@@ -90,7 +94,11 @@ function fromPalette({ accent1: a1, accent2: a2 }: DynamicPalette, isDark: boole
 }
 
 /** The theme for a system colour scheme, the stored dark-mode choice and the device's palette, if any. */
-export function resolveTheme(scheme: ColorSchemeName | null | undefined, darkMode: boolean, palette: DynamicPalette | null): Theme {
+export function resolveTheme(
+  scheme: ColorSchemeName | null | undefined,
+  darkMode: boolean,
+  palette: DynamicPalette | null,
+): Theme {
   const isDark = scheme === 'dark' || darkMode;
   if (!palette) return copyOf(isDark ? DARK_THEME : LIGHT_THEME, isDark);
   return fromPalette(palette, isDark);

@@ -12,7 +12,11 @@ export interface WindowMetrics {
 /** Widths below this count as a small device. */
 const SMALL_DEVICE_WIDTH = 376;
 
-export function windowMetrics(width: number, height: number, statusbarHeight: number | null | undefined): WindowMetrics {
+export function windowMetrics(
+  width: number,
+  height: number,
+  statusbarHeight: number | null | undefined,
+): WindowMetrics {
   return {
     height,
     width,

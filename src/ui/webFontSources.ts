@@ -48,7 +48,9 @@ export function webFontFaces(
 /** An `@font-face` rule for `family` that tries the face's sources in order. */
 export function fontFaceRule(family: string, face: WebFontFace): string {
   // JSON string literals are valid CSS strings for the names and paths the app uses.
-  const src = face.sources.map(({ url, format }) => `url(${JSON.stringify(url)}) format(${JSON.stringify(format)})`).join(',');
+  const src = face.sources
+    .map(({ url, format }) => `url(${JSON.stringify(url)}) format(${JSON.stringify(format)})`)
+    .join(',');
   const range = face.unicodeRange ? `;unicode-range:${face.unicodeRange}` : '';
   return `@font-face{font-family:${JSON.stringify(family)};src:${src}${range};font-display:auto}`;
 }

@@ -15,7 +15,7 @@ while [ "$1" != "--output-dir" ]; do shift; done
 mkdir -p "$2" && printf '<html><head></head><body></body></html>' > "$2/index.html"
 `;
 
-describe('exportWeb clears Metro\'s cache only when the inlined settings change', () => {
+describe("exportWeb clears Metro's cache only when the inlined settings change", () => {
   let root: string;
   let expo: string;
   let log: string;
@@ -45,7 +45,9 @@ describe('exportWeb clears Metro\'s cache only when the inlined settings change'
     expect((await run(settings)).clearedCache).toBe(true);
     expect((await run(settings)).clearedCache).toBe(false);
     expect((await run({ ...settings, EXPO_PUBLIC_SUPABASE_URL: 'http://127.0.0.1:2' })).clearedCache).toBe(true);
-    expect((await run({ ...settings, EXPO_PUBLIC_SUPABASE_URL: 'http://127.0.0.1:2' }, { BACKEND_PORT: '9' })).clearedCache).toBe(false);
+    expect(
+      (await run({ ...settings, EXPO_PUBLIC_SUPABASE_URL: 'http://127.0.0.1:2' }, { BACKEND_PORT: '9' })).clearedCache,
+    ).toBe(false);
     expect(calls().map((args) => args.includes('--clear'))).toEqual([true, false, true, false]);
   });
 

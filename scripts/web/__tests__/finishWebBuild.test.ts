@@ -1,5 +1,14 @@
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -10,7 +19,8 @@ import { finishWebBuild } from '../finishWebBuild';
 import { isSubsetOf } from '../fontSubset';
 import { isWoff2Of, ttfToWoff2 } from '../woff2';
 
-const fontFile = (weight: string) => join(__dirname, '..', '..', '..', 'assets', 'fonts', `GoogleSansFlex_24pt-${weight}.ttf`);
+const fontFile = (weight: string) =>
+  join(__dirname, '..', '..', '..', 'assets', 'fonts', `GoogleSansFlex_24pt-${weight}.ttf`);
 const FACE = fontFile('Regular');
 const WEIGHTS = ['Regular', 'Medium', 'SemiBold'];
 const servedFace = (weight: string, ext: string) => `Face-${weight}.0123abcd.${ext}`;
@@ -28,10 +38,14 @@ describe('finishWebBuild', () => {
     cache = mkdtempSync(join(tmpdir(), 'pixora-derived-'));
     mkdirSync(join(out, '_expo', 'static', 'js', 'web'), { recursive: true });
     mkdirSync(join(out, 'assets', 'assets', 'fonts'), { recursive: true });
-    writeFileSync(join(out, 'index.html'), `<html><head><title>Pixora</title></head><body><!-- ${'page '.repeat(300)} --></body></html>`);
+    writeFileSync(
+      join(out, 'index.html'),
+      `<html><head><title>Pixora</title></head><body><!-- ${'page '.repeat(300)} --></body></html>`,
+    );
     writeFileSync(join(out, '_expo', 'static', 'js', 'web', 'index-abc.js'), bundle);
     writeFileSync(join(out, 'metadata.json'), '{}');
-    for (const weight of WEIGHTS) copyFileSync(fontFile(weight), join(out, 'assets', 'assets', 'fonts', servedFace(weight, 'ttf')));
+    for (const weight of WEIGHTS)
+      copyFileSync(fontFile(weight), join(out, 'assets', 'assets', 'fonts', servedFace(weight, 'ttf')));
     // A corrupt copy left in the cache by an earlier build: another face's woff2 under Medium's key.
     writeFileSync(woff2Entry(cache, readFileSync(fontFile('Medium'))), await ttfToWoff2(readFileSync(FACE)));
     await finishWebBuild(out, cache, { preloadedFaces: ['Face-Regular', 'Face-Medium'] });
@@ -63,7 +77,9 @@ describe('finishWebBuild', () => {
       await expect(isSubsetOf(subset, ttf)).resolves.toBe(true);
     }
     const html = readFileSync(join(out, 'index.html'), 'utf8');
-    const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin>/g)].map((m) => m[1]);
+    const preloads = [
+      ...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin>/g),
+    ].map((m) => m[1]);
     expect(preloads).toEqual([
       '/assets/assets/fonts/Face-Medium.0123abcd.subset.woff2',
       '/assets/assets/fonts/Face-Regular.0123abcd.subset.woff2',
@@ -75,14 +91,22 @@ describe('finishWebBuild', () => {
     const html = readFileSync(join(out, 'index.html'), 'utf8');
     const listed = /<script type="application\/json" id="pixora-font-files">(.*?)<\/script>/.exec(html);
     expect(listed).not.toBeNull();
-    const files = JSON.parse(listed![1]) as Record<string, { woff2: string; subset: string; subsetRange: string; otherRange: string }>;
-    expect(Object.keys(files).sort()).toEqual(WEIGHTS.map((weight) => `/assets/assets/fonts/${servedFace(weight, 'ttf')}`).sort());
+    const files = JSON.parse(listed![1]) as Record<
+      string,
+      { woff2: string; subset: string; subsetRange: string; otherRange: string }
+    >;
+    expect(Object.keys(files).sort()).toEqual(
+      WEIGHTS.map((weight) => `/assets/assets/fonts/${servedFace(weight, 'ttf')}`).sort(),
+    );
     const regular = files[`/assets/assets/fonts/${servedFace('Regular', 'ttf')}`];
     expect(regular.woff2).toBe(`/assets/assets/fonts/${servedFace('Regular', 'woff2')}`);
     expect(regular.subset).toBe(`/assets/assets/fonts/${servedFace('Regular', 'subset.woff2')}`);
     const covered = (range: string, point: number) =>
       range.split(',').some((part) => {
-        const [first, last = first] = part.replace('U+', '').split('-').map((hex) => parseInt(hex, 16));
+        const [first, last = first] = part
+          .replace('U+', '')
+          .split('-')
+          .map((hex) => parseInt(hex, 16));
         return point >= first && point <= last;
       });
     // ASCII, Latin letters, the app's own apostrophe, and far-off characters: each in exactly one of the two.
@@ -124,7 +148,9 @@ describe('derivedFileCache', () => {
 
   test('a freshly made result that fails its check is an error and is not kept', async () => {
     const derive = derivedFileCache(dir);
-    await expect(derive('x', Buffer.from('a'), async () => Buffer.from('garbage'), endsWithBang)).rejects.toThrow(/x copy/);
+    await expect(derive('x', Buffer.from('a'), async () => Buffer.from('garbage'), endsWithBang)).rejects.toThrow(
+      /x copy/,
+    );
     expect(readdirSync(dir)).toEqual([]);
   });
 });

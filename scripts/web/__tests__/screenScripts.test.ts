@@ -19,7 +19,14 @@ afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true 
 
 describe('screenScriptsOf', () => {
   test('each screen with a file of its own gets the shared file, then its own; others are left out', () => {
-    const out = exportWith(['index-9f.js', 'homeTab-0a1b.js', 'Detail-ff00.js', 'Detail-ff00.js.map', 'Index-c3.js', 'Collections-77.js']);
+    const out = exportWith([
+      'index-9f.js',
+      'homeTab-0a1b.js',
+      'Detail-ff00.js',
+      'Detail-ff00.js.map',
+      'Index-c3.js',
+      'Collections-77.js',
+    ]);
     made.push(out);
     expect(screenScriptsOf(out, SHARED)).toEqual({
       Home: [SHARED, '/_expo/static/js/web/homeTab-0a1b.js'],

@@ -2,6 +2,9 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { LoginStrip } from './LoginStrip';
+import { SignInButtons } from './SignInButtons';
+import { useLoginStripRunning } from './useLoginStripRunning';
 import type { RootStackParamList } from '../../core/navigationRef';
 import { returnTo } from '../../core/returnTo';
 import type { BackendResult } from '../../data/backendResult';
@@ -11,9 +14,6 @@ import { FONT_SIZE, FONTS, SPACING } from '../../ui/designScale';
 import { Root } from '../../ui/Root';
 import { Text } from '../../ui/Text';
 import { useDimensions } from '../../ui/useDimensions';
-import { LoginStrip } from './LoginStrip';
-import { SignInButtons } from './SignInButtons';
-import { useLoginStripRunning } from './useLoginStripRunning';
 
 export interface LoginProps {
   /** Reads the strip's wallpapers; the newest nine of the general feed when absent. */
@@ -25,7 +25,11 @@ export interface LoginProps {
 }
 
 /** The sign-in screen: the tilting strip of the newest wallpapers, the greeting, Google sign-in and the skip link. */
-export function Login({ loadWallpapers = fetchLoginWallpapers, wallpapersAtHand = takeLoginWallpapersAtHand, onGoogle }: LoginProps) {
+export function Login({
+  loadWallpapers = fetchLoginWallpapers,
+  wallpapersAtHand = takeLoginWallpapersAtHand,
+  onGoogle,
+}: LoginProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { width, height } = useDimensions();
   const [atHand] = useState(wallpapersAtHand);
@@ -54,13 +58,20 @@ export function Login({ loadWallpapers = fetchLoginWallpapers, wallpapersAtHand 
         <Text testID="login-greeting" style={styles.greeting}>
           ✨ Let’s get you in, boss! 👑
         </Text>
-        <Text testID="login-tagline" style={styles.small}>Sign in to keep your saved wallpapers on every device.</Text>
+        <Text testID="login-tagline" style={styles.small}>
+          Sign in to keep your saved wallpapers on every device.
+        </Text>
         <Text testID="login-sign-in-with" style={[styles.small, styles.signInWith]}>
           Sign In With
         </Text>
       </View>
       <SignInButtons onGoogle={onGoogle} />
-      <Pressable testID="login-skip" accessibilityRole="link" style={styles.skip} onPress={() => returnTo(navigation, 'Home')}>
+      <Pressable
+        testID="login-skip"
+        accessibilityRole="link"
+        style={styles.skip}
+        onPress={() => returnTo(navigation, 'Home')}
+      >
         <Text style={styles.skipText}>🚀 Just browsing? Skip Sign in & explore! 👀✨</Text>
       </Pressable>
     </Root>

@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { ITEM_ASPECT, ITEM_WIDTH_FRACTION } from './loginMetrics';
+import { tiltAngle } from './tiltAngle';
 import { catalogueImageUrl } from '../../data/catalogueText';
 import type { WallpaperRecord } from '../../data/records';
 import { FallbackImage } from '../../ui/FallbackImage';
 import { useTheme } from '../../ui/theme';
 import { useDimensions } from '../../ui/useDimensions';
-import { ITEM_ASPECT, ITEM_WIDTH_FRACTION } from './loginMetrics';
-import { tiltAngle } from './tiltAngle';
 
 export interface LoginImageProps {
   /** The wallpaper whose thumbnail is shown. */

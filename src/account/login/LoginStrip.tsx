@@ -3,9 +3,9 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import type { WallpaperRecord } from '../../data/records';
 import { LoginImage } from './LoginImage';
 import { STRIP_GAP } from './loginMetrics';
+import type { WallpaperRecord } from '../../data/records';
 
 /** Points per sixtieth of a second. */
 const SPEED = 0.6;

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { FIRST_SHOWN_PICTURES, ITEM_ASPECT, ITEM_WIDTH_FRACTION, STRIP_GAP } from './loginMetrics';
+import { tiltAngle } from './tiltAngle';
 import { catalogueImageUrl } from '../../data/catalogueText';
 import type { WallpaperRecord } from '../../data/records';
 import { CoverPicture } from '../../ui/CoverPicture';
 import { useTheme } from '../../ui/theme';
 import { useDimensions } from '../../ui/useDimensions';
-import { FIRST_SHOWN_PICTURES, ITEM_ASPECT, ITEM_WIDTH_FRACTION, STRIP_GAP } from './loginMetrics';
-import { tiltAngle } from './tiltAngle';
 
 /** Points per sixtieth of a second. */
 const SPEED = 0.6;
@@ -48,7 +48,8 @@ export function LoginStrip({ wallpapers, running }: LoginStripProps) {
   useEffect(() => {
     const draw = () => {
       const period = rowWidth + STRIP_GAP;
-      if (track.current && period > STRIP_GAP) track.current.style.transform = `translateX(${-(offset.current % period)}px)`;
+      if (track.current && period > STRIP_GAP)
+        track.current.style.transform = `translateX(${-(offset.current % period)}px)`;
       for (const { index, node } of pictures.current.values()) {
         node.style.transform = `rotate(${tiltAngle(index, offset.current, itemWidth, width)}deg)`;
       }

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { onSignin } from '..';
+import { googleSignIn } from '../../core/cloud/googleSignIn';
 import { GlassButton } from '../../ui/GlassButton';
 import { GoogleLogo } from '../../ui/icons/GoogleLogo';
 import { onPrimaryMain, useTheme } from '../../ui/theme';
 import { useDimensions } from '../../ui/useDimensions';
-import { onSignin } from '..';
-import { googleSignIn } from '../../core/cloud/googleSignIn';
 
 // Configured once when the sign-in buttons are loaded, before any sign-in can start.
 googleSignIn.configure();

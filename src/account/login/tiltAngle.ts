@@ -19,5 +19,7 @@ export function tiltAngle(index: number, offset: number, itemWidth: number, wind
   const range = remainder + windowWidth + itemWidth / 2;
   // Linear through (-itemWidth, -2), ((windowWidth - itemWidth) / 2, 0) and (windowWidth, 2), extended beyond.
   const centre = (windowWidth - itemWidth) / 2;
-  return range < centre ? (-2 * (centre - range)) / (centre + itemWidth) : (2 * (range - centre)) / (windowWidth - centre);
+  return range < centre
+    ? (-2 * (centre - range)) / (centre + itemWidth)
+    : (2 * (range - centre)) / (windowWidth - centre);
 }

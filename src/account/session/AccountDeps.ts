@@ -1,11 +1,11 @@
+import type { AuthService } from '../../core/cloud/authService';
+import type { GoogleSignInClient } from '../../core/cloud/GoogleSignInClient';
+import type { RealtimeDatabase } from '../../core/cloud/RealtimeDatabase';
 import type { KeyValueStore } from '../../core/keyValueStore';
 import type { AppAction } from '../../core/store';
 import type { BackendResult } from '../../data/backendResult';
 import type { UserRow } from '../../data/records';
-import type { AuthService } from '../../core/cloud/authService';
 import type { ShowAlert } from '../../ui/alert';
-import type { GoogleSignInClient } from '../../core/cloud/GoogleSignInClient';
-import type { RealtimeDatabase } from '../../core/cloud/RealtimeDatabase';
 
 /** Everything the sign-in, profile and logout flows reach outside themselves. */
 export interface AccountDeps {

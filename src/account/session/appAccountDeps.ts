@@ -1,14 +1,14 @@
+import type { AccountDeps } from './AccountDeps';
+import { authService } from '../../core/cloud/appAuthService';
+import { googleSignIn } from '../../core/cloud/googleSignIn';
+import { rtdb } from '../../core/cloud/rtdb';
 import { keyValueStore } from '../../core/keyValueStore';
 import { navigationRef } from '../../core/navigationRef';
 import { returnTo, rootStack } from '../../core/returnTo';
 import { store } from '../../core/store';
-import { fetchUserId, fetchUserRow, upsertUserRow } from '../../data/accountRequests';
-import type { AccountDeps } from './AccountDeps';
-import { alert } from '../../ui/alert';
 import { dailyWallpaperRunner } from '../../daily';
-import { authService } from '../../core/cloud/appAuthService';
-import { googleSignIn } from '../../core/cloud/googleSignIn';
-import { rtdb } from '../../core/cloud/rtdb';
+import { fetchUserId, fetchUserRow, upsertUserRow } from '../../data/accountRequests';
+import { alert } from '../../ui/alert';
 
 /** The flows' dependencies in the running app. */
 export const appAccountDeps: AccountDeps = {

@@ -1,8 +1,8 @@
-import { ACTION_TYPES, type UserProfile } from '../../core/store';
 import type { AccountDeps } from './AccountDeps';
 import { appAccountDeps } from './appAccountDeps';
-import type { AuthAccount } from '../../core/cloud/authService';
 import { mapUserRow } from './mapUserRow';
+import type { AuthAccount } from '../../core/cloud/authService';
+import { ACTION_TYPES, type UserProfile } from '../../core/store';
 import { pushLocalFavorites } from '../../favorites';
 
 type ListenerDeps = Pick<AccountDeps, 'dispatch' | 'fetchUserRow' | 'storage' | 'rtdb'>;

@@ -1,9 +1,12 @@
-import { ACTION_TYPES } from '../../core/store';
 import type { AccountDeps } from './AccountDeps';
 import { appAccountDeps } from './appAccountDeps';
 import { failureMessage } from './failureMessage';
+import { ACTION_TYPES } from '../../core/store';
 
-type LogoutDeps = Pick<AccountDeps, 'auth' | 'google' | 'storage' | 'dispatch' | 'navigate' | 'alert' | 'stopDailyWallpaper'>;
+type LogoutDeps = Pick<
+  AccountDeps,
+  'auth' | 'google' | 'storage' | 'dispatch' | 'navigate' | 'alert' | 'stopDailyWallpaper'
+>;
 
 /**
  * Signs out (of Firebase, then of the Google client, whose failure is ignored:

@@ -1,12 +1,9 @@
-import type { UserRow } from '../../data/records';
 import type { AccountDeps } from './AccountDeps';
 import { appAccountDeps } from './appAccountDeps';
 import { failureMessage } from './failureMessage';
+import type { UserRow } from '../../data/records';
 
-type SigninDeps = Pick<
-  AccountDeps,
-  'google' | 'auth' | 'fetchUserId' | 'upsertUserRow' | 'alert' | 'navigate' | 'now'
->;
+type SigninDeps = Pick<AccountDeps, 'google' | 'auth' | 'fetchUserId' | 'upsertUserRow' | 'alert' | 'navigate' | 'now'>;
 
 /**
  * The Google sign-in: Google's ID token signs in to Firebase, the account's

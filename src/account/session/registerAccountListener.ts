@@ -1,8 +1,8 @@
 import type { AccountDeps } from './AccountDeps';
 import { appAccountDeps } from './appAccountDeps';
-import type { AuthService } from '../../core/cloud/authService';
 import { onAuthUserChanged } from './onAuthUserChanged';
 import { authService } from '../../core/cloud/appAuthService';
+import type { AuthService } from '../../core/cloud/authService';
 
 /**
  * Registers the account listener with Firebase Authentication and calls

@@ -3,8 +3,8 @@ import { Switch } from 'react-native';
 import { keyValueStore } from '../../core/keyValueStore';
 import { STORAGE_KEYS } from '../../core/storageKeys';
 import { ACTION_TYPES, useAppDispatch } from '../../core/store';
-import { useTheme } from '../../ui/theme';
 import { switchColours } from '../../ui/settings/switchColours';
+import { useTheme } from '../../ui/theme';
 
 /** The dark-theme switch: shows the resolved theme; a change goes to the store, then to the key-value store. */
 export function DarkThemeSwitch() {

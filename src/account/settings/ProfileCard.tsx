@@ -1,15 +1,15 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { DEFAULT_AVATAR_URL } from '../../config/settings';
 import type { RootStackParamList } from '../../core/navigationRef';
 import type { UserProfile } from '../../core/store';
-import { DEFAULT_AVATAR_URL } from '../../config/settings';
 import { FONT_SIZE, FONTS, SPACING } from '../../ui/designScale';
 import { LoginIcon } from '../../ui/icons/LoginIcon';
 import { Image } from '../../ui/Image';
+import { SettingsCard } from '../../ui/settings/SettingsCard';
 import { Text } from '../../ui/Text';
 import { useTheme } from '../../ui/theme';
-import { SettingsCard } from '../../ui/settings/SettingsCard';
 
 export interface ProfileCardProps {
   /** The signed-in user; null shows the "Login" row. */
@@ -27,7 +27,12 @@ export function ProfileCard({ user }: ProfileCardProps) {
   if (!user) {
     return (
       <SettingsCard>
-        <Pressable testID="settings-login" accessibilityRole="button" style={styles.login} onPress={() => navigation.navigate('Login')}>
+        <Pressable
+          testID="settings-login"
+          accessibilityRole="button"
+          style={styles.login}
+          onPress={() => navigation.navigate('Login')}
+        >
           <Text style={[styles.loginText, { color: theme.primary.main }]}>Login</Text>
           <LoginIcon size={24} color={theme.primary.main} />
         </Pressable>
@@ -37,7 +42,12 @@ export function ProfileCard({ user }: ProfileCardProps) {
   return (
     <SettingsCard>
       <View style={styles.profile}>
-        <Image testID="settings-avatar" alt="" source={{ uri: user.photoURL || DEFAULT_AVATAR_URL }} style={styles.avatar} />
+        <Image
+          testID="settings-avatar"
+          alt=""
+          source={{ uri: user.photoURL || DEFAULT_AVATAR_URL }}
+          style={styles.avatar}
+        />
         <Text style={styles.name}>{user.displayName}</Text>
         <Text style={styles.email}>{user.email}</Text>
       </View>
@@ -48,7 +58,13 @@ export function ProfileCard({ user }: ProfileCardProps) {
 const AVATAR = SPACING[12];
 
 const styles = StyleSheet.create({
-  login: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACING[2], paddingVertical: SPACING[3] },
+  login: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING[2],
+    paddingVertical: SPACING[3],
+  },
   loginText: { fontSize: 20, fontFamily: FONTS.medium },
   profile: { alignItems: 'center', paddingVertical: SPACING[3], gap: SPACING[2] },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },

@@ -1,23 +1,28 @@
 import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../core/store';
-import { SPACING } from '../../ui/designScale';
-import { useTheme } from '../../ui/theme';
-import { DarkThemeSwitch } from './DarkThemeSwitch';
 import { onLogout } from '..';
+import { DarkThemeSwitch } from './DarkThemeSwitch';
 import { openLink } from './openLink';
 import { ProfileCard } from './ProfileCard';
+import { INFORMATION_LINKS, SOCIAL_LINKS, type SettingsLink } from './settingsLinks';
+import { useAppSelector } from '../../core/store';
+import { SPACING } from '../../ui/designScale';
 import { SettingsCard } from '../../ui/settings/SettingsCard';
 import { SettingsDivider } from '../../ui/settings/SettingsDivider';
-import { INFORMATION_LINKS, SOCIAL_LINKS, type SettingsLink } from './settingsLinks';
 import { SettingsRow } from '../../ui/settings/SettingsRow';
+import { useTheme } from '../../ui/theme';
 
 function linkRows(links: readonly SettingsLink[], chevron: boolean) {
   return links.map((link, index) => (
     <Fragment key={link.key}>
       {index > 0 ? <SettingsDivider /> : null}
-      <SettingsRow testID={`settings-link-${link.key}`} label={link.label} chevron={chevron} onPress={() => openLink(link.url)} />
+      <SettingsRow
+        testID={`settings-link-${link.key}`}
+        label={link.label}
+        chevron={chevron}
+        onPress={() => openLink(link.url)}
+      />
     </Fragment>
   ));
 }

@@ -1,5 +1,5 @@
-import Color from 'color';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Color from 'color';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -14,7 +14,8 @@ import { Navigator } from '../Navigator';
 // The app as it starts on an Android 12 phone, signed out, past "skip": only
 // the native views (tab bar, screens, pager) are stand-ins, drawn as host elements.
 
-const tones = (seed: number) => Array.from({ length: 13 }, (_, i) => `#${(seed + i).toString(16).toUpperCase().padStart(6, '0')}`);
+const tones = (seed: number) =>
+  Array.from({ length: 13 }, (_, i) => `#${(seed + i).toString(16).toUpperCase().padStart(6, '0')}`);
 const PALETTE = { accent1: tones(0x112200), accent2: tones(0x334400) };
 const STATUS_BAR = 24;
 
@@ -33,7 +34,10 @@ afterEach(() => {
 const Queries = withQueries();
 
 async function openHome() {
-  const metrics = { insets: { top: STATUS_BAR, bottom: 16, left: 0, right: 0 }, frame: { x: 0, y: 0, width: 412, height: 915 } };
+  const metrics = {
+    insets: { top: STATUS_BAR, bottom: 16, left: 0, right: 0 },
+    frame: { x: 0, y: 0, width: 412, height: 915 },
+  };
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={createAppStore()}>
@@ -65,10 +69,19 @@ function rootStyleAbove(text: RegExp) {
 
 test('tab bar, headers, container and screens draw with the one palette the device reports, as parseable texts', async () => {
   await openHome();
-  const light = { background: PALETTE.accent2[1], main: PALETTE.accent1[8], dark: PALETTE.accent1[8], text: PALETTE.accent1[9] };
+  const light = {
+    background: PALETTE.accent2[1],
+    main: PALETTE.accent1[8],
+    dark: PALETTE.accent1[8],
+    text: PALETTE.accent1[9],
+  };
 
   const [bar] = hostNodes('RNCTabView');
-  expect([bar.props.barTintColor, bar.props.activeTintColor, bar.props.inactiveTintColor]).toEqual([light.background, light.dark, light.main]);
+  expect([bar.props.barTintColor, bar.props.activeTintColor, bar.props.inactiveTintColor]).toEqual([
+    light.background,
+    light.dark,
+    light.main,
+  ]);
   expect(bar.props.labeled).toBe(true);
   expect(flatStyle(screen.getByTestId('home').props.style).backgroundColor).toBe(light.background);
 
@@ -77,7 +90,13 @@ test('tab bar, headers, container and screens draw with the one palette the devi
   expect([header?.props.backgroundColor, header?.props.color]).toEqual([light.background, light.text]);
   expect(rootStyleAbove(/Enter your search text/).backgroundColor).toBe(light.background);
 
-  const drawn = [bar.props.barTintColor, bar.props.activeTintColor, bar.props.inactiveTintColor, header?.props.backgroundColor, header?.props.color];
+  const drawn = [
+    bar.props.barTintColor,
+    bar.props.activeTintColor,
+    bar.props.inactiveTintColor,
+    header?.props.backgroundColor,
+    header?.props.color,
+  ];
   for (const color of drawn) expect(() => Color(color as string)).not.toThrow();
 });
 

@@ -1,5 +1,5 @@
-import { switchColours } from '../../ui/settings/switchColours';
 import { tabTints } from '../../browse/tabs/bottomTabs';
+import { switchColours } from '../../ui/settings/switchColours';
 import { contrastRatio } from '../../ui/testing/contrast';
 import { DARK_THEME, LIGHT_THEME, onPrimaryLighter, onPrimaryMain, resolveTheme, type Theme } from '../../ui/theme';
 
@@ -21,7 +21,12 @@ const PAIRS: { place: string; kind: keyof typeof GOAL; fg: Pick; bg: Pick }[] = 
     bg: (t) => (t.isDark ? t.background.disabled : t.primary.lighter),
   },
   { place: 'Apply and Download labels', kind: 'text', fg: (t) => onPrimaryMain(t), bg: (t) => t.primary.main },
-  { place: 'chosen pill of the daily section', kind: 'text', fg: (t) => t.background.primary, bg: (t) => t.primary.main },
+  {
+    place: 'chosen pill of the daily section',
+    kind: 'text',
+    fg: (t) => t.background.primary,
+    bg: (t) => t.primary.main,
+  },
   { place: '"Login" on the profile card', kind: 'text', fg: (t) => t.primary.main, bg: (t) => t.background.disabled },
   { place: 'home slide label (no glass)', kind: 'text', fg: (t) => onPrimaryLighter(t), bg: (t) => t.primary.lighter },
   { place: 'active tab label', kind: 'text', fg: (t) => tabTints(t).active, bg: (t) => t.background.primary },
@@ -29,11 +34,31 @@ const PAIRS: { place: string; kind: keyof typeof GOAL; fg: Pick; bg: Pick }[] = 
   { place: 'title row saved and profile glyphs', kind: 'icon', fg: (t) => onPrimaryMain(t), bg: (t) => t.primary.main },
   { place: 'overlay back and bookmark icons', kind: 'icon', fg: (t) => onPrimaryMain(t), bg: (t) => t.primary.main },
   { place: 'Google sign-in logo', kind: 'icon', fg: (t) => onPrimaryMain(t), bg: (t) => t.primary.main },
-  { place: 'login icon on the profile card', kind: 'icon', fg: (t) => t.primary.main, bg: (t) => t.background.disabled },
-  { place: 'apply sheet close icon and spinners', kind: 'icon', fg: (t) => t.text.primary, bg: (t) => t.background.primary },
+  {
+    place: 'login icon on the profile card',
+    kind: 'icon',
+    fg: (t) => t.primary.main,
+    bg: (t) => t.background.disabled,
+  },
+  {
+    place: 'apply sheet close icon and spinners',
+    kind: 'icon',
+    fg: (t) => t.text.primary,
+    bg: (t) => t.background.primary,
+  },
   { place: 'loading indicator in its disc', kind: 'icon', fg: (t) => t.primary.dark, bg: (t) => t.primary.light },
-  { place: 'thumb of a switch on its card', kind: 'icon', fg: (t) => switchColours(t).thumbColor, bg: (t) => t.background.disabled },
-  { place: 'secondary text on a settings card', kind: 'text', fg: (t) => t.text.secondary, bg: (t) => t.background.disabled },
+  {
+    place: 'thumb of a switch on its card',
+    kind: 'icon',
+    fg: (t) => switchColours(t).thumbColor,
+    bg: (t) => t.background.disabled,
+  },
+  {
+    place: 'secondary text on a settings card',
+    kind: 'text',
+    fg: (t) => t.text.secondary,
+    bg: (t) => t.background.disabled,
+  },
   { place: 'secondary text on a screen', kind: 'text', fg: (t) => t.text.secondary, bg: (t) => t.background.primary },
   { place: 'search field placeholder', kind: 'text', fg: (t) => t.text.secondary, bg: (t) => t.background.secondary },
   { place: 'settings chevrons', kind: 'icon', fg: (t) => t.text.secondary, bg: (t) => t.background.disabled },

@@ -3,9 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Pressable, Switch, Text, View } from 'react-native';
 
-import { Favorites } from '../../favorites/Favorites';
+import { inTestApp, TestStack } from '../../../jest/inTestApp';
+import { describeControls, unreachableControls } from '../../../jest/unreachableControls';
 import { Login } from '../../account/login/Login';
-import { SettingsScreen } from '../SettingsScreen';
+import { Collections } from '../../browse/Collections';
+import { Index } from '../../browse/collections/Index';
+import { Depth } from '../../browse/Depth';
+import { Home } from '../../browse/home/Home';
+import { Search } from '../../browse/Search';
+import { Wide } from '../../browse/Wide';
 import type { DetailParams } from '../../core/navigationRef';
 import { STORAGE_KEYS } from '../../core/storageKeys';
 import { ACTION_TYPES, createAppStore } from '../../core/store';
@@ -13,14 +19,8 @@ import { minutesAgo, wallpaperRows } from '../../data/__tests__/helpers/fixtures
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
 import { Detail } from '../../detail/Detail';
-import { inTestApp, TestStack } from '../../../jest/inTestApp';
-import { describeControls, unreachableControls } from '../../../jest/unreachableControls';
-import { Collections } from '../../browse/Collections';
-import { Index } from '../../browse/collections/Index';
-import { Depth } from '../../browse/Depth';
-import { Home } from '../../browse/home/Home';
-import { Search } from '../../browse/Search';
-import { Wide } from '../../browse/Wide';
+import { Favorites } from '../../favorites/Favorites';
+import { SettingsScreen } from '../SettingsScreen';
 
 installNodeFetch();
 
@@ -30,10 +30,22 @@ let backend: TestBackend;
 beforeAll(async () => {
   backend = await startTestBackend({
     wallpapers: [...rows, ...wallpaperRows(3, 11, { collection: 'night' }, 10)],
-    chips: [{ id: 1, title: 'Cars' }, { id: 2, title: 'Nature' }],
+    chips: [
+      { id: 1, title: 'Cars' },
+      { id: 2, title: 'Nature' },
+    ],
     sliders: wallpaperRows(3, 21),
     doodle: [{ id: 1, imageUrl: 'https://images.example/doodle.png' }],
-    collections: [{ id: 1, label: 'Night Drive', preview: 'https://images.example/c.png', folder: 'night', onlyios: false, date_time: minutesAgo(1) }],
+    collections: [
+      {
+        id: 1,
+        label: 'Night Drive',
+        preview: 'https://images.example/c.png',
+        folder: 'night',
+        onlyios: false,
+        date_time: minutesAgo(1),
+      },
+    ],
     depth: wallpaperRows(3, 31),
     wide: wallpaperRows(3, 41),
   });
@@ -60,7 +72,10 @@ interface ScreenCase {
 }
 
 const SCREENS: Record<string, ScreenCase> = {
-  login: { Screen: () => <Login loadWallpapers={async () => ({ ok: true, data: rows })} />, show: () => screen.findByTestId('login-google') },
+  login: {
+    Screen: () => <Login loadWallpapers={async () => ({ ok: true, data: rows })} />,
+    show: () => screen.findByTestId('login-google'),
+  },
   'settings, signed out': { Screen: SettingsScreen, show: () => screen.findByTestId('settings-login') },
   'settings, signed in': { Screen: SettingsScreen, signedIn: true, show: () => screen.findByTestId('daily-next') },
   'home: title row, carousel, chips and grid': {
@@ -102,27 +117,53 @@ const SCREENS: Record<string, ScreenCase> = {
   },
 };
 
-test.each(Object.keys(SCREENS))('every control on %s can be reached, and has a role and a name for the screen reader', async (name) => {
-  const { Screen, params, signedIn, show } = SCREENS[name];
-  await AsyncStorage.setItem(STORAGE_KEYS.FAVORITES, JSON.stringify(rows.slice(2, 4)));
-  const store = createAppStore();
-  if (signedIn) {
-    store.dispatch({ type: ACTION_TYPES.UPDATE_USER, payload: { uid: 'u1', displayName: 'Ada', email: null, photoURL: null } });
-  }
-  const routes = <TestStack.Screen name="Screen" component={Screen} initialParams={params} />;
-  await render(inTestApp({ client: backend.client(), opened: [], store, routes }));
-  await show();
-  // The screen has controls at all, so an empty answer below means they are named.
-  expect(describeControls(screen.toJSON()).length).toBeGreaterThan(0);
-  expect(unreachableControls(screen.toJSON())).toEqual([]);
-});
+test.each(Object.keys(SCREENS))(
+  'every control on %s can be reached, and has a role and a name for the screen reader',
+  async (name) => {
+    const { Screen, params, signedIn, show } = SCREENS[name];
+    await AsyncStorage.setItem(STORAGE_KEYS.FAVORITES, JSON.stringify(rows.slice(2, 4)));
+    const store = createAppStore();
+    if (signedIn) {
+      store.dispatch({
+        type: ACTION_TYPES.UPDATE_USER,
+        payload: { uid: 'u1', displayName: 'Ada', email: null, photoURL: null },
+      });
+    }
+    const routes = <TestStack.Screen name="Screen" component={Screen} initialParams={params} />;
+    await render(inTestApp({ client: backend.client(), opened: [], store, routes }));
+    await show();
+    // The screen has controls at all, so an empty answer below means they are named.
+    expect(describeControls(screen.toJSON()).length).toBeGreaterThan(0);
+    expect(unreachableControls(screen.toJSON())).toEqual([]);
+  },
+);
 
-describe('what counts as out of a screen reader\'s reach', () => {
+describe("what counts as out of a screen reader's reach", () => {
   test.each<[string, ReactElement, string[]]>([
-    ['a named button', <Pressable key="b" testID="b" accessibilityRole="button" accessibilityLabel="Save" onPress={() => {}} />, []],
-    ['a button named by its text', <Pressable key="b" testID="b" role="button" onPress={() => {}}><Text>Apply</Text></Pressable>, []],
-    ['a button without a name', <Pressable key="b" testID="b" accessibilityRole="button" onPress={() => {}}><View /></Pressable>, ['b']],
-    ['a pressable without a role', <Pressable key="b" testID="b" accessibilityLabel="Open" onPress={() => {}} />, ['b']],
+    [
+      'a named button',
+      <Pressable key="b" testID="b" accessibilityRole="button" accessibilityLabel="Save" onPress={() => {}} />,
+      [],
+    ],
+    [
+      'a button named by its text',
+      <Pressable key="b" testID="b" role="button" onPress={() => {}}>
+        <Text>Apply</Text>
+      </Pressable>,
+      [],
+    ],
+    [
+      'a button without a name',
+      <Pressable key="b" testID="b" accessibilityRole="button" onPress={() => {}}>
+        <View />
+      </Pressable>,
+      ['b'],
+    ],
+    [
+      'a pressable without a role',
+      <Pressable key="b" testID="b" accessibilityLabel="Open" onPress={() => {}} />,
+      ['b'],
+    ],
     ['a switch without a label', <Switch key="s" testID="s" value={false} />, ['s']],
     [
       'a button inside another control',
@@ -131,7 +172,13 @@ describe('what counts as out of a screen reader\'s reach', () => {
       </Pressable>,
       ['inner'],
     ],
-    ['a view a screen reader passes over', <View key="v" accessible={false}><Text>Title</Text></View>, []],
+    [
+      'a view a screen reader passes over',
+      <View key="v" accessible={false}>
+        <Text>Title</Text>
+      </View>,
+      [],
+    ],
   ])('%s', async (_, element, unreachable) => {
     await render(element);
     expect(unreachableControls(screen.toJSON()).map((control) => control.control)).toEqual(unreachable);

@@ -7,7 +7,8 @@ import { containerTheme } from '../containerTheme';
 import { headerSet } from '../stackOptions';
 
 // React Navigation runs the `color` parser over its theme, header and tab-bar colours.
-const tones = (seed: number) => Array.from({ length: 13 }, (_, i) => `#${(seed + i * 0x0a0a0a).toString(16).padStart(6, '0')}`);
+const tones = (seed: number) =>
+  Array.from({ length: 13 }, (_, i) => `#${(seed + i * 0x0a0a0a).toString(16).padStart(6, '0')}`);
 const PALETTE: DynamicPalette = { accent1: tones(0x102030), accent2: tones(0x304050) };
 
 /** Every colour the navigation libraries get for a theme. */
@@ -15,7 +16,14 @@ function navigationColors(dark: boolean, palette: DynamicPalette | null): unknow
   const theme = resolveTheme(dark ? 'dark' : 'light', false, palette);
   const { colors } = containerTheme(theme);
   const tints = tabTints(theme);
-  return [colors.background, colors.card, colors.primary, headerSet(theme).headerTintColor, tints.active, tints.inactive];
+  return [
+    colors.background,
+    colors.card,
+    colors.primary,
+    headerSet(theme).headerTintColor,
+    tints.active,
+    tints.inactive,
+  ];
 }
 
 describe.each([
@@ -32,5 +40,10 @@ describe.each([
 
 test('with a dynamic palette the libraries get the palette itself', () => {
   const [background, card, primary, headerTint] = navigationColors(false, PALETTE);
-  expect([background, card, primary, headerTint]).toEqual([PALETTE.accent2[1], PALETTE.accent2[1], PALETTE.accent1[8], PALETTE.accent1[9]]);
+  expect([background, card, primary, headerTint]).toEqual([
+    PALETTE.accent2[1],
+    PALETTE.accent2[1],
+    PALETTE.accent1[8],
+    PALETTE.accent1[9],
+  ]);
 });

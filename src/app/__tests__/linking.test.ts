@@ -28,18 +28,46 @@ describe('the address of each screen', () => {
     ['the login screen', { routes: [{ name: 'Login' }] }, '/login'],
     ['the saved screen', over('Favorites'), '/saved'],
     ['the settings', over('Settings'), '/settings'],
-    ['a collection, by its folder', over('CollectionDetail', { item: { id: 2, label: 'Night Drive', folder: 'night' } }), '/collection/night'],
+    [
+      'a collection, by its folder',
+      over('CollectionDetail', { item: { id: 2, label: 'Night Drive', folder: 'night' } }),
+      '/collection/night',
+    ],
     ['a collection named by its address', over('CollectionDetail', { folder: 'ocean' }), '/collection/ocean'],
     // The whole list stays out of the address; the page on screen names the wallpaper.
     ['a grid wallpaper', over('Detail', grid), '/wallpaper/wallpapers/1'],
     ['the pager turned two pages on', over('Detail', { ...grid, index: 2 }), '/wallpaper/wallpapers/3'],
-    ['a Wide wallpaper', over('Detail', { ...grid, feed: { tableName: 'wide', noCategory: false } }), '/wallpaper/wide/1'],
-    ['a collection grid whose folder is called "depth"', over('Detail', { ...grid, collectionName: 'depth', feed: { noCategory: false, collectionName: 'depth' } }), '/wallpaper/wallpapers/1'],
-    ['a Depth wallpaper', over('Detail', { item: rows[1], index: 1, data: rows, collectionName: 'depth' }), '/wallpaper/depth/2'],
-    ['a carousel slide', over('Detail', { item: rows[0], index: 0, data: rows, isSearch: true, table: 'sliders' }), '/wallpaper/sliders/1'],
-    ['a search result', over('Detail', { item: rows[2], index: 2, data: rows, isSearch: true }), '/wallpaper/wallpapers/3'],
+    [
+      'a Wide wallpaper',
+      over('Detail', { ...grid, feed: { tableName: 'wide', noCategory: false } }),
+      '/wallpaper/wide/1',
+    ],
+    [
+      'a collection grid whose folder is called "depth"',
+      over('Detail', { ...grid, collectionName: 'depth', feed: { noCategory: false, collectionName: 'depth' } }),
+      '/wallpaper/wallpapers/1',
+    ],
+    [
+      'a Depth wallpaper',
+      over('Detail', { item: rows[1], index: 1, data: rows, collectionName: 'depth' }),
+      '/wallpaper/depth/2',
+    ],
+    [
+      'a carousel slide',
+      over('Detail', { item: rows[0], index: 0, data: rows, isSearch: true, table: 'sliders' }),
+      '/wallpaper/sliders/1',
+    ],
+    [
+      'a search result',
+      over('Detail', { item: rows[2], index: 2, data: rows, isSearch: true }),
+      '/wallpaper/wallpapers/3',
+    ],
     ['a wallpaper named by its address', over('Detail', { table: 'depth', id: '7' }), '/wallpaper/depth/7'],
-    ['a wallpaper with an odd id', over('Detail', { item: { id: 'a b/c' }, index: 0, data: [{ id: 'a b/c' }] }), '/wallpaper/wallpapers/a%20b%2Fc'],
+    [
+      'a wallpaper with an odd id',
+      over('Detail', { item: { id: 'a b/c' }, index: 0, data: [{ id: 'a b/c' }] }),
+      '/wallpaper/wallpapers/a%20b%2Fc',
+    ],
   ])('%s', (_, state, path) => {
     expect(pathOfState(state as Parameters<typeof pathOfState>[0])).toBe(path);
   });
@@ -47,7 +75,8 @@ describe('the address of each screen', () => {
 
 describe('the screens an address opens', () => {
   const focused = (path: string) => {
-    let state = stateOfPath(path) as { index?: number; routes: { name: string; params?: object; state?: unknown }[] } | undefined;
+    let state = stateOfPath(path) as
+      { index?: number; routes: { name: string; params?: object; state?: unknown }[] } | undefined;
     const names: string[] = [];
     let params: object | undefined;
     while (state) {
@@ -74,7 +103,10 @@ describe('the screens an address opens', () => {
     expect(focused(path)).toEqual({ names, params });
   });
 
-  test.each(['/', '', '/nowhere', '/wallpaper/wallpapers'])('%j names no screen, so the stack chooses the first one', (path) => {
-    expect(stateOfPath(path)).toBeUndefined();
-  });
+  test.each(['/', '', '/nowhere', '/wallpaper/wallpapers'])(
+    '%j names no screen, so the stack chooses the first one',
+    (path) => {
+      expect(stateOfPath(path)).toBeUndefined();
+    },
+  );
 });

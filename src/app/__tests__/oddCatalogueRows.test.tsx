@@ -4,15 +4,15 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../core/store';
-import type { CollectionRecord, WallpaperRecord } from '../../data/records';
-import { WallpaperDetail } from '../../detail/WallpaperDetail';
+import { withQueries } from '../../../jest/withQueries';
 import { CollectionCard } from '../../browse/collections/CollectionCard';
 import { CollectionHeading } from '../../browse/collections/Index';
 import { DepthCard } from '../../browse/depth/DepthCard';
 import { SliderItem } from '../../browse/header/SliderItem';
 import { ALL_CHIP, buildChipList, chipFilter, chipTabNames } from '../../browse/home/chipList';
-import { withQueries } from '../../../jest/withQueries';
+import { createAppStore } from '../../core/store';
+import type { CollectionRecord, WallpaperRecord } from '../../data/records';
+import { WallpaperDetail } from '../../detail/WallpaperDetail';
 
 const Stack = createNativeStackNavigator();
 
@@ -32,16 +32,47 @@ async function renderOnScreen(ui: ReactElement) {
   );
 }
 
-const wallpaper = (fields: Record<string, unknown>): WallpaperRecord => ({ id: 7, thumb: '/t/7.jpg', url: '/f/7.jpg', ...fields });
-const collection = (label: unknown): CollectionRecord => ({ id: 3, label, preview: '/p/3.jpg', folder: 'f' }) as CollectionRecord;
+const wallpaper = (fields: Record<string, unknown>): WallpaperRecord => ({
+  id: 7,
+  thumb: '/t/7.jpg',
+  url: '/f/7.jpg',
+  ...fields,
+});
+const collection = (label: unknown): CollectionRecord =>
+  ({ id: 3, label, preview: '/p/3.jpg', folder: 'f' }) as CollectionRecord;
 
 /** Each place that draws a catalogue text column: how to draw a row holding `value` there, and where to read it back. */
 const RENDERERS: [string, (value: unknown) => ReactElement, string, (text: string) => string][] = [
-  ['overlay title (n)', (n) => <WallpaperDetail item={wallpaper({ n, a: 'Mo' })} setShowSuccess={() => {}} />, 'detail-title', (t) => t],
-  ['overlay author line (a)', (a) => <WallpaperDetail item={wallpaper({ n: 'Glacier', a })} setShowSuccess={() => {}} />, 'detail-author', (t) => `By \u2068${t}\u2069 · 4k`],
-  ['slide name (n)', (n) => <SliderItem item={wallpaper({ n, t: 'Tag' })} index={0} wallpapers={[]} />, 'slide-name-0', (t) => t],
-  ['slide tag (t)', (t) => <SliderItem item={wallpaper({ n: 'Dune', t })} index={0} wallpapers={[]} />, 'slide-tag-0', (t) => t],
-  ['Depth card name (n)', (n) => <DepthCard item={wallpaper({ n })} index={0} onOpen={() => {}} />, 'depth-name-7', (t) => t.toUpperCase()],
+  [
+    'overlay title (n)',
+    (n) => <WallpaperDetail item={wallpaper({ n, a: 'Mo' })} setShowSuccess={() => {}} />,
+    'detail-title',
+    (t) => t,
+  ],
+  [
+    'overlay author line (a)',
+    (a) => <WallpaperDetail item={wallpaper({ n: 'Glacier', a })} setShowSuccess={() => {}} />,
+    'detail-author',
+    (t) => `By \u2068${t}\u2069 · 4k`,
+  ],
+  [
+    'slide name (n)',
+    (n) => <SliderItem item={wallpaper({ n, t: 'Tag' })} index={0} wallpapers={[]} />,
+    'slide-name-0',
+    (t) => t,
+  ],
+  [
+    'slide tag (t)',
+    (t) => <SliderItem item={wallpaper({ n: 'Dune', t })} index={0} wallpapers={[]} />,
+    'slide-tag-0',
+    (t) => t,
+  ],
+  [
+    'Depth card name (n)',
+    (n) => <DepthCard item={wallpaper({ n })} index={0} onOpen={() => {}} />,
+    'depth-name-7',
+    (t) => t.toUpperCase(),
+  ],
   ['collection card label', (label) => <CollectionCard item={collection(label)} />, 'collection-label-3', (t) => t],
   ['collection heading', (label) => <CollectionHeading label={label} />, 'collection-heading', (t) => t],
 ];

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
 
+import { keyValueStore, type KeyValueStore } from '../../core/keyValueStore';
+import { PERSISTENCE_KEY, STORAGE_KEYS, WALLPAPER_APPLIED_KEY } from '../../core/storageKeys';
 import type { WallpaperRecord } from '../../data/records';
 import { decycle } from '../decycle';
 import { getDarkTheme } from '../getDarkTheme';
-import { keyValueStore, type KeyValueStore } from '../../core/keyValueStore';
 import { startNavigationRead, takeNavigationRead } from '../navigationStart';
 import { restoreState } from '../restoreState';
-import { PERSISTENCE_KEY, STORAGE_KEYS, WALLPAPER_APPLIED_KEY } from '../../core/storageKeys';
 import { storeNavigationState } from '../storeNavigationState';
 
 const failingStore: KeyValueStore = {
@@ -117,7 +117,11 @@ describe('decycle', () => {
     const child: Record<string, unknown> = { name: 'child', parent, list: [1, 'two'] };
     parent.child = child;
     parent.self = parent;
-    expect(decycle(parent)).toEqual({ name: 'parent', child: { name: 'child', parent: null, list: [1, 'two'] }, self: null });
+    expect(decycle(parent)).toEqual({
+      name: 'parent',
+      child: { name: 'child', parent: null, list: [1, 'two'] },
+      self: null,
+    });
   });
 
   test('a list that contains itself', () => {

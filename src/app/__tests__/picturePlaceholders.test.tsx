@@ -3,9 +3,8 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../core/store';
-
-import { CoverPicture } from '../../ui/CoverPicture';
 import { pageStatus, type PictureProgress } from '../../detail/pagePictureState';
+import { CoverPicture } from '../../ui/CoverPicture';
 import { FallbackImage } from '../../ui/FallbackImage';
 
 const store = createAppStore();

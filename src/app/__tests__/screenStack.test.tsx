@@ -4,19 +4,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { withQueries } from '../../../jest/withQueries';
 import { keyValueStore } from '../../core/keyValueStore';
 import { navigationRef } from '../../core/navigationRef';
 import { returnTo, rootStack } from '../../core/returnTo';
+import { PERSISTENCE_KEY, WALLPAPER_APPLIED_KEY } from '../../core/storageKeys';
+import { ACTION_TYPES, createAppStore } from '../../core/store';
+import { DARK_THEME } from '../../ui/theme';
 import { Navigator } from '../Navigator';
 import { StackNavigator } from '../StackNavigator';
-import { PERSISTENCE_KEY, WALLPAPER_APPLIED_KEY } from '../../core/storageKeys';
-import { DARK_THEME } from '../../ui/theme';
-import { ACTION_TYPES, createAppStore } from '../../core/store';
-import { withQueries } from '../../../jest/withQueries';
 
 // The account listener is the boundary to Firebase Authentication; the test plays its reports.
 jest.mock('../../account/session/registerAccountListener', () => ({ registerAccountListener: jest.fn() }));
-const { registerAccountListener }: { registerAccountListener: jest.Mock } = require('../../account/session/registerAccountListener');
+const {
+  registerAccountListener,
+}: { registerAccountListener: jest.Mock } = require('../../account/session/registerAccountListener');
 
 let reportHandled: () => void;
 const unregister = jest.fn();
@@ -160,11 +162,16 @@ describe('Navigator', () => {
   ])('%s', async (_, url, shown) => {
     const getInitialURL = jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url || null);
     await keyValueStore.setItem(WALLPAPER_APPLIED_KEY, 'true');
-    await keyValueStore.setItem(PERSISTENCE_KEY, JSON.stringify({ index: 1, routes: [{ name: 'Home' }, { name: 'Settings' }] }));
+    await keyValueStore.setItem(
+      PERSISTENCE_KEY,
+      JSON.stringify({ index: 1, routes: [{ name: 'Home' }, { name: 'Settings' }] }),
+    );
     try {
       await startNavigator();
       expect(await screen.findByTestId(shown)).toBeTruthy();
-      expect(screen.queryByTestId(shown === 'favorites-screen' ? 'settings-dark-switch' : 'favorites-screen')).toBeNull();
+      expect(
+        screen.queryByTestId(shown === 'favorites-screen' ? 'settings-dark-switch' : 'favorites-screen'),
+      ).toBeNull();
     } finally {
       getInitialURL.mockRestore();
     }
@@ -172,13 +179,20 @@ describe('Navigator', () => {
 
   test('the container takes background and card from the theme', async () => {
     await keyValueStore.setItem(WALLPAPER_APPLIED_KEY, 'true');
-    await keyValueStore.setItem(PERSISTENCE_KEY, JSON.stringify({ index: 1, routes: [{ name: 'Home' }, { name: 'Settings' }] }));
+    await keyValueStore.setItem(
+      PERSISTENCE_KEY,
+      JSON.stringify({ index: 1, routes: [{ name: 'Home' }, { name: 'Settings' }] }),
+    );
     const store = createAppStore();
     store.dispatch({ type: ACTION_TYPES.UPDATE_DARK_MODE, payload: true });
     await startNavigator(store);
     await screen.findByTestId('settings-dark-switch');
-    expect(hostProps('RNSScreenStack')[0]).toMatchObject({ nativeContainerBackgroundColor: DARK_THEME.background.primary });
-    expect(hostProps('RNSScreenStackHeaderConfig')[1]).toMatchObject({ backgroundColor: DARK_THEME.background.primary });
+    expect(hostProps('RNSScreenStack')[0]).toMatchObject({
+      nativeContainerBackgroundColor: DARK_THEME.background.primary,
+    });
+    expect(hostProps('RNSScreenStackHeaderConfig')[1]).toMatchObject({
+      backgroundColor: DARK_THEME.background.primary,
+    });
   });
 
   test('a fresh start opens "Login" and stores each navigation', async () => {

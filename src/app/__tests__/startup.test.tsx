@@ -3,11 +3,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import App from '../App';
 import { keyValueStore } from '../../core/keyValueStore';
-import { StartupGate } from '../StartupGate';
 import { STORAGE_KEYS } from '../../core/storageKeys';
 import { createAppStore } from '../../core/store';
+import App from '../App';
+import { StartupGate } from '../StartupGate';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
 const { useFonts }: { useFonts: jest.Mock } = require('expo-font');
@@ -23,7 +23,8 @@ jest.mock('../../account/session/registerAccountListener', () => ({
 function controlledFetch() {
   let answer: (body: string) => void = () => {};
   const fetchMock = jest.fn(
-    () => new Promise<{ text(): Promise<string> }>((resolve) => (answer = (body) => resolve({ text: async () => body }))),
+    () =>
+      new Promise<{ text(): Promise<string> }>((resolve) => (answer = (body) => resolve({ text: async () => body }))),
   );
   global.fetch = fetchMock as unknown as typeof fetch;
   return { fetchMock, answer: (body: string) => act(async () => answer(body)) };

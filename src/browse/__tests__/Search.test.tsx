@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { inTestApp, TestStack } from '../../../jest/inTestApp';
 import type { DetailParams } from '../../core/navigationRef';
 import { idRange, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
-import { inTestApp, TestStack } from '../../../jest/inTestApp';
 import { Search } from '../Search';
 
 const requests = installNodeFetch();
@@ -13,7 +13,10 @@ let backend: TestBackend;
 
 beforeAll(async () => {
   backend = await startTestBackend({
-    wallpapers: [...wallpaperRows(4, 1, { n: 'Red general' }, 0), ...wallpaperRows(2, 11, { n: 'Red night', collection: 'night' }, 10)],
+    wallpapers: [
+      ...wallpaperRows(4, 1, { n: 'Red general' }, 0),
+      ...wallpaperRows(2, 11, { n: 'Red night', collection: 'night' }, 10),
+    ],
   });
 }, 60_000);
 afterAll(() => backend?.stop());
@@ -22,12 +25,16 @@ beforeEach(() => requests.clear());
 /** The Search screen under a stack header; "Detail" records the parameters it is opened with. */
 async function renderSearch() {
   const opened: DetailParams[] = [];
-  await render(inTestApp({ client: backend.client(), opened, routes: <TestStack.Screen name="Search" component={Search} /> }));
+  await render(
+    inTestApp({ client: backend.client(), opened, routes: <TestStack.Screen name="Search" component={Search} /> }),
+  );
   return { opened };
 }
 
 function shownIds(): number[] {
-  return screen.queryAllByTestId(/^wallpaper-card-/).map((card) => Number(card.props.testID.slice('wallpaper-card-'.length)));
+  return screen
+    .queryAllByTestId(/^wallpaper-card-/)
+    .map((card) => Number(card.props.testID.slice('wallpaper-card-'.length)));
 }
 
 /** Types into the header's search field, as the stack hands it to the native search bar. */
@@ -47,7 +54,9 @@ describe('Search', () => {
     await typeIntoField(' zzq');
     expect(screen.getByTestId('search-busy')).toBeTruthy();
     release();
-    await waitFor(() => expect(screen.getByTestId('search-empty-line').props.children).toBe('No results found for " zzq"'));
+    await waitFor(() =>
+      expect(screen.getByTestId('search-empty-line').props.children).toBe('No results found for " zzq"'),
+    );
     expect(requests.restCalls().map((url) => url.searchParams.get('n'))).toEqual(['ilike.zzq%']);
 
     await typeIntoField('');

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
+import { inTestApp, TestStack } from '../../../jest/inTestApp';
 import type { DetailParams } from '../../core/navigationRef';
 import { ACTION_TYPES, createAppStore } from '../../core/store';
-import type { WallpaperRecord } from '../../data/records';
-import type { BackendClient } from '../../data/supabase';
 import { idRange, ids, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
-import { inTestApp, TestStack } from '../../../jest/inTestApp';
+import type { WallpaperRecord } from '../../data/records';
+import type { BackendClient } from '../../data/supabase';
 import { DARK_THEME, LIGHT_THEME } from '../../ui/theme';
 import { WallpaperList, type WallpaperListProps } from '../WallpaperList';
 
@@ -165,7 +165,15 @@ describe('opening a wallpaper', () => {
     await act(async () => fireEvent.press(screen.getByTestId('wallpaper-card-5')));
     await screen.findByTestId('detail-open');
     const params = opened[opened.length - 1];
-    expect(Object.keys(params).sort()).toEqual(['collectionName', 'data', 'feed', 'index', 'isSearch', 'item', 'wallQuery']);
+    expect(Object.keys(params).sort()).toEqual([
+      'collectionName',
+      'data',
+      'feed',
+      'index',
+      'isSearch',
+      'item',
+      'wallQuery',
+    ]);
     expect(params.feed).toEqual({ tableName: undefined, noCategory: true, collectionName: undefined });
     expect(params.index).toBe(4);
     expect(params.item.id).toBe(5);
@@ -244,14 +252,15 @@ describe('drawing', () => {
   /** Rows that tell how often a card drew them: a card reads its row's thumb once per drawing. */
   function countedRows(count: number, firstId: number) {
     const draws = new Map<number, number>();
-    const rows = wallpaperRows(count, firstId).map(({ thumb, ...row }) =>
-      Object.defineProperty(row, 'thumb', {
-        enumerable: true,
-        get: () => {
-          draws.set(row.id as number, (draws.get(row.id as number) ?? 0) + 1);
-          return thumb;
-        },
-      }) as WallpaperRecord,
+    const rows = wallpaperRows(count, firstId).map(
+      ({ thumb, ...row }) =>
+        Object.defineProperty(row, 'thumb', {
+          enumerable: true,
+          get: () => {
+            draws.set(row.id as number, (draws.get(row.id as number) ?? 0) + 1);
+            return thumb;
+          },
+        }) as WallpaperRecord,
     );
     return { rows, drawsOf: (ids: number[]) => ids.map((id) => draws.get(id) ?? 0) };
   }
@@ -264,7 +273,9 @@ describe('drawing', () => {
         store,
         opened: [],
         screenOptions: { headerShown: false },
-        routes: <TestStack.Screen name="Home">{() => <WallpaperList isSearch searchResults={results} />}</TestStack.Screen>,
+        routes: (
+          <TestStack.Screen name="Home">{() => <WallpaperList isSearch searchResults={results} />}</TestStack.Screen>
+        ),
       });
     const view = await render(grid(searchResults));
     return { store, rerender: (results: WallpaperRecord[]) => view.rerender(grid(results)) };
@@ -279,7 +290,10 @@ describe('drawing', () => {
     expect(drawsOf(idRange(1, 9))).toEqual(Array(9).fill(1));
 
     await act(async () => {
-      store.dispatch({ type: ACTION_TYPES.UPDATE_USER, payload: { uid: 'u1', displayName: 'Ann', email: null, photoURL: null } });
+      store.dispatch({
+        type: ACTION_TYPES.UPDATE_USER,
+        payload: { uid: 'u1', displayName: 'Ann', email: null, photoURL: null },
+      });
     });
     const more = countedRows(3, 10);
     await rerender([...rows, ...more.rows]);
@@ -295,12 +309,16 @@ describe('drawing', () => {
     await waitFor(() => expect(shownIds()).toEqual(idRange(1, 4)));
     const { width, height } = Dimensions.get('window');
     const size = { width: (width - 34) / 3, height: 0.3 * height };
-    expect(idRange(1, 4).map(cellLook)).toEqual(Array(4).fill(expect.objectContaining({ ...size, backgroundColor: LIGHT_THEME.background.secondary })));
+    expect(idRange(1, 4).map(cellLook)).toEqual(
+      Array(4).fill(expect.objectContaining({ ...size, backgroundColor: LIGHT_THEME.background.secondary })),
+    );
 
     await act(async () => {
       store.dispatch({ type: ACTION_TYPES.UPDATE_DARK_MODE, payload: true });
     });
-    expect(idRange(1, 4).map(cellLook)).toEqual(Array(4).fill(expect.objectContaining({ ...size, backgroundColor: DARK_THEME.background.secondary })));
+    expect(idRange(1, 4).map(cellLook)).toEqual(
+      Array(4).fill(expect.objectContaining({ ...size, backgroundColor: DARK_THEME.background.secondary })),
+    );
     expect(drawsOf(idRange(1, 4))).toEqual([2, 2, 2, 2]);
   });
 });

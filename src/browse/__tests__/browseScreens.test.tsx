@@ -5,15 +5,15 @@ import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { inTestApp, TestStack } from '../../../jest/inTestApp';
+import { withQueries } from '../../../jest/withQueries';
 import type { DetailParams, RootStackParamList } from '../../core/navigationRef';
 import { createAppStore } from '../../core/store';
-import type { BackendClient } from '../../data/supabase';
 import { closedPortUrl } from '../../data/__tests__/helpers/closableProxy';
 import { idRange, minutesAgo, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
-import { inTestApp, TestStack } from '../../../jest/inTestApp';
-import { withQueries } from '../../../jest/withQueries';
+import type { BackendClient } from '../../data/supabase';
 import { Collections } from '../Collections';
 import { Index } from '../collections/Index';
 import { Depth } from '../Depth';
@@ -22,9 +22,30 @@ import { Wide } from '../Wide';
 const requests = installNodeFetch();
 
 const collections = [
-  { id: 1, label: 'Newest', preview: 'https://images.example/c1.png', folder: 'ocean', onlyios: false, date_time: minutesAgo(1) },
-  { id: 2, label: 'Apple only', preview: 'https://images.example/c2.png', folder: 'apple', onlyios: true, date_time: minutesAgo(2) },
-  { id: 3, label: 'Night Drive', preview: 'https://images.example/c3.png', folder: 'night', onlyios: false, date_time: minutesAgo(3) },
+  {
+    id: 1,
+    label: 'Newest',
+    preview: 'https://images.example/c1.png',
+    folder: 'ocean',
+    onlyios: false,
+    date_time: minutesAgo(1),
+  },
+  {
+    id: 2,
+    label: 'Apple only',
+    preview: 'https://images.example/c2.png',
+    folder: 'apple',
+    onlyios: true,
+    date_time: minutesAgo(2),
+  },
+  {
+    id: 3,
+    label: 'Night Drive',
+    preview: 'https://images.example/c3.png',
+    folder: 'night',
+    onlyios: false,
+    date_time: minutesAgo(3),
+  },
 ];
 
 let backend: TestBackend;
@@ -61,7 +82,9 @@ async function renderRoute(Screen: ComponentType, { backendClient = client } = {
 }
 
 function idsOf(prefix: string): number[] {
-  return screen.queryAllByTestId(new RegExp(`^${prefix}`)).map((element) => Number(element.props.testID.slice(prefix.length)));
+  return screen
+    .queryAllByTestId(new RegExp(`^${prefix}`))
+    .map((element) => Number(element.props.testID.slice(prefix.length)));
 }
 
 describe('Collections', () => {
@@ -69,7 +92,9 @@ describe('Collections', () => {
     const release = requests.hold();
     await renderRoute(Collections);
     expect(screen.getByTestId('title-text').props.children).toBe('Collections ');
-    expect(StyleSheet.flatten(screen.getByTestId('collections-loading').props.style)).toMatchObject({ height: 0.75 * window().height });
+    expect(StyleSheet.flatten(screen.getByTestId('collections-loading').props.style)).toMatchObject({
+      height: 0.75 * window().height,
+    });
     release();
     await waitFor(() => expect(idsOf('collection-card-')).toEqual([3, 1]));
     expect(screen.queryByTestId('collections-loading')).toBeNull();
@@ -110,13 +135,19 @@ describe.each([
         <Queries>
           <NavigationContainer>
             <detailOnly.Navigator>
-              <detailOnly.Screen name="CollectionDetail" component={Opener} initialParams={{ item: { ...collections[0], folder } }} />
+              <detailOnly.Screen
+                name="CollectionDetail"
+                component={Opener}
+                initialParams={{ item: { ...collections[0], folder } }}
+              />
             </detailOnly.Navigator>
           </NavigationContainer>
         </Queries>
       </Provider>,
     );
-    await waitFor(() => expect(idsOf('wallpaper-card-').sort((x, y) => x - y)).toEqual([...idRange(1, 4), ...idRange(11, 13)]));
+    await waitFor(() =>
+      expect(idsOf('wallpaper-card-').sort((x, y) => x - y)).toEqual([...idRange(1, 4), ...idRange(11, 13)]),
+    );
     expect(requests.restCalls()[0].searchParams.has('collection')).toBe(false);
   });
 });
@@ -143,7 +174,9 @@ describe('Depth', () => {
     release();
     // The list draws only its first cards here; the appended rows are in its data.
     await waitFor(() => expect(screen.queryByTestId('depth-loading')).toBeNull());
-    expect(screen.getByTestId('depth-carousel').props.data.map((row: { id: number }) => row.id)).toEqual(idRange(21, 32));
+    expect(screen.getByTestId('depth-carousel').props.data.map((row: { id: number }) => row.id)).toEqual(
+      idRange(21, 32),
+    );
   });
 });
 

@@ -9,8 +9,16 @@ describe('rowsToDraw', () => {
     ['at the top with a screen drawn ahead', { drawDistance: 800 }, { first: 0, end: 5 }],
     ['scrolled so that a row boundary meets the top edge', { scrollTop: 400 + 280 * 10 }, { first: 10, end: 13 }],
     ['a pixel further: the same rows', { scrollTop: 400 + 280 * 10 + 1 }, { first: 10, end: 13 }],
-    ['mid-list with a draw distance on both sides', { scrollTop: 400 + 280 * 10, drawDistance: 560 }, { first: 8, end: 15 }],
-    ['at the end: never past the last row', { scrollTop: 400 + 280 * 100 - 800, drawDistance: 800 }, { first: 94, end: 100 }],
+    [
+      'mid-list with a draw distance on both sides',
+      { scrollTop: 400 + 280 * 10, drawDistance: 560 },
+      { first: 8, end: 15 },
+    ],
+    [
+      'at the end: never past the last row',
+      { scrollTop: 400 + 280 * 100 - 800, drawDistance: 800 },
+      { first: 94, end: 100 },
+    ],
     ['overscrolled past the end (a bounce)', { scrollTop: 400 + 280 * 120 }, { first: 100, end: 100 }],
     ['overscrolled above the top (a bounce)', { scrollTop: -200 }, { first: 0, end: 1 }],
     ['no rows', { rowCount: 0 }, { first: 0, end: 0 }],

@@ -1,10 +1,10 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { withQueries } from '../../../jest/withQueries';
 import { idRange, ids, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-
 import type { BackendClient } from '../../data/supabase';
-import { withQueries } from '../../../jest/withQueries';
 import { useDepthFeed, type DepthFeedView } from '../depth/useDepthFeed';
 
 const requests = installNodeFetch();
@@ -14,7 +14,10 @@ let bulk: TestBackend;
 
 beforeAll(async () => {
   // Ids 1 to 23, newest date_time first; created_at runs the other way, so an order on it would show.
-  const rows = wallpaperRows(23, 1).map((row, k) => ({ ...row, created_at: wallpaperRows(1, 1, {}, 23 - k)[0].created_at }));
+  const rows = wallpaperRows(23, 1).map((row, k) => ({
+    ...row,
+    created_at: wallpaperRows(1, 1, {}, 23 - k)[0].created_at,
+  }));
   backend = await startTestBackend({ depth: rows });
   // A bulk import: 15 rows share one date_time; 3 rows have none.
   const shared = wallpaperRows(1, 1, {}, 10)[0].date_time;
@@ -60,7 +63,9 @@ test('23 rows load as 10, 10 and 3, newest date_time first, then nothing is aske
 
   await feed.loadNextPage();
   expect(requests.restCalls()).toHaveLength(3);
-  expect(requests.restCalls()[1].searchParams.get('or')).toContain(`date_time.lt."${feed.getState().items[9].date_time}"`);
+  expect(requests.restCalls()[1].searchParams.get('or')).toContain(
+    `date_time.lt."${feed.getState().items[9].date_time}"`,
+  );
 });
 
 test('a second request while a page loads is not sent', async () => {
@@ -96,7 +101,11 @@ test('rows sharing one date_time and rows without one are each loaded once, the 
   const feed = await feedOf(bulk.client());
   await feed.firstPage();
   for (let page = 1; page < 4; page++) await feed.loadNextPage();
-  expect(ids(feed.getState().items)).toEqual([...idRange(101, 105), ...idRange(201, 215).reverse(), ...idRange(301, 303).reverse()]);
+  expect(ids(feed.getState().items)).toEqual([
+    ...idRange(101, 105),
+    ...idRange(201, 215).reverse(),
+    ...idRange(301, 303).reverse(),
+  ]);
   expect(feed.getState().hasMore).toBe(false);
   expect(requests.restCalls()).toHaveLength(3);
 });

@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { withQueries } from '../../../jest/withQueries';
 import { closedPortUrl } from '../../data/__tests__/helpers/closableProxy';
 import { ids, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
@@ -7,7 +8,6 @@ import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers
 import type { WallpaperRecord } from '../../data/records';
 import type { BackendClient } from '../../data/supabase';
 import { searchWallpapers } from '../../data/wallpaperRequests';
-import { withQueries } from '../../../jest/withQueries';
 import { useSearch, type SearchRequest, type SearchView } from '../search/useSearch';
 
 const requests = installNodeFetch();

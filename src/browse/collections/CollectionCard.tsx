@@ -65,5 +65,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: '#FFFFFF', fontSize: FONT_SIZE['3xl'], fontFamily: FONTS.medium, textAlign: 'center', paddingHorizontal: SPACING[5] },
+  label: {
+    color: '#FFFFFF',
+    fontSize: FONT_SIZE['3xl'],
+    fontFamily: FONTS.medium,
+    textAlign: 'center',
+    paddingHorizontal: SPACING[5],
+  },
 });

@@ -1,5 +1,5 @@
-import type { BackendResult } from '../../data/backendResult';
 import { backendData } from '../../core/queries/backendData';
+import type { BackendResult } from '../../data/backendResult';
 import { fetchCollections } from '../../data/catalogueRequests';
 import type { CollectionRecord } from '../../data/records';
 import { supabase, type BackendClient } from '../../data/supabase';

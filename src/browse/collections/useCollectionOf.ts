@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
+import { getCollections } from './getCollections';
 import type { CollectionAddress } from '../../core/navigationRef';
 import { useBackendClient } from '../../data/backendClientContext';
 import type { CollectionRecord } from '../../data/records';
-import { getCollections } from './getCollections';
 
 /** The collection the screen was opened on: given whole, or found by its folder in the collections list. */
 export function useCollectionOf(params: { item: CollectionRecord } | CollectionAddress): CollectionRecord | undefined {

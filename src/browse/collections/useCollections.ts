@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { getCollections } from './getCollections';
 import { queryKeys } from '../../core/queryKeys';
 import { useBackendClient } from '../../data/backendClientContext';
 import type { CollectionRecord } from '../../data/records';
-import { getCollections } from './getCollections';
 
 export interface CollectionsView {
   collections: readonly CollectionRecord[];

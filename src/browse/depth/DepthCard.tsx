@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { DEPTH_CARD_HEIGHT, DEPTH_CARD_TOP, DEPTH_CARD_WIDTH } from './depthLayout';
 import { catalogueImageUrl, catalogueLabel, catalogueText } from '../../data/catalogueText';
 import type { WallpaperRecord } from '../../data/records';
 import { FONT_SIZE, FONTS } from '../../ui/designScale';
@@ -8,7 +9,6 @@ import { FallbackImage } from '../../ui/FallbackImage';
 import { Text } from '../../ui/Text';
 import { useTheme } from '../../ui/theme';
 import { useDimensions } from '../../ui/useDimensions';
-import { DEPTH_CARD_HEIGHT, DEPTH_CARD_TOP, DEPTH_CARD_WIDTH } from './depthLayout';
 
 export interface DepthCardProps {
   /** The wallpaper of the card. */
@@ -36,9 +36,17 @@ export const DepthCard = memo(function DepthCard({ item, index, onOpen }: DepthC
         accessibilityRole="button"
         accessibilityLabel={catalogueLabel(item.n)}
         onPress={() => onOpen(index)}
-        style={[styles.frame, { width: cardWidth, height: DEPTH_CARD_HEIGHT * height, backgroundColor: theme.background.secondary }]}
+        style={[
+          styles.frame,
+          { width: cardWidth, height: DEPTH_CARD_HEIGHT * height, backgroundColor: theme.background.secondary },
+        ]}
       >
-        <FallbackImage testID={`depth-thumb-${String(item.id)}`} key={thumb ?? ''} recyclingKey={String(item.id)} uri={thumb} />
+        <FallbackImage
+          testID={`depth-thumb-${String(item.id)}`}
+          key={thumb ?? ''}
+          recyclingKey={String(item.id)}
+          uri={thumb}
+        />
       </Pressable>
     </View>
   );

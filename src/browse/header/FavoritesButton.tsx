@@ -2,11 +2,11 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { isLiquidGlassAvailable } from 'expo-glass-effect';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { headerButtonStyles } from './headerButtonStyles';
 import type { RootStackParamList } from '../../core/navigationRef';
 import { GlassView } from '../../ui/GlassView';
 import { BookmarkGlyph } from '../../ui/icons/BookmarkGlyph';
 import { onPrimaryMain, useTheme } from '../../ui/theme';
-import { headerButtonStyles } from './headerButtonStyles';
 
 /** The round button of the title row that opens the saved wallpapers. */
 export function FavoritesButton() {

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FONTS } from '../../ui/designScale';
-import { Text } from '../../ui/Text';
-import { useTheme } from '../../ui/theme';
 import { FavoritesButton } from './FavoritesButton';
 import { ProfileButton } from './ProfileButton';
 import { titleCase } from './titleCase';
+import { FONTS } from '../../ui/designScale';
+import { Text } from '../../ui/Text';
+import { useTheme } from '../../ui/theme';
 
 export interface HeaderProps {
   /** The title: a text (each word shown with a capital first letter) or an element drawn as it is. */

@@ -2,11 +2,11 @@ import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 import { Carousel, type CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
 
+import { SliderItem } from './SliderItem';
+import { SLIDE_OFFSET, SLIDE_SCALE } from './sliderLayout';
+import { useSlides } from './useSlides';
 import type { WallpaperRecord } from '../../data/records';
 import { useDimensions } from '../../ui/useDimensions';
-import { SLIDE_OFFSET, SLIDE_SCALE } from './sliderLayout';
-import { SliderItem } from './SliderItem';
-import { useSlides } from './useSlides';
 
 /**
  * The looping parallax carousel of featured wallpapers. It takes no inputs,
@@ -18,7 +18,9 @@ export const HomeSlider = memo(function HomeSlider() {
   const carouselHeight = 0.25 * height;
 
   const renderItem = useCallback(
-    ({ item, index }: CarouselRenderItemInfo<WallpaperRecord>) => <SliderItem item={item} index={index} wallpapers={slides} />,
+    ({ item, index }: CarouselRenderItemInfo<WallpaperRecord>) => (
+      <SliderItem item={item} index={index} wallpapers={slides} />
+    ),
     [slides],
   );
 

@@ -1,12 +1,12 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { SliderItem } from './SliderItem';
+import { dragEndPage, isCopyPage, loopJump, loopPages, pageOfSlide, parallaxFrame } from './sliderLayout';
+import { useSlides } from './useSlides';
 import { nearPages } from '../../ui/nearPages';
 import { NearView } from '../../ui/NearView';
 import { useDimensions } from '../../ui/useDimensions';
-import { dragEndPage, isCopyPage, loopJump, loopPages, pageOfSlide, parallaxFrame } from './sliderLayout';
-import { SliderItem } from './SliderItem';
-import { useSlides } from './useSlides';
 
 /** Browser-only style properties, which React Native's style types do not list. */
 const cssStyle = (style: Record<string, string | number>) => style as ViewStyle;
@@ -48,7 +48,9 @@ export const HomeSlider = memo(function HomeSlider() {
     const middlePage = () => Math.round(node.scrollLeft / width);
     const wantSlidesNear = (position: number) => {
       const shown = middleIn.current ? nearPages(position, pages.length) : [Math.round(position)];
-      const near = shown.map((page) => pages[page]).filter((slide) => slide !== undefined && !wanted.current.has(slide));
+      const near = shown
+        .map((page) => pages[page])
+        .filter((slide) => slide !== undefined && !wanted.current.has(slide));
       if (near.length === 0) return;
       wanted.current = new Set([...wanted.current, ...near]);
       setWantedSlides(wanted.current);
@@ -65,7 +67,14 @@ export const HomeSlider = memo(function HomeSlider() {
       });
     };
 
-    let drag: { startX: number; startOffset: number; lastX: number; lastTime: number; speed: number; moved: boolean } | null = null;
+    let drag: {
+      startX: number;
+      startOffset: number;
+      lastX: number;
+      lastTime: number;
+      speed: number;
+      moved: boolean;
+    } | null = null;
     let suppressClick = false;
 
     // Fingers on the row: a jump under a finger would cut its swipe short, so the row jumps once they are lifted.
@@ -163,7 +172,8 @@ export const HomeSlider = memo(function HomeSlider() {
       draw();
     };
     const onPictureSettled = (event: Event) => {
-      if (event.target instanceof HTMLImageElement && cards.current[middlePage()]?.contains(event.target)) letNeighboursIn();
+      if (event.target instanceof HTMLImageElement && cards.current[middlePage()]?.contains(event.target))
+        letNeighboursIn();
     };
     // Once the middle slide is drawn as wanted: it may have no picture to wait for (none given), or one in already.
     checkMiddle.current = (drawn) => {
@@ -178,7 +188,8 @@ export const HomeSlider = memo(function HomeSlider() {
     const sized = new ResizeObserver(place);
     sized.observe(node);
     node.addEventListener('scroll', onScroll, { passive: true });
-    for (const type of ['touchstart', 'touchend', 'touchcancel'] as const) node.addEventListener(type, onTouches, { passive: true });
+    for (const type of ['touchstart', 'touchend', 'touchcancel'] as const)
+      node.addEventListener(type, onTouches, { passive: true });
     if (hasScrollEnd) node.addEventListener('scrollend', rest);
     node.addEventListener('pointerdown', onPointerDown);
     node.addEventListener('pointerdown', letNeighboursIn);
@@ -209,7 +220,9 @@ export const HomeSlider = memo(function HomeSlider() {
 
   const pageStyle: ViewStyle = { width, height: sliderHeight };
   // The copies come after the slides in the page (and so for keys, focus and queries) but are drawn at the ends.
-  const order = pages.map((_, page) => page).sort((a, b) => Number(isCopyPage(a, count)) - Number(isCopyPage(b, count)));
+  const order = pages
+    .map((_, page) => page)
+    .sort((a, b) => Number(isCopyPage(a, count)) - Number(isCopyPage(b, count)));
   return (
     <View testID="home-slider" style={{ width, height: sliderHeight }}>
       {count > 0 ? (
@@ -226,7 +239,10 @@ export const HomeSlider = memo(function HomeSlider() {
             const copy = isCopyPage(page, count);
             return (
               <View key={page} style={[pageStyle, styles.page, cssStyle({ order: page })]}>
-                <View ref={(node) => void (cards.current[page] = node as unknown as HTMLElement | null)} style={styles.card}>
+                <View
+                  ref={(node) => void (cards.current[page] = node as unknown as HTMLElement | null)}
+                  style={styles.card}
+                >
                   <NearView.Provider value={wantedSlides.has(index)}>
                     <SliderItem item={slides[index]} index={index} wallpapers={slides} copy={copy} />
                   </NearView.Provider>

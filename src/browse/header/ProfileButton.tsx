@@ -1,13 +1,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { headerButtonStyles } from './headerButtonStyles';
+import { DEFAULT_AVATAR_URL } from '../../config/settings';
 import type { RootStackParamList } from '../../core/navigationRef';
 import { useAppSelector } from '../../core/store';
-import { DEFAULT_AVATAR_URL } from '../../config/settings';
 import { PersonGlyph } from '../../ui/icons/PersonGlyph';
 import { Image } from '../../ui/Image';
 import { onPrimaryMain, useTheme } from '../../ui/theme';
-import { headerButtonStyles } from './headerButtonStyles';
 
 /** The round button of the title row that opens the settings: the user's picture, or a person glyph when signed out. */
 export function ProfileButton() {
@@ -23,7 +23,12 @@ export function ProfileButton() {
       onPress={() => navigation.navigate('Settings')}
     >
       {user ? (
-        <Image testID="profile-picture" alt="" source={{ uri: user.photoURL || DEFAULT_AVATAR_URL }} style={StyleSheet.absoluteFill} />
+        <Image
+          testID="profile-picture"
+          alt=""
+          source={{ uri: user.photoURL || DEFAULT_AVATAR_URL }}
+          style={StyleSheet.absoluteFill}
+        />
       ) : (
         <PersonGlyph size={20} color={onPrimaryMain(theme)} />
       )}

@@ -8,8 +8,8 @@ import { catalogueImageUrl, catalogueLabel, catalogueText } from '../../data/cat
 import type { WallpaperRecord } from '../../data/records';
 import { SUPABASE_TABLES } from '../../data/tables';
 import { FONT_SIZE, FONTS } from '../../ui/designScale';
-import { GlassView } from '../../ui/GlassView';
 import { FallbackImage } from '../../ui/FallbackImage';
+import { GlassView } from '../../ui/GlassView';
 import { Text } from '../../ui/Text';
 import { onPrimaryLighter, useTheme } from '../../ui/theme';
 
@@ -48,7 +48,9 @@ export const SliderItem = memo(function SliderItem({ item, index, wallpapers, co
       aria-hidden={copy || undefined}
       tabIndex={copy ? -1 : undefined}
       style={[styles.card, { backgroundColor: theme.background.secondary }]}
-      onPress={() => navigation.navigate('Detail', { item, index, data: wallpapers, isSearch: true, table: SUPABASE_TABLES.SLIDERS })}
+      onPress={() =>
+        navigation.navigate('Detail', { item, index, data: wallpapers, isSearch: true, table: SUPABASE_TABLES.SLIDERS })
+      }
     >
       {/* Without its picture the slide keeps its tag and name on the secondary background. */}
       <FallbackImage
@@ -67,12 +69,20 @@ export const SliderItem = memo(function SliderItem({ item, index, wallpapers, co
           </GlassView>
         ) : (
           <View style={pillStyle}>
-            <Text testID={`slide-tag-${index}`} style={[styles.tag, { color: onPrimaryLighter(theme) }]} numberOfLines={1}>
+            <Text
+              testID={`slide-tag-${index}`}
+              style={[styles.tag, { color: onPrimaryLighter(theme) }]}
+              numberOfLines={1}
+            >
               {tag}
             </Text>
           </View>
         )}
-        <Text testID={`slide-name-${index}`} style={[styles.name, !pictureShown && { color: theme.text.primary }]} numberOfLines={1}>
+        <Text
+          testID={`slide-name-${index}`}
+          style={[styles.name, !pictureShown && { color: theme.text.primary }]}
+          numberOfLines={1}
+        >
           {name}
         </Text>
       </View>

@@ -13,5 +13,13 @@ export const headerButtonStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  content: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  content: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -75,7 +75,13 @@ const FLICK_SPEED = 0.3;
  * at `offset` moving at `speed` (points per millisecond, towards later pages
  * when positive). One drag moves by at most one page, as a swipe does.
  */
-export function dragEndPage(startOffset: number, offset: number, speed: number, width: number, pageCount: number): number {
+export function dragEndPage(
+  startOffset: number,
+  offset: number,
+  speed: number,
+  width: number,
+  pageCount: number,
+): number {
   if (!(width > 0) || pageCount < 1) return 0;
   const start = Math.round(startOffset / width);
   const moved = offset - startOffset;

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { ChipBox } from './ChipBox';
+import { chipCorners } from './chipShape';
 import { FONT_SIZE, FONTS } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { onPrimaryMain, useTheme } from '../../ui/theme';
 import { useDimensions } from '../../ui/useDimensions';
-import { ChipBox } from './ChipBox';
-import { chipCorners } from './chipShape';
 
 export interface ChipProps {
   /** The tab's name, which the container switches to on a press. */
@@ -29,7 +29,15 @@ export interface ChipProps {
 export const CHIP_MAX_WIDTH = 0.6;
 
 /** One category chip of the strip: a pill when focused, round at the strip's outer ends. */
-export const Chip = memo(function Chip({ item, label, index, isFocused, tabNames, onTabPress, setActiveTab }: ChipProps) {
+export const Chip = memo(function Chip({
+  item,
+  label,
+  index,
+  isFocused,
+  tabNames,
+  onTabPress,
+  setActiveTab,
+}: ChipProps) {
   const theme = useTheme();
   const { width } = useDimensions();
   const count = tabNames.length;
@@ -47,8 +55,15 @@ export const Chip = memo(function Chip({ item, label, index, isFocused, tabNames
         onTabPress(item);
       }}
     >
-      <ChipBox testID={`chip-shape-${index}`} corners={corners} style={[styles.chip, { backgroundColor: fill, maxWidth: CHIP_MAX_WIDTH * width }]}>
-        <Text style={[styles.label, { color: isFocused ? onPrimaryMain(theme) : theme.text.primary }]} numberOfLines={1}>
+      <ChipBox
+        testID={`chip-shape-${index}`}
+        corners={corners}
+        style={[styles.chip, { backgroundColor: fill, maxWidth: CHIP_MAX_WIDTH * width }]}
+      >
+        <Text
+          style={[styles.label, { color: isFocused ? onPrimaryMain(theme) : theme.text.primary }]}
+          numberOfLines={1}
+        >
           {label ?? item}
         </Text>
       </ChipBox>

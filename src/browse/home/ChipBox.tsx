@@ -21,7 +21,16 @@ export function ChipBox({ corners, style, testID, children }: ChipBoxProps) {
     moveCorner(topRight, corners.topRight);
     moveCorner(bottomRight, corners.bottomRight);
     moveCorner(bottomLeft, corners.bottomLeft);
-  }, [corners.topLeft, corners.topRight, corners.bottomRight, corners.bottomLeft, topLeft, topRight, bottomRight, bottomLeft]);
+  }, [
+    corners.topLeft,
+    corners.topRight,
+    corners.bottomRight,
+    corners.bottomLeft,
+    topLeft,
+    topRight,
+    bottomRight,
+    bottomLeft,
+  ]);
 
   const shape = useAnimatedStyle(() => ({
     borderTopLeftRadius: topLeft.value,

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { DEFAULT_TIMING_EASING_CSS, DEFAULT_TIMING_MS } from '../../ui/defaultTiming';
 import type { ChipBoxProps } from './chipBoxProps';
 import { CHIP_CORNER, CHIP_ROUND, type ChipCorners } from './chipShape';
+import { DEFAULT_TIMING_EASING_CSS, DEFAULT_TIMING_MS } from '../../ui/defaultTiming';
 
 const CSS_CORNER: Record<keyof ChipCorners, string> = {
   topLeft: 'border-top-left-radius',
@@ -14,7 +14,9 @@ const CSS_CORNER: Record<keyof ChipCorners, string> = {
 
 /** The corners that move through a transition: the round ones; a corner squaring has none and jumps. */
 export function transitionedCorners(corners: ChipCorners): string {
-  const rounding = (Object.keys(CSS_CORNER) as (keyof ChipCorners)[]).filter((corner) => corners[corner] === CHIP_ROUND);
+  const rounding = (Object.keys(CSS_CORNER) as (keyof ChipCorners)[]).filter(
+    (corner) => corners[corner] === CHIP_ROUND,
+  );
   return rounding.map((corner) => CSS_CORNER[corner]).join(', ') || 'none';
 }
 

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { useTheme } from '../../ui/theme';
 import { BottomSheetListContext } from '../bottomSheetList';
-import { HomeHeader } from '../header/HomeHeader';
 import { chipTabNames } from './chipList';
+import { HomeHeader } from '../header/HomeHeader';
 import { CollapsibleFlashList, CollapsibleTabs } from './collapsible/CollapsibleTabs';
 import type { CollapsibleTabBarProps } from './collapsible/collapsibleTabsProps';
 import { TopBar } from './TopBar';
@@ -27,11 +27,20 @@ export function WallpaperTabs() {
 
   const renderTabBar = useCallback(
     (bar: CollapsibleTabBarProps) => (
-      <TopBar tabNames={bar.tabNames} labels={labels} onTabPress={bar.onTabPress} activeTab={activeTab} setActiveTab={setActiveTab} />
+      <TopBar
+        tabNames={bar.tabNames}
+        labels={labels}
+        onTabPress={bar.onTabPress}
+        activeTab={activeTab}
+        setActiveTab={setActiveTab}
+      />
     ),
     [labels, activeTab],
   );
-  const renderTab = useCallback((_: string, index: number) => <WallpaperScreen chip={chips[index]} bottomSheet />, [chips]);
+  const renderTab = useCallback(
+    (_: string, index: number) => <WallpaperScreen chip={chips[index]} bottomSheet />,
+    [chips],
+  );
 
   if (chips.length === 0) return null;
   return (

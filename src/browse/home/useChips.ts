@@ -1,12 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { buildChipList } from './chipList';
 import { backendData } from '../../core/queries/backendData';
 import { queryKeys } from '../../core/queryKeys';
 import { useBackendClient } from '../../data/backendClientContext';
 import { fetchChips } from '../../data/catalogueRequests';
 import type { ChipRecord } from '../../data/records';
-import { buildChipList } from './chipList';
 
 const NO_CHIPS: ChipRecord[] = [];
 

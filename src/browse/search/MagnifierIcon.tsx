@@ -1,5 +1,4 @@
 import { Circle, Path, Svg } from '../../ui/icons/svg';
-
 import type { ThemeColor } from '../../ui/theme';
 
 export interface MagnifierIconProps {

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { MagnifierIcon } from './MagnifierIcon';
+import { emptySearchLine } from './searchTexts';
 import { Text } from '../../ui/Text';
 import { useTheme } from '../../ui/theme';
 import { useDimensions } from '../../ui/useDimensions';
-import { MagnifierIcon } from './MagnifierIcon';
-import { emptySearchLine } from './searchTexts';
 
 export interface SearchEmptyProps {
   /** The search text as typed. */

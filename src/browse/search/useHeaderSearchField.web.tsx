@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { useDimensions } from '../../ui/useDimensions';
 import { HeaderSearchField } from './HeaderSearchField';
+import { useDimensions } from '../../ui/useDimensions';
 
 /** Space the header keeps at each side of its title. */
 const HEADER_SIDE = 16;

@@ -3,8 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { backendData } from '../../core/queries/backendData';
 import { queryKeys } from '../../core/queryKeys';
-import type { BackendResult } from '../../data/backendResult';
 import { useBackendClient } from '../../data/backendClientContext';
+import type { BackendResult } from '../../data/backendResult';
 import type { WallpaperRecord } from '../../data/records';
 import { searchWallpapers } from '../../data/wallpaperRequests';
 
@@ -62,5 +62,10 @@ export function useSearch(request?: SearchRequest): SearchView {
   );
 
   if (!searched) return { text, results: NO_RESULTS, busy: false, onChangeText };
-  return { text, results: answer.data ?? NO_RESULTS, busy: answer.isPending && answer.fetchStatus === 'fetching', onChangeText };
+  return {
+    text,
+    results: answer.data ?? NO_RESULTS,
+    busy: answer.isPending && answer.fetchStatus === 'fetching',
+    onChangeText,
+  };
 }

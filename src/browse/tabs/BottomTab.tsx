@@ -2,11 +2,19 @@ import { createNativeBottomTabNavigator } from '@bottom-tabs/react-navigation';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { useTheme } from '../../ui/theme';
-import { BOTTOM_TABS, SEARCH_PLACEHOLDER, tabShowsHeader, tabStackScreenName, tabTints, type BottomTabEntry, type BottomTabParamList } from './bottomTabs';
+import {
+  BOTTOM_TABS,
+  SEARCH_PLACEHOLDER,
+  tabShowsHeader,
+  tabStackScreenName,
+  tabTints,
+  type BottomTabEntry,
+  type BottomTabParamList,
+} from './bottomTabs';
 import { GLASS_AT_LOAD } from './glassAtLoad';
 import { TAB_SCREENS } from './tabScreens';
 import { withFadeOnFocus } from './withFadeOnFocus';
+import { useTheme } from '../../ui/theme';
 
 const Tab = createNativeBottomTabNavigator<BottomTabParamList>();
 
@@ -52,26 +60,26 @@ export function BottomTab() {
   const theme = useTheme();
   const tints = tabTints(theme);
   return (
-      <Tab.Navigator
-        labeled
-        tabBarActiveTintColor={tints.active}
-        tabBarInactiveTintColor={tints.inactive}
-        tabBarStyle={{ backgroundColor: theme.background.primary }}
-      >
-        {BOTTOM_TABS.map((tab) => (
-          <Tab.Screen
-            key={tab.name}
-            name={tab.name}
-            component={TAB_CONTENT[tab.name]}
-            options={{
-              tabBarLabel: tab.label,
-              title: tab.label,
-              tabBarIcon: () => tab.icon,
-              tabBarButtonTestID: `tab-${tab.name}`,
-              ...(tab.name === 'Search' ? { role: 'search' as const } : null),
-            }}
-          />
-        ))}
-      </Tab.Navigator>
+    <Tab.Navigator
+      labeled
+      tabBarActiveTintColor={tints.active}
+      tabBarInactiveTintColor={tints.inactive}
+      tabBarStyle={{ backgroundColor: theme.background.primary }}
+    >
+      {BOTTOM_TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={TAB_CONTENT[tab.name]}
+          options={{
+            tabBarLabel: tab.label,
+            title: tab.label,
+            tabBarIcon: () => tab.icon,
+            tabBarButtonTestID: `tab-${tab.name}`,
+            ...(tab.name === 'Search' ? { role: 'search' as const } : null),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
   );
 }

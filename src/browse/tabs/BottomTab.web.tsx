@@ -1,12 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../ui/theme';
 import { BOTTOM_TABS, SEARCH_PLACEHOLDER, tabShowsHeader, tabTints, type BottomTabParamList } from './bottomTabs';
 import { GLASS_AT_LOAD } from './glassAtLoad';
 import { TabIcon } from './TabIcon';
 import { TAB_SCREENS } from './tabScreens';
 import { withFadeOnFocus } from './withFadeOnFocus';
+import { useTheme } from '../../ui/theme';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 

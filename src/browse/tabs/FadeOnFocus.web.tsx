@@ -2,9 +2,9 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { DEFAULT_TIMING_EASING_CSS } from '../../ui/defaultTiming';
 import type { FadeOnFocusProps } from './FadeOnFocus';
 import { FOCUS_MOTION_MS, focusMotionTarget, initialFocusMotion } from './focusMotion';
+import { DEFAULT_TIMING_EASING_CSS } from '../../ui/defaultTiming';
 
 /**
  * Fades and slides a tab's content into place whenever the tab gains focus,

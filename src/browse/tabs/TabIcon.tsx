@@ -13,7 +13,9 @@ export interface TabIconProps {
 export function TabIcon({ source, color, indicatorColor }: TabIconProps) {
   return (
     <View style={styles.indicator}>
-      {indicatorColor ? <View style={[StyleSheet.absoluteFill, styles.pill, { backgroundColor: indicatorColor }]} /> : null}
+      {indicatorColor ? (
+        <View style={[StyleSheet.absoluteFill, styles.pill, { backgroundColor: indicatorColor }]} />
+      ) : null}
       <Image source={source} style={[styles.icon, { tintColor: color }]} />
     </View>
   );

@@ -9,7 +9,9 @@ export function tabLinkingScreens() {
   return Object.fromEntries(
     BOTTOM_TABS.map(({ name }) => [
       name,
-      tabShowsHeader(GLASS_AT_LOAD, name) ? { path: TAB_PATHS[name], screens: { [tabStackScreenName(name)]: '' } } : TAB_PATHS[name],
+      tabShowsHeader(GLASS_AT_LOAD, name)
+        ? { path: TAB_PATHS[name], screens: { [tabStackScreenName(name)]: '' } }
+        : TAB_PATHS[name],
     ]),
   );
 }

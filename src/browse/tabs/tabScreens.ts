@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
+import type { BottomTabName } from './bottomTabs';
 import { lazyScreen, prefetchOnWeb } from '../../ui/lazyScreen';
 import { Home } from '../home/Home';
-import type { BottomTabName } from './bottomTabs';
 
 // Home is the first screen; the other tabs' code is fetched when the app is idle and runs when first opened.
 const Collections = lazyScreen(() => import('../Collections').then((module) => module.Collections), {

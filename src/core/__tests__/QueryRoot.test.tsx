@@ -40,7 +40,10 @@ test("under a provider of its own the screen reads through that one's cache, and
 test("reads wait for the last run's cache, brought back once for every root on the one cache", async () => {
   const lastRun = new QueryClient();
   lastRun.setQueryData(KEY, 'from the last run', { updatedAt: SESSION_START - 60_000 });
-  await AsyncStorage.setItem(QUERY_CACHE_KEY, JSON.stringify({ buster: cacheBuster(), timestamp: Date.now(), clientState: dehydrate(lastRun) }));
+  await AsyncStorage.setItem(
+    QUERY_CACHE_KEY,
+    JSON.stringify({ buster: cacheBuster(), timestamp: Date.now(), clientState: dehydrate(lastRun) }),
+  );
   lastRun.clear();
   const getItem = jest.spyOn(AsyncStorage, 'getItem');
 

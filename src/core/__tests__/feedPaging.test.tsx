@@ -1,13 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { FeedInputs } from '../../data/feedInputs';
-import { categoryFilter, type QueryFilter } from '../../data/queryFilter';
-import type { BackendClient } from '../../data/supabase';
+import { withQueries } from '../../../jest/withQueries';
 import { closedPortUrl, startClosableProxy } from '../../data/__tests__/helpers/closableProxy';
 import { idRange, ids, minutesAgo, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
-import { withQueries } from '../../../jest/withQueries';
+import type { FeedInputs } from '../../data/feedInputs';
+import { categoryFilter, type QueryFilter } from '../../data/queryFilter';
+import type { BackendClient } from '../../data/supabase';
 import { useWallpaperFeed, type WallpaperFeedView } from '../useWallpaperFeed';
 
 const requests = installNodeFetch();
@@ -26,7 +26,13 @@ const wallpapers = [
   ...wallpaperRows(3, 401, { c: 'Forty', collection: 'space' }, 0),
 ];
 const UNDATED = wallpaperRows(20, 601, { created_at: null });
-const GENERAL_FEED_IDS = [...idRange(1, 40), ...idRange(101, 125), ...idRange(201, 224), ...idRange(301, 303), ...idRange(701, 745)];
+const GENERAL_FEED_IDS = [
+  ...idRange(1, 40),
+  ...idRange(101, 125),
+  ...idRange(201, 224),
+  ...idRange(301, 303),
+  ...idRange(701, 745),
+];
 
 let backend: TestBackend;
 let client: BackendClient;
@@ -184,7 +190,11 @@ describe('conditions', () => {
 
   test.each<[string, Partial<FeedInputs>, number[]]>([
     ['a collection reads only its rows', { noCategory: false, collectionName: 'space' }, [401, 402, 403]],
-    ['the collection filter holds under a category filter', { noCategory: false, collectionName: 'space', wallQuery: category('Forty') }, [401, 402, 403]],
+    [
+      'the collection filter holds under a category filter',
+      { noCategory: false, collectionName: 'space', wallQuery: category('Forty') },
+      [401, 402, 403],
+    ],
     ['another table', { noCategory: false, tableName: 'wide' }, idRange(501, 505)],
   ])('%s', async (_, inputs, expected) => {
     const feed = await feedOf(inputs);

@@ -1,12 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { categoryFilter } from '../../data/queryFilter';
-import type { WallpaperRecord } from '../../data/records';
-import type { BackendClient } from '../../data/supabase';
+import { withQueries } from '../../../jest/withQueries';
 import { idRange, ids, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
-import { withQueries } from '../../../jest/withQueries';
+import { categoryFilter } from '../../data/queryFilter';
+import type { WallpaperRecord } from '../../data/records';
+import type { BackendClient } from '../../data/supabase';
 import { retryDelay } from '../queryClient';
 import { testQueryClient } from '../testing/testQueryClient';
 import { useWallpaperFeed, type WallpaperFeedOptions } from '../useWallpaperFeed';
@@ -35,7 +35,12 @@ interface Props {
 function renderFeed(initialProps: Props) {
   return renderHook(
     ({ title, isSearch = false, searchResults }: Props) => {
-      const options: WallpaperFeedOptions = { noCategory: true, isSearch, wallQuery: categoryFilter({ title }), searchResults };
+      const options: WallpaperFeedOptions = {
+        noCategory: true,
+        isSearch,
+        wallQuery: categoryFilter({ title }),
+        searchResults,
+      };
       return useWallpaperFeed(options, client);
     },
     { initialProps, wrapper: withQueries(client) },
@@ -121,7 +126,13 @@ describe('pull-to-refresh', () => {
     await act(async () => {
       refreshed = result.current.refresh();
     });
-    expect(result.current).toMatchObject({ refreshing: true, items: [], hasMore: true, cursor: null, firstLoad: false });
+    expect(result.current).toMatchObject({
+      refreshing: true,
+      items: [],
+      hasMore: true,
+      cursor: null,
+      firstLoad: false,
+    });
     release();
     await act(() => refreshed);
     expect(result.current.refreshing).toBe(false);
@@ -172,7 +183,8 @@ describe('a next page that fails', () => {
   async function retryingFeed(pause: number) {
     const queryClient = testQueryClient({ retry: true, retryDelay: pause });
     const hook = await renderHook(
-      () => useWallpaperFeed({ noCategory: true, isSearch: false, wallQuery: categoryFilter({ title: 'Forty' }) }, client),
+      () =>
+        useWallpaperFeed({ noCategory: true, isSearch: false, wallQuery: categoryFilter({ title: 'Forty' }) }, client),
       { wrapper: withQueries(client, queryClient) },
     );
     await waitFor(() => expect(hook.result.current.items).toHaveLength(20));

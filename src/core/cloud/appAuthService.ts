@@ -1,7 +1,7 @@
-import { setAccessTokenSource } from '../../data/accessToken';
 import type { AuthService } from './authService';
 import { createLazyAuthService } from './lazyAuthService';
 import { loadFirebase } from './loadFirebase';
+import { setAccessTokenSource } from '../../data/accessToken';
 
 /** The app's one account service: Firebase Authentication, loaded when first needed. */
 export const authService: AuthService = createLazyAuthService(async () => (await loadFirebase())?.auth ?? null);

@@ -1,5 +1,5 @@
-import { getReactNativePersistence, initializeAuth, type Auth } from 'firebase/auth';
 import type { FirebaseApp } from 'firebase/app';
+import { getReactNativePersistence, initializeAuth, type Auth } from 'firebase/auth';
 
 import { keyValueStore } from '../keyValueStore';
 

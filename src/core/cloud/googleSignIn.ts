@@ -1,8 +1,8 @@
 import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/google-signin';
 
-import { FIREBASE_CONFIGURED, WEB_CLIENT_ID } from '../../config/settings';
 import { GOOGLE_SIGN_IN_CONFIG, type GoogleSignInClient } from './GoogleSignInClient';
 import { SIGN_IN_UNAVAILABLE } from './signInUnavailable';
+import { FIREBASE_CONFIGURED, WEB_CLIENT_ID } from '../../config/settings';
 
 /** Google's module refuses a configuration without a web client id, and the token is useless without Firebase. */
 const AVAILABLE = FIREBASE_CONFIGURED && WEB_CLIENT_ID !== '';

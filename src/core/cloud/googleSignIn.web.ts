@@ -1,7 +1,7 @@
-import { FIREBASE_CONFIGURED } from '../../config/settings';
 import type { GoogleSignInClient } from './GoogleSignInClient';
 import { loadFirebase, type FirebaseServices } from './loadFirebase';
 import { SIGN_IN_UNAVAILABLE } from './signInUnavailable';
+import { FIREBASE_CONFIGURED } from '../../config/settings';
 
 async function firebaseOrFail(): Promise<FirebaseServices> {
   const firebase = await loadFirebase();

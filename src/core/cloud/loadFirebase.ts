@@ -1,6 +1,6 @@
-import { FIREBASE_CONFIG, FIREBASE_CONFIGURED } from '../../config/settings';
-import type { FirebaseServices } from './firebaseSdk';
 import { firebaseOptions } from './firebaseOptions';
+import type { FirebaseServices } from './firebaseSdk';
+import { FIREBASE_CONFIG, FIREBASE_CONFIGURED } from '../../config/settings';
 
 export type { FirebaseServices };
 

@@ -27,7 +27,8 @@ export function feedPagesOptions(query: FeedQuery, client: BackendClient) {
   const inputs = copyFeedQuery(query);
   return infiniteQueryOptions({
     queryKey: queryKeys.feed(inputs),
-    queryFn: ({ pageParam, signal }) => backendData(fetchWallpaperPage({ ...inputs, cursor: pageParam, signal }, client)),
+    queryFn: ({ pageParam, signal }) =>
+      backendData(fetchWallpaperPage({ ...inputs, cursor: pageParam, signal }, client)),
     initialPageParam: null as FeedCursor | null,
     getNextPageParam: feedCursorAfterPage,
   });

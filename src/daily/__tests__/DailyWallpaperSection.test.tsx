@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { DAILY_WALLPAPER_SETTINGS_KEY } from '../../core/storageKeys';
 import { switchIsDisabled, switchIsOn } from '../../../jest/hostTree';
+import { DAILY_WALLPAPER_SETTINGS_KEY } from '../../core/storageKeys';
 import { createAppStore } from '../../core/store';
 import { DailyWallpaperRunner } from '../DailyWallpaperRunner';
 import { DailyWallpaperSection } from '../DailyWallpaperSection';
@@ -87,7 +87,10 @@ describe('DailyWallpaperSection', () => {
 
   test('chips that cannot be read leave "Saved wallpapers" and a category chosen before', async () => {
     const fakes = fakeDailyDeps();
-    fakes.store.items.set(DAILY_WALLPAPER_SETTINGS_KEY, JSON.stringify({ source: { kind: 'category', title: 'Space' } }));
+    fakes.store.items.set(
+      DAILY_WALLPAPER_SETTINGS_KEY,
+      JSON.stringify({ source: { kind: 'category', title: 'Space' } }),
+    );
     await renderSection(fakes, async () => ({ ok: false, error: 'offline' }) as never);
     expect(screen.getByTestId('daily-source-saved')).toBeTruthy();
     expect(screen.getByTestId('daily-source-category:Space')).toBeChecked();
@@ -100,7 +103,8 @@ describe('DailyWallpaperSection', () => {
     await renderSection(fakes);
     expect(screen.getByTestId('daily-unsupported')).toBeTruthy();
     for (const id of ['daily-switch', 'daily-wifi-switch']) expect(switchIsDisabled(screen.getByTestId(id))).toBe(true);
-    for (const id of ['daily-next', 'daily-source-saved', 'daily-target-home']) expect(screen.getByTestId(id)).toBeDisabled();
+    for (const id of ['daily-next', 'daily-source-saved', 'daily-target-home'])
+      expect(screen.getByTestId(id)).toBeDisabled();
     await fireEvent.press(screen.getByTestId('daily-next'));
     await settle();
     expect(fakes.state.downloads).toEqual([]);

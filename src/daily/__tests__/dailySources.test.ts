@@ -1,4 +1,6 @@
+import { MemoryRealtimeDatabase } from '../../core/cloud/testing/MemoryRealtimeDatabase';
 import { STORAGE_KEYS } from '../../core/storageKeys';
+import { MemoryKeyValueStore } from '../../core/testing/MemoryKeyValueStore';
 import { idRange, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
@@ -7,8 +9,6 @@ import { categoryWallpaperSource } from '../categoryWallpaperSource';
 import type { DailyHistory } from '../dailyWallpaperState';
 import { pickNextWallpaper } from '../pickNextWallpaper';
 import { savedWallpaperSource } from '../savedWallpaperSource';
-import { MemoryKeyValueStore } from '../../core/testing/MemoryKeyValueStore';
-import { MemoryRealtimeDatabase } from '../../core/cloud/testing/MemoryRealtimeDatabase';
 
 installNodeFetch();
 

@@ -38,14 +38,50 @@ describe('pickNextWallpaper', () => {
   });
 
   test.each([
-    ['a removed favourite is skipped: the one after it comes next', [wallpaper(1), wallpaper(3)], history('1'), '1', '3'],
-    ['a removed favourite still in the history does not hold the cycle open', [wallpaper(1), wallpaper(3)], history('1', '2', '3'), '3', '1'],
-    ['a new cycle does not start with the wallpaper applied last', [wallpaper(1), wallpaper(2)], history('1', '2'), '1', '2'],
+    [
+      'a removed favourite is skipped: the one after it comes next',
+      [wallpaper(1), wallpaper(3)],
+      history('1'),
+      '1',
+      '3',
+    ],
+    [
+      'a removed favourite still in the history does not hold the cycle open',
+      [wallpaper(1), wallpaper(3)],
+      history('1', '2', '3'),
+      '3',
+      '1',
+    ],
+    [
+      'a new cycle does not start with the wallpaper applied last',
+      [wallpaper(1), wallpaper(2)],
+      history('1', '2'),
+      '1',
+      '2',
+    ],
     ['a one-wallpaper source applies that one again', [wallpaper(1)], history('1'), '1', '1'],
-    ['a history of another source does not count', [wallpaper(1), wallpaper(2)], { source: 'category:Nature', used: ['1'] }, null, '1'],
+    [
+      'a history of another source does not count',
+      [wallpaper(1), wallpaper(2)],
+      { source: 'category:Nature', used: ['1'] },
+      null,
+      '1',
+    ],
     ['a numeric id counts as used by its text', [wallpaper(12), wallpaper('13')], history('12'), '12', '13'],
-    ['a wallpaper without an image address is passed over', [wallpaper(1, { url: null }), wallpaper(2, { url: '' }), wallpaper(3)], history(), null, '3'],
-    ['the same wallpaper twice in a source is one wallpaper', [wallpaper(1), wallpaper(1), wallpaper(2)], history('1'), '1', '2'],
+    [
+      'a wallpaper without an image address is passed over',
+      [wallpaper(1, { url: null }), wallpaper(2, { url: '' }), wallpaper(3)],
+      history(),
+      null,
+      '3',
+    ],
+    [
+      'the same wallpaper twice in a source is one wallpaper',
+      [wallpaper(1), wallpaper(1), wallpaper(2)],
+      history('1'),
+      '1',
+      '2',
+    ],
   ])('%s', async (_name, items, used, lastId, expected) => {
     const result = await pickNextWallpaper(new ListSource([items]), used, lastId);
     expect(result.kind === 'picked' && String(result.item.id)).toBe(expected);

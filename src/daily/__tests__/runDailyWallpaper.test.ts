@@ -93,38 +93,69 @@ describe('runDailyWallpaper', () => {
 
   const ALL_PAGES = [[wallpaper(1), wallpaper(2), wallpaper(3)]];
   test.each<[string, string, (fakes: Fakes) => void, (fakes: Fakes) => void]>([
-    ['no network', 'offline', (f) => (f.state.network = { connected: false, wifi: false }), (f) => (f.state.network = { connected: true, wifi: true })],
-    ['"Only on Wi-Fi" on a mobile network', 'not-wifi', (f) => (f.state.network = { connected: true, wifi: false }), (f) => (f.state.network = { connected: true, wifi: true })],
+    [
+      'no network',
+      'offline',
+      (f) => (f.state.network = { connected: false, wifi: false }),
+      (f) => (f.state.network = { connected: true, wifi: true }),
+    ],
+    [
+      '"Only on Wi-Fi" on a mobile network',
+      'not-wifi',
+      (f) => (f.state.network = { connected: true, wifi: false }),
+      (f) => (f.state.network = { connected: true, wifi: true }),
+    ],
     ['an empty source', 'empty-source', (f) => (f.source.pages = [[]]), (f) => (f.source.pages = ALL_PAGES)],
-    ['a source that cannot be read', 'source-error', (f) => (f.source.failAtPage = 0), (f) => (f.source.failAtPage = null)],
-    ['a failed download', 'download-error', (f) => f.state.failingDownloads.add('https://img.test/full/2.jpg'), (f) => f.state.failingDownloads.clear()],
-    ['the wallpaper module answering "error"', 'apply-error', (f) => (f.state.applyStatus = 'error'), (f) => (f.state.applyStatus = 'success')],
+    [
+      'a source that cannot be read',
+      'source-error',
+      (f) => (f.source.failAtPage = 0),
+      (f) => (f.source.failAtPage = null),
+    ],
+    [
+      'a failed download',
+      'download-error',
+      (f) => f.state.failingDownloads.add('https://img.test/full/2.jpg'),
+      (f) => f.state.failingDownloads.clear(),
+    ],
+    [
+      'the wallpaper module answering "error"',
+      'apply-error',
+      (f) => (f.state.applyStatus = 'error'),
+      (f) => (f.state.applyStatus = 'success'),
+    ],
     [
       'the wallpaper module throwing',
       'apply-error',
       (f) => jest.spyOn(f.deps.wallpaper, 'apply').mockRejectedValueOnce(new Error('IOException')),
       () => undefined,
     ],
-  ])('%s changes nothing, is recorded, and the next run tries the same wallpaper again', async (_name, reason, breakIt, mend) => {
-    const fakes = fakeDailyDeps();
-    turnOn(fakes);
-    fakes.state.now = new Date(2026, 11, 22, 10, 0);
-    await runDailyWallpaper(fakes.deps, 'scheduled');
-    const before = storedState(fakes);
+  ])(
+    '%s changes nothing, is recorded, and the next run tries the same wallpaper again',
+    async (_name, reason, breakIt, mend) => {
+      const fakes = fakeDailyDeps();
+      turnOn(fakes);
+      fakes.state.now = new Date(2026, 11, 22, 10, 0);
+      await runDailyWallpaper(fakes.deps, 'scheduled');
+      const before = storedState(fakes);
 
-    fakes.state.now = new Date(2026, 11, 23, 9, 0);
-    breakIt(fakes);
-    expect(await runDailyWallpaper(fakes.deps, 'scheduled')).toEqual({ kind: 'failed', reason });
-    expect(storedState(fakes)).toEqual({ ...before, lastAttempt: { at: fakes.state.now.toISOString(), outcome: reason } });
-    expect(fakes.state.applied).toHaveLength(1);
-    expect(fakes.state.cached.size).toBe(0);
+      fakes.state.now = new Date(2026, 11, 23, 9, 0);
+      breakIt(fakes);
+      expect(await runDailyWallpaper(fakes.deps, 'scheduled')).toEqual({ kind: 'failed', reason });
+      expect(storedState(fakes)).toEqual({
+        ...before,
+        lastAttempt: { at: fakes.state.now.toISOString(), outcome: reason },
+      });
+      expect(fakes.state.applied).toHaveLength(1);
+      expect(fakes.state.cached.size).toBe(0);
 
-    // A later run the same day, with the fault gone, is still due and makes the change it could not.
-    mend(fakes);
-    fakes.state.now = new Date(2026, 11, 23, 13, 0);
-    expect(await runDailyWallpaper(fakes.deps, 'scheduled')).toMatchObject({ kind: 'changed', item: { id: 2 } });
-    expect(fakes.state.applied).toHaveLength(2);
-  });
+      // A later run the same day, with the fault gone, is still due and makes the change it could not.
+      mend(fakes);
+      fakes.state.now = new Date(2026, 11, 23, 13, 0);
+      expect(await runDailyWallpaper(fakes.deps, 'scheduled')).toMatchObject({ kind: 'changed', item: { id: 2 } });
+      expect(fakes.state.applied).toHaveLength(2);
+    },
+  );
 
   test('a store that cannot be read: nothing is tried', async () => {
     const fakes = fakeDailyDeps();

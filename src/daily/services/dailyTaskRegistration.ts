@@ -13,7 +13,8 @@ export const dailyTaskRegistration: DailyTaskRegistration = {
       throw new Error('background tasks are restricted on this device');
     }
     await BackgroundTask.registerTaskAsync(DAILY_WALLPAPER_TASK, { minimumInterval: DAILY_TASK_INTERVAL_MINUTES });
-    if (!(await TaskManager.isTaskRegisteredAsync(DAILY_WALLPAPER_TASK))) throw new Error('the task was not registered');
+    if (!(await TaskManager.isTaskRegisteredAsync(DAILY_WALLPAPER_TASK)))
+      throw new Error('the task was not registered');
   },
   unregister: () => BackgroundTask.unregisterTaskAsync(DAILY_WALLPAPER_TASK),
 };

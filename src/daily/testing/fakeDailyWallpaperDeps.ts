@@ -1,15 +1,10 @@
+import { MemoryKeyValueStore } from '../../core/testing/MemoryKeyValueStore';
 import type { WallpaperRecord } from '../../data/records';
 import type { StoredImage } from '../../ui/orientedCrop';
 import type { CropRect } from '../../ui/visibleCrop';
-import type {
-  DailyTaskRegistration,
-  DailyWallpaperDeps,
-  DownloadResult,
-  NetworkState,
-} from '../DailyWallpaperDeps';
+import type { DailyTaskRegistration, DailyWallpaperDeps, DownloadResult, NetworkState } from '../DailyWallpaperDeps';
 import { sourceKey, type DailySource, type DailyTarget } from '../dailyWallpaperSettings';
 import type { WallpaperSource } from '../WallpaperSource';
-import { MemoryKeyValueStore } from '../../core/testing/MemoryKeyValueStore';
 
 /** A wallpaper row for the daily-wallpaper tests; its image address is made from the id. */
 export function wallpaper(id: string | number, extra: Partial<WallpaperRecord> = {}): WallpaperRecord {

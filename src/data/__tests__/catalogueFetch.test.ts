@@ -2,8 +2,8 @@ import type { StartAnswer } from '../../config/startRequests';
 import { upsertFavoriteRow } from '../accountRequests';
 import { catalogueFetch } from '../catalogueFetch';
 import { fetchChips } from '../catalogueRequests';
-import { createSupabaseClient } from '../supabase';
 import { loginStripUrl } from '../loginStripUrl';
+import { createSupabaseClient } from '../supabase';
 import { fetchLoginWallpapers } from '../wallpaperRequests';
 import { ids, wallpaperRows } from './helpers/fixtures';
 import { installNodeFetch } from './helpers/nodeFetch';
@@ -57,7 +57,9 @@ describe('catalogue reads', () => {
 
   test('the login strip read is the address the page reads at start', async () => {
     await fetchLoginWallpapers(catalogueClient());
-    expect(requests.sent.map((request) => request.url.href)).toEqual([loginStripUrl(backend.url, backend.publishableKey)]);
+    expect(requests.sent.map((request) => request.url.href)).toEqual([
+      loginStripUrl(backend.url, backend.publishableKey),
+    ]);
   });
 
   test.each([
@@ -112,7 +114,9 @@ describe('answers the page read at start', () => {
   });
 
   test('answer the first read of their address, once; the next read goes to the network', async () => {
-    const early = new Map([[loginStripUrl(backend.url, backend.publishableKey), Promise.resolve(answer(wallpaperRows(2, 40)))]]);
+    const early = new Map([
+      [loginStripUrl(backend.url, backend.publishableKey), Promise.resolve(answer(wallpaperRows(2, 40)))],
+    ]);
     const take = (url: string) => {
       const found = early.get(url);
       early.delete(url);
@@ -128,13 +132,20 @@ describe('answers the page read at start', () => {
   test('a read the page could not make is made again', async () => {
     const failed = Promise.reject(new Error('offline'));
     failed.catch(() => undefined);
-    const client = catalogueClient((url) => (url === loginStripUrl(backend.url, backend.publishableKey) ? failed : undefined));
+    const client = catalogueClient((url) =>
+      url === loginStripUrl(backend.url, backend.publishableKey) ? failed : undefined,
+    );
     expect(rowIds(await fetchLoginWallpapers(client))).toHaveLength(9);
     expect(requests.sent).toHaveLength(1);
   });
 
   test('an error the page got is the answer, as it would have been', async () => {
-    const refused: StartAnswer = { status: 401, body: JSON.stringify({ message: 'Invalid API key' }), contentType: 'application/json', contentRange: null };
+    const refused: StartAnswer = {
+      status: 401,
+      body: JSON.stringify({ message: 'Invalid API key' }),
+      contentType: 'application/json',
+      contentRange: null,
+    };
     const client = catalogueClient(() => Promise.resolve(refused));
     expect(await fetchLoginWallpapers(client)).toEqual({ ok: false, error: 'Invalid API key' });
     expect(requests.sent).toEqual([]);

@@ -120,7 +120,11 @@ describe('wallpaper reads', () => {
     ['login strip: newest nine visible general-feed rows', () => fetchLoginWallpapers(signedOut), idRange(3, 11)],
     ['depth: ten rows, newest date_time first', () => fetchDepthPage(undefined, signedOut), idRange(70, 79)],
     ['depth: below the cursor', () => fetchDepthPage(depthCursorAfter(depth[9]), signedOut), [80, 81]],
-    ['feed: a collection’s rows', () => fetchWallpaperPage({ noCategory: false, collectionName: 'space' }, signedOut), [2, 62]],
+    [
+      'feed: a collection’s rows',
+      () => fetchWallpaperPage({ noCategory: false, collectionName: 'space' }, signedOut),
+      [2, 62],
+    ],
   ])('%s', async (_, request, expected) => {
     expect(ids(rowsOf(await request()))).toEqual(expected);
   });
@@ -149,7 +153,10 @@ describe('wallpaper reads', () => {
       ['collection', 'is.null'],
       ['c', 'eq.Cars'],
       ['created_at', `lte.${minutesAgo(3)}`],
-      ['or', `(created_at.lt."${minutesAgo(3)}",and(created_at.eq."${minutesAgo(3)}",id.lt."a \\"quoted\\", (odd) id"))`],
+      [
+        'or',
+        `(created_at.lt."${minutesAgo(3)}",and(created_at.eq."${minutesAgo(3)}",id.lt."a \\"quoted\\", (odd) id"))`,
+      ],
       ['order', 'created_at.desc.nullslast,id.desc'],
       ['limit', '20'],
     ]);

@@ -4,7 +4,12 @@ import { rowsOfAnswer } from '../wallpaperRequests';
 
 const URL_A = 'http://backend/rest/v1/wallpapers?limit=9&apikey=k';
 
-const answer = (status: number, body: string): StartAnswer => ({ status, body, contentType: 'application/json', contentRange: null });
+const answer = (status: number, body: string): StartAnswer => ({
+  status,
+  body,
+  contentType: 'application/json',
+  contentRange: null,
+});
 
 function pageRead(settled?: StartAnswer): StartRead {
   const read: StartRead = Promise.resolve(settled ?? answer(200, '[]'));
@@ -34,7 +39,7 @@ describe('the answers the page read ahead', () => {
     await expect(takeStartAnswer(URL_A)).resolves.toHaveProperty('status');
   });
 
-  test('without the page\'s reads (not a built page) there is nothing to take', () => {
+  test("without the page's reads (not a built page) there is nothing to take", () => {
     expect(takeSettledStartAnswer(URL_A, (a) => a)).toBeNull();
     expect(takeStartAnswer(URL_A)).toBeUndefined();
   });

@@ -1,7 +1,7 @@
-import { signAccessToken } from '../../../backend/jwt';
-import { installNodeFetch } from './helpers/nodeFetch';
 import { wallpaperRows } from './helpers/fixtures';
+import { installNodeFetch } from './helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from './helpers/testBackend';
+import { signAccessToken } from '../../../backend/jwt';
 
 const requests = installNodeFetch();
 

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../core/store';
 import { WALLPAPER_APPLIED_KEY } from '../../core/storageKeys';
+import { createAppStore } from '../../core/store';
 import { MemoryKeyValueStore } from '../../core/testing/MemoryKeyValueStore';
 import type { WallpaperRecord } from '../../data/records';
 import type { ApplyDeps, ToastKind } from '../onApplyImage';

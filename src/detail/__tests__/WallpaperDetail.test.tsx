@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../core/store';
 import { withQueries } from '../../../jest/withQueries';
+import { createAppStore } from '../../core/store';
 import type { WallpaperRecord } from '../../data/records';
 import type { DownloadDeps } from '../onDownloadImage';
 import { MemoryWallpaperFiles } from '../testing/MemoryWallpaperFiles';

@@ -1,13 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { withQueries } from '../../../jest/withQueries';
 import { queryKeys } from '../../core/queryKeys';
 import { testQueryClient } from '../../core/testing/testQueryClient';
-import type { BackendClient } from '../../data/supabase';
 import { closedPortUrl } from '../../data/__tests__/helpers/closableProxy';
 import { ids, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
-import { withQueries } from '../../../jest/withQueries';
+import type { BackendClient } from '../../data/supabase';
 import { readAddressedWallpaper } from '../useAddressedWallpaper';
 import { useDetailPager } from '../useDetailPager';
 
@@ -37,9 +37,14 @@ async function openAndPageOn(table: string, id: string) {
   const { params } = read;
   // The lists' own entries already hold their first pages, as after a visit to the tabs.
   const queries = testQueryClient();
-  queries.setQueryData(queryKeys.feed({ tableName: 'wallpapers', noCategory: true }), { pages: [general.slice(0, 20)], pageParams: [null] });
+  queries.setQueryData(queryKeys.feed({ tableName: 'wallpapers', noCategory: true }), {
+    pages: [general.slice(0, 20)],
+    pageParams: [null],
+  });
   queries.setQueryData(queryKeys.depth(), { pages: [depth.slice(0, 10)], pageParams: [null] });
-  const { result } = await renderHook(() => useDetailPager(params, () => undefined), { wrapper: withQueries(client, queries) });
+  const { result } = await renderHook(() => useDetailPager(params, () => undefined), {
+    wrapper: withQueries(client, queries),
+  });
   const shown = ids(result.current.list.slice(0, 1));
   const asked = requests.restCalls().length;
   await act(async () => result.current.onEndReached());

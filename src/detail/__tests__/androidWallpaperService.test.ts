@@ -3,10 +3,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import type { ImageFileInfo, NativeWallpaperResult, WallpaperCrop, WallpaperFlags } from '../../../modules/pixora-wallpaper';
+import type {
+  ImageFileInfo,
+  NativeWallpaperResult,
+  WallpaperCrop,
+  WallpaperFlags,
+} from '../../../modules/pixora-wallpaper';
 import { onApplyViaClicked, type ApplyDeps, type ApplySheet } from '../onApplyImage';
-import { APPLY_FOLDER, ApplyImageCache, KEPT_PICTURES } from '../services/ApplyImageCache';
 import { createAndroidWallpaperService, type WallpaperModule } from '../services/androidWallpaperService';
+import { APPLY_FOLDER, ApplyImageCache, KEPT_PICTURES } from '../services/ApplyImageCache';
 import { DiskApplyFiles } from '../testing/DiskApplyFiles';
 import { jpegBytes, PictureServer, pngBytes } from '../testing/pictureServer';
 
@@ -112,7 +117,7 @@ describe('one download per wallpaper', () => {
     expect(nativeModule.applied[0].bytes.equals(jpegBytes(0x77))).toBe(true);
   });
 
-  test("an image view file that cannot be copied is passed over for a download", async () => {
+  test('an image view file that cannot be copied is passed over for a download', async () => {
     const viewed = join(root, 'abc.0');
     writeFileSync(viewed, jpegBytes(0x77));
     files = Object.assign(new DiskApplyFiles(root), {
@@ -124,7 +129,7 @@ describe('one download per wallpaper', () => {
     expect(nativeModule.applied[0].bytes.equals(jpegBytes(0x11))).toBe(true);
   });
 
-  test("an image view file that is not a picture is passed over for a download", async () => {
+  test('an image view file that is not a picture is passed over for a download', async () => {
     const viewed = join(root, 'broken.0');
     writeFileSync(viewed, '<html>captive portal</html>');
     files.imageViewFiles.set(server.url(PHOTO), viewed);
@@ -184,15 +189,26 @@ describe('nothing but a decodable picture reaches the wallpaper service', () => 
     ['no answer at all', undefined],
   ])('the module giving %s is an error', async (_name, answer) => {
     nativeModule.applyAnswer = answer as NativeWallpaperResult;
-    expect(await service().setWallpaper(server.url(PHOTO), 'home')).toEqual({ status: 'error', message: expect.any(String) });
+    expect(await service().setWallpaper(server.url(PHOTO), 'home')).toEqual({
+      status: 'error',
+      message: expect.any(String),
+    });
   });
 });
 
 describe('the crop is cut from the file as stored', () => {
   test.each<[string, ImageFileInfo, WallpaperCrop]>([
-    ['an upright file: the centred cover crop', { width: 1000, height: 2000, orientation: 1 }, { left: 100, top: 0, right: 900, bottom: 2000 }],
+    [
+      'an upright file: the centred cover crop',
+      { width: 1000, height: 2000, orientation: 1 },
+      { left: 100, top: 0, right: 900, bottom: 2000 },
+    ],
     // Stored 4000×3000 and shown turned a quarter clockwise as 3000×4000.
-    ['a phone photo stored sideways', { width: 4000, height: 3000, orientation: 6 }, { left: 0, top: 700, right: 4000, bottom: 2300 }],
+    [
+      'a phone photo stored sideways',
+      { width: 4000, height: 3000, orientation: 6 },
+      { left: 0, top: 700, right: 4000, bottom: 2300 },
+    ],
   ])('%s', async (_name, info, crop) => {
     nativeModule.info = info;
     await service().setWallpaper(server.url(PHOTO), 'both');
@@ -216,7 +232,10 @@ describe('"Apply using other apps"', () => {
   };
 
   test.each<[string, () => Promise<NativeWallpaperResult>]>([
-    ['answers "error" (no app takes pictures)', async () => ({ status: 'error', message: 'no app can set the image as wallpaper' })],
+    [
+      'answers "error" (no app takes pictures)',
+      async () => ({ status: 'error', message: 'no app can set the image as wallpaper' }),
+    ],
     ['rejects', async () => Promise.reject(new Error('module lost'))],
   ])('a set-as screen that %s: error toast, no key, the sheet stays', async (_name, answer) => {
     nativeModule.chooserAnswer = answer;

@@ -1,14 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../core/store';
 import type { ImageFileInfo, WallpaperCrop } from '../../../modules/pixora-wallpaper';
+import { createAppStore } from '../../core/store';
 import type { ApplyDeps } from '../onApplyImage';
-import { ApplyImageCache } from '../services/ApplyImageCache';
 import { createAndroidWallpaperService } from '../services/androidWallpaperService';
+import { ApplyImageCache } from '../services/ApplyImageCache';
 import { DiskApplyFiles } from '../testing/DiskApplyFiles';
 import { jpegBytes, PictureServer } from '../testing/pictureServer';
 import { WallpaperApplyModel } from '../WallpaperApplyModel';
@@ -30,10 +31,25 @@ afterAll(async () => {
 describe('an apply sets exactly the region on screen', () => {
   // A 1000×2000 image in a 400×1000 window: 0.5 points per pixel at 1×.
   test.each<[string, ZoomView | undefined, ImageFileInfo | null, unknown]>([
-    ['unzoomed: the centred cover crop', undefined, { width: 1000, height: 2000, orientation: 1 }, { left: 100, top: 0, right: 900, bottom: 2000 }],
-    ['zoomed 2× and moved', { zoom: 2, x: 100, y: 200 }, { width: 1000, height: 2000, orientation: 1 }, { left: 200, top: 300, right: 600, bottom: 1300 }],
+    [
+      'unzoomed: the centred cover crop',
+      undefined,
+      { width: 1000, height: 2000, orientation: 1 },
+      { left: 100, top: 0, right: 900, bottom: 2000 },
+    ],
+    [
+      'zoomed 2× and moved',
+      { zoom: 2, x: 100, y: 200 },
+      { width: 1000, height: 2000, orientation: 1 },
+      { left: 200, top: 300, right: 600, bottom: 1300 },
+    ],
     // The crop is cut from the file's own size, not the size the pager's image view decoded.
-    ['a larger file of the same picture', { zoom: 2, x: 100, y: 200 }, { width: 2000, height: 4000, orientation: 1 }, { left: 400, top: 600, right: 1200, bottom: 2600 }],
+    [
+      'a larger file of the same picture',
+      { zoom: 2, x: 100, y: 200 },
+      { width: 2000, height: 4000, orientation: 1 },
+      { left: 400, top: 600, right: 1200, bottom: 2600 },
+    ],
     // No decoder reads it: nothing is set at all.
     ['a file whose size cannot be read: not set', { zoom: 2, x: 0, y: 0 }, null, undefined],
   ])('%s', async (_name, view, info, crop) => {

@@ -44,7 +44,10 @@ jest.mock('expo-file-system', () => {
   }
   return { Directory, File, Paths: { document: { uri: 'file:///documents' } } };
 });
-jest.mock('expo-media-library/legacy', () => ({ saveToLibraryAsync: async () => {}, requestPermissionsAsync: async () => ({ granted: true }) }));
+jest.mock('expo-media-library/legacy', () => ({
+  saveToLibraryAsync: async () => {},
+  requestPermissionsAsync: async () => ({ granted: true }),
+}));
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex');
 const JPEG = Buffer.from('ffd8ffe000104a46494600010100000100010000', 'hex');

@@ -54,7 +54,12 @@ describe('every failure: the alert, the buttons back, no success', () => {
     ['not an address', 'full/7.png', () => {}, 0],
     ['no address', null, () => {}, 0],
     ['a download that saves no file', 'https://img.example/full/7.png', (files) => (files.saveNothing = true), 0],
-    ['a photo library that refuses (the file stays)', 'https://img.example/full/7.png', (files) => (files.libraryRefuses = true), 1],
+    [
+      'a photo library that refuses (the file stays)',
+      'https://img.example/full/7.png',
+      (files) => (files.libraryRefuses = true),
+      1,
+    ],
   ])('%s', async (_, url, arrange, filesLeft) => {
     const { files, alerts, events, view, deps } = setUp();
     arrange(files);

@@ -1,17 +1,17 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { withQueries } from '../../../jest/withQueries';
 import type { DetailParams } from '../../core/navigationRef';
 import { testQueryClient } from '../../core/testing/testQueryClient';
 import { useWallpaperFeed } from '../../core/useWallpaperFeed';
-import { categoryFilter } from '../../data/queryFilter';
-import type { WallpaperRecord } from '../../data/records';
-import type { BackendClient } from '../../data/supabase';
 import { closedPortUrl } from '../../data/__tests__/helpers/closableProxy';
 import { idRange, ids, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
-import { withQueries } from '../../../jest/withQueries';
+import { categoryFilter } from '../../data/queryFilter';
+import type { WallpaperRecord } from '../../data/records';
+import type { BackendClient } from '../../data/supabase';
 import { useDetailPager, type DetailPagerView } from '../useDetailPager';
 
 const requests = installNodeFetch();
@@ -47,7 +47,11 @@ interface Pager {
 }
 
 /** The pager opened with `params`, reading through `queryClient` (a fresh cache unless given). */
-async function pagerOf(params: Partial<DetailParams>, pagerClient = client, queryClient: QueryClient = testQueryClient()): Promise<Pager> {
+async function pagerOf(
+  params: Partial<DetailParams>,
+  pagerClient = client,
+  queryClient: QueryClient = testQueryClient(),
+): Promise<Pager> {
   const { result } = await renderHook(() => useDetailPager(params, () => undefined), {
     wrapper: withQueries(pagerClient, queryClient),
   });
@@ -60,7 +64,12 @@ async function pagerOf(params: Partial<DetailParams>, pagerClient = client, quer
       await act(async () => view().onEndReached());
       if (requests.restCalls().length === before && !view().loading) return 'skipped';
       await waitFor(() => expect(view().loading).toBe(false));
-      return queryClient.getQueryCache().getAll().some((query) => query.state.status === 'error') ? 'failed' : 'loaded';
+      return queryClient
+        .getQueryCache()
+        .getAll()
+        .some((query) => query.state.status === 'error')
+        ? 'failed'
+        : 'loaded';
     },
   };
 }
@@ -105,7 +114,10 @@ describe('continuing the list it was opened on', () => {
       ['collection', 'is.null'],
       ['c', 'eq.Cars'],
       ['created_at', `lte.${cars[19].created_at}`],
-      ['or', `(created_at.lt."${cars[19].created_at}",and(created_at.eq."${cars[19].created_at}",id.lt."${cars[19].id}"))`],
+      [
+        'or',
+        `(created_at.lt."${cars[19].created_at}",and(created_at.eq."${cars[19].created_at}",id.lt."${cars[19].id}"))`,
+      ],
       ['order', 'created_at.desc.nullslast,id.desc'],
       ['limit', '20'],
     ]);
@@ -128,7 +140,10 @@ describe('continuing the list it was opened on', () => {
     expect(url.pathname).toBe('/rest/v1/depth');
     expect(query(url)).toEqual([
       ['select', '*'],
-      ['or', `(date_time.lt."${depth[19].date_time}",and(date_time.eq."${depth[19].date_time}",id.lt."320"),date_time.is.null)`],
+      [
+        'or',
+        `(date_time.lt."${depth[19].date_time}",and(date_time.eq."${depth[19].date_time}",id.lt."320"),date_time.is.null)`,
+      ],
       ['order', 'date_time.desc.nullslast,id.desc'],
       ['limit', '10'],
     ]);
@@ -143,8 +158,18 @@ describe('continuing the list it was opened on', () => {
   });
 
   test.each<[string, Partial<DetailParams>, string, number[]]>([
-    ['a collection (its folder as collectionName)', { data: [], wallQuery: [], collectionName: 'space' }, '/rest/v1/wallpapers', idRange(101, 112)],
-    ['the Wide tab (its table from the grid)', { data: [], wallQuery: [], feed: { tableName: 'wide', noCategory: false } }, '/rest/v1/wide', idRange(201, 214)],
+    [
+      'a collection (its folder as collectionName)',
+      { data: [], wallQuery: [], collectionName: 'space' },
+      '/rest/v1/wallpapers',
+      idRange(101, 112),
+    ],
+    [
+      'the Wide tab (its table from the grid)',
+      { data: [], wallQuery: [], feed: { tableName: 'wide', noCategory: false } },
+      '/rest/v1/wide',
+      idRange(201, 214),
+    ],
   ])('%s', async (_, params, path, expected) => {
     const pager = await pagerOf(params);
     await waitFor(() => expect(ids(pager.getState().list)).toEqual(expected));

@@ -1,13 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ViewToken } from 'react-native';
 
+import { withQueries } from '../../../jest/withQueries';
 import type { DetailParams } from '../../core/navigationRef';
-import { categoryFilter } from '../../data/queryFilter';
-import type { WallpaperRecord } from '../../data/records';
 import { idRange, ids, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
-import { withQueries } from '../../../jest/withQueries';
+import { categoryFilter } from '../../data/queryFilter';
+import type { WallpaperRecord } from '../../data/records';
 import { useDetailPager, type PagerParamsUpdate } from '../useDetailPager';
 
 const requests = installNodeFetch();
@@ -28,7 +28,9 @@ function viewable(...indexes: number[]): { viewableItems: ViewToken<WallpaperRec
 async function renderPager(params: Partial<DetailParams>) {
   const updates: PagerParamsUpdate[] = [];
   const client = backend.client();
-  const view = await renderHook(() => useDetailPager(params, (update) => updates.push(update)), { wrapper: withQueries(client) });
+  const view = await renderHook(() => useDetailPager(params, (update) => updates.push(update)), {
+    wrapper: withQueries(client),
+  });
   return { view, updates };
 }
 

@@ -45,7 +45,10 @@ describe('pan', () => {
   });
 
   test('a drag from the right edge back to the left is not a pull past the edge', () => {
-    expect(panView({ zoom: 2, x: -300, y: 0 }, { x: 1000, y: 0 }, IMAGE, WINDOW)).toMatchObject({ overshootX: 400, fromEdge: false });
+    expect(panView({ zoom: 2, x: -300, y: 0 }, { x: 1000, y: 0 }, IMAGE, WINDOW)).toMatchObject({
+      overshootX: 400,
+      fromEdge: false,
+    });
   });
 });
 

@@ -1,4 +1,9 @@
-import type { ImageFileInfo, NativeWallpaperResult, WallpaperCrop, WallpaperFlags } from '../../../modules/pixora-wallpaper';
+import type {
+  ImageFileInfo,
+  NativeWallpaperResult,
+  WallpaperCrop,
+  WallpaperFlags,
+} from '../../../modules/pixora-wallpaper';
 import { storedVisibleCrop } from '../../ui/orientedCrop';
 import type { Size } from '../../ui/visibleCrop';
 import { UNZOOMED } from '../zoomView';
@@ -9,7 +14,11 @@ import type { WallpaperResult, WallpaperService } from './WallpaperService';
 /** The app's wallpaper module, as the service uses it. */
 export interface WallpaperModule {
   readImageInfo(fileUri: string): Promise<ImageFileInfo | null>;
-  applyWallpaperFile(fileUri: string, flags: WallpaperFlags, crop: WallpaperCrop | null): Promise<NativeWallpaperResult>;
+  applyWallpaperFile(
+    fileUri: string,
+    flags: WallpaperFlags,
+    crop: WallpaperCrop | null,
+  ): Promise<NativeWallpaperResult>;
   openApplyChooser(contentUri: string): Promise<NativeWallpaperResult>;
 }
 
@@ -33,7 +42,12 @@ function checked(answer: NativeWallpaperResult | null | undefined): WallpaperRes
  * Sets wallpapers from one kept local copy of each picture (the pager's own
  * download when it has finished), refusing anything that is not a picture.
  */
-export function createAndroidWallpaperService({ cache, files, module, windowSize }: AndroidWallpaperDeps): WallpaperService {
+export function createAndroidWallpaperService({
+  cache,
+  files,
+  module,
+  windowSize,
+}: AndroidWallpaperDeps): WallpaperService {
   return {
     async setWallpaper(url, target, view = UNZOOMED) {
       try {

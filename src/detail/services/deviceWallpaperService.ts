@@ -1,9 +1,9 @@
 import { Dimensions } from 'react-native';
 
-import { applyWallpaperFile, openApplyChooser, readImageInfo } from '../../../modules/pixora-wallpaper';
-import { ApplyImageCache } from './ApplyImageCache';
 import { createAndroidWallpaperService } from './androidWallpaperService';
+import { ApplyImageCache } from './ApplyImageCache';
 import { deviceApplyFiles } from './deviceApplyFiles';
+import { applyWallpaperFile, openApplyChooser, readImageInfo } from '../../../modules/pixora-wallpaper';
 
 /** Android's wallpaper manager and its "set as" screen, through the app's own module. */
 export const deviceWallpaperService = createAndroidWallpaperService({

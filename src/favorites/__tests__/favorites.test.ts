@@ -264,7 +264,7 @@ describe('the saved screen', () => {
     expect(view).toMatchObject({ results: [], loading: false });
   });
 
-  test('after logout: nothing local, nothing listed, the account\'s realtime favourites untouched', async () => {
+  test("after logout: nothing local, nothing listed, the account's realtime favourites untouched", async () => {
     const h = favoritesHarness(newUid(), [wallpaper(61)]);
     await savedScreen(h);
     const uid = h.session.uid;

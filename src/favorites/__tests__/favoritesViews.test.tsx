@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { inTestApp, TestStack } from '../../../jest/inTestApp';
 import type { DetailParams } from '../../core/navigationRef';
 import { ACTION_TYPES, createAppStore, type AppStore } from '../../core/store';
 import { testQueryClient } from '../../core/testing/testQueryClient';
 import type { WallpaperRecord } from '../../data/records';
-import { inTestApp, TestStack } from '../../../jest/inTestApp';
 import { BookMarkButton } from '../BookMarkButton';
-import { Favorites } from '../Favorites';
 import { onFavoriteItem } from '../favoriteOperations';
+import { Favorites } from '../Favorites';
 import { getFavorites } from '../getFavorites';
 import { favoritesHarness, favoritesSuite, type Harness } from './helpers/favoritesHarness';
 
@@ -112,7 +112,8 @@ describe('BookMarkButton', () => {
       return fetchRow(uid, id);
     };
     const queryClient = testQueryClient();
-    const show = (id: number) => inApp(store, () => <BookMarkButton item={wallpaper(id)} deps={h.deps} />, [], queryClient);
+    const show = (id: number) =>
+      inApp(store, () => <BookMarkButton item={wallpaper(id)} deps={h.deps} />, [], queryClient);
     const view = await render(show(1));
     await waitFor(() => expect(rowReads).toEqual([1]));
     await view.rerender(show(2));

@@ -1,7 +1,7 @@
-import { STORAGE_KEYS } from '../../core/storageKeys';
-import { pushLocalFavorites } from '../pushLocalFavorites';
-import { MemoryKeyValueStore } from '../../core/testing/MemoryKeyValueStore';
 import { MemoryRealtimeDatabase } from '../../core/cloud/testing/MemoryRealtimeDatabase';
+import { STORAGE_KEYS } from '../../core/storageKeys';
+import { MemoryKeyValueStore } from '../../core/testing/MemoryKeyValueStore';
+import { pushLocalFavorites } from '../pushLocalFavorites';
 
 async function push(stored: string | null, rtdb = new MemoryRealtimeDatabase()) {
   const storage = new MemoryKeyValueStore(stored === null ? {} : { [STORAGE_KEYS.FAVORITES]: stored });

@@ -11,7 +11,9 @@ import { DARK_THEME, LIGHT_THEME, useTheme, type Theme } from '../theme';
 
 /** 13 "#RRGGBB" texts whose last byte is `seed` + index, so each colour names its place. */
 function tones(seed: number): string[] {
-  return Array.from({ length: 13 }, (_, i) => `#${seed.toString(16).padStart(2, '0')}00${(seed + i).toString(16).padStart(2, '0')}`.toUpperCase());
+  return Array.from({ length: 13 }, (_, i) =>
+    `#${seed.toString(16).padStart(2, '0')}00${(seed + i).toString(16).padStart(2, '0')}`.toUpperCase(),
+  );
 }
 const ANSWER = { accent1: tones(0x10), accent2: tones(0x40) };
 const CHANGED = { accent1: tones(0x70), accent2: tones(0xa0) };
@@ -48,8 +50,16 @@ describe('readDynamicPalette', () => {
     ['one palette only', () => ({ accent1: ANSWER.accent1 })],
     ['12 tones', () => ({ ...ANSWER, accent2: ANSWER.accent2.slice(1) })],
     ['a colour that is not #RRGGBB', () => ({ ...ANSWER, accent1: [...ANSWER.accent1.slice(1), '#12345'] })],
-    ['a platform colour reference', () => ({ ...ANSWER, accent1: [...ANSWER.accent1.slice(1), { resource_paths: ['x'] }] })],
-    ['a module that throws', () => { throw new Error('no context'); }],
+    [
+      'a platform colour reference',
+      () => ({ ...ANSWER, accent1: [...ANSWER.accent1.slice(1), { resource_paths: ['x'] }] }),
+    ],
+    [
+      'a module that throws',
+      () => {
+        throw new Error('no context');
+      },
+    ],
   ])('%s: no palette, so the fixed tables', (_name, answer) => {
     readPalette.mockImplementation(answer);
     expect(readDynamicPalette()).toBeNull();

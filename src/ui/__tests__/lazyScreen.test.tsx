@@ -26,9 +26,7 @@ function Greeting({ name }: { name: string }) {
 /** A load that the test finishes by hand. */
 function controlledLoad() {
   const calls: { resolve: (component: typeof Greeting) => void; reject: (error: Error) => void }[] = [];
-  const load = jest.fn(
-    () => new Promise<typeof Greeting>((resolve, reject) => calls.push({ resolve, reject })),
-  );
+  const load = jest.fn(() => new Promise<typeof Greeting>((resolve, reject) => calls.push({ resolve, reject })));
   return { load, calls };
 }
 
@@ -108,9 +106,13 @@ describe('a failed load tries again by itself', () => {
     const lazy = lazyScreen(load);
     await inApp(<lazy.Screen name="a" />);
     await act(async () => calls[0].reject(new Error('offline')));
-    await act(async () => mockNetworkListeners.forEach((listener) => listener({ isConnected: true, isInternetReachable: false })));
+    await act(async () =>
+      mockNetworkListeners.forEach((listener) => listener({ isConnected: true, isInternetReachable: false })),
+    );
     expect(load).toHaveBeenCalledTimes(1);
-    await act(async () => mockNetworkListeners.forEach((listener) => listener({ isConnected: true, isInternetReachable: true })));
+    await act(async () =>
+      mockNetworkListeners.forEach((listener) => listener({ isConnected: true, isInternetReachable: true })),
+    );
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].resolve(Greeting));
     expect(screen.getByText('hello a')).toBeTruthy();

@@ -108,13 +108,43 @@ describe('storedVisibleCrop', () => {
   test.each<[string, StoredImage, number, { x: number; y: number }, CropRect | null]>([
     // Stored 4000×3000, shown 3000×4000: the cover crop of the upright picture is
     // x 700–2300 of 3000, all 4000 high; in the file that is rows 700–2300, every column.
-    ['a phone photo stored sideways, unzoomed', { width: 4000, height: 3000, orientation: 6 }, 1, { x: 0, y: 0 }, { left: 0, top: 700, right: 4000, bottom: 2300 }],
-    ['the same photo turned the other way', { width: 4000, height: 3000, orientation: 8 }, 1, { x: 0, y: 0 }, { left: 0, top: 700, right: 4000, bottom: 2300 }],
+    [
+      'a phone photo stored sideways, unzoomed',
+      { width: 4000, height: 3000, orientation: 6 },
+      1,
+      { x: 0, y: 0 },
+      { left: 0, top: 700, right: 4000, bottom: 2300 },
+    ],
+    [
+      'the same photo turned the other way',
+      { width: 4000, height: 3000, orientation: 8 },
+      1,
+      { x: 0, y: 0 },
+      { left: 0, top: 700, right: 4000, bottom: 2300 },
+    ],
     // 2× (0.5 points a pixel), moved 100 points right and 200 down: shown x 900–1700, y 600–2600.
-    ['sideways photo zoomed and moved', { width: 4000, height: 3000, orientation: 6 }, 2, { x: 100, y: 200 }, { left: 600, top: 1300, right: 2600, bottom: 2100 }],
-    ['upright file: the plain cover crop', { width: 3000, height: 4000, orientation: 1 }, 1, { x: 0, y: 0 }, { left: 700, top: 0, right: 2300, bottom: 4000 }],
+    [
+      'sideways photo zoomed and moved',
+      { width: 4000, height: 3000, orientation: 6 },
+      2,
+      { x: 100, y: 200 },
+      { left: 600, top: 1300, right: 2600, bottom: 2100 },
+    ],
+    [
+      'upright file: the plain cover crop',
+      { width: 3000, height: 4000, orientation: 1 },
+      1,
+      { x: 0, y: 0 },
+      { left: 700, top: 0, right: 2300, bottom: 4000 },
+    ],
     // Shown top-left 400×1000 at 4× (one point a pixel) is the file's bottom-right.
-    ['half a turn zoomed into the top-left corner', { width: 3000, height: 4000, orientation: 3 }, 4, { x: 1e9, y: 1e9 }, { left: 2600, top: 3000, right: 3000, bottom: 4000 }],
+    [
+      'half a turn zoomed into the top-left corner',
+      { width: 3000, height: 4000, orientation: 3 },
+      4,
+      { x: 1e9, y: 1e9 },
+      { left: 2600, top: 3000, right: 3000, bottom: 4000 },
+    ],
     ['unknown size: no crop', { width: 0, height: 0, orientation: 6 }, 1, { x: 0, y: 0 }, null],
   ])('%s', (_name, image, zoom, offset, expected) => {
     expect(storedVisibleCrop(image, PHONE, zoom, offset)).toEqual(expected);

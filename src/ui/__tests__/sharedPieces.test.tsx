@@ -113,32 +113,46 @@ describe('GlassView', () => {
       </GlassView>,
     );
     const glass = screen.getByTestId('platform-glass');
-    expect(glass.props).toMatchObject({ glassEffectStyle: 'clear', tintColor: '#00FF00', isInteractive: true, style: { width: 10 } });
+    expect(glass.props).toMatchObject({
+      glassEffectStyle: 'clear',
+      tintColor: '#00FF00',
+      isInteractive: true,
+      style: { width: 10 },
+    });
   });
 });
 
 describe('GlassButton', () => {
-  test.each([false, true])('glass effect %p: the primary main shape covers the button under its label', async (glass) => {
-    glassEffect.isLiquidGlassAvailable.mockReturnValue(glass);
-    await render(
-      <Provider store={createAppStore()}>
-        <GlassButton testID="b" style={{ height: 40 }}>
-          <NativeText>label</NativeText>
-        </GlassButton>
-      </Provider>,
-    );
-    const button = screen.getByTestId('b');
-    expect(Object.assign({}, ...[button.props.style].flat(Infinity))).toMatchObject({ borderRadius: 100, overflow: 'hidden', height: 40 });
-    expect(screen.queryAllByTestId('platform-glass')).toHaveLength(glass ? 1 : 0);
-    const [, shape, content] = button.children;
-    expect(typeof shape === 'string' ? shape : Object.assign({}, ...[shape.props.style].flat(Infinity))).toMatchObject({
-      position: 'absolute',
-      borderRadius: 100,
-      backgroundColor: LIGHT_THEME.primary.main,
-    });
-    // The label lies in a view of its own after the shape, so the shape never covers it.
-    expect(typeof content === 'string' ? content : content.children[0]).toBe(screen.getByText('label'));
-  });
+  test.each([false, true])(
+    'glass effect %p: the primary main shape covers the button under its label',
+    async (glass) => {
+      glassEffect.isLiquidGlassAvailable.mockReturnValue(glass);
+      await render(
+        <Provider store={createAppStore()}>
+          <GlassButton testID="b" style={{ height: 40 }}>
+            <NativeText>label</NativeText>
+          </GlassButton>
+        </Provider>,
+      );
+      const button = screen.getByTestId('b');
+      expect(Object.assign({}, ...[button.props.style].flat(Infinity))).toMatchObject({
+        borderRadius: 100,
+        overflow: 'hidden',
+        height: 40,
+      });
+      expect(screen.queryAllByTestId('platform-glass')).toHaveLength(glass ? 1 : 0);
+      const [, shape, content] = button.children;
+      expect(
+        typeof shape === 'string' ? shape : Object.assign({}, ...[shape.props.style].flat(Infinity)),
+      ).toMatchObject({
+        position: 'absolute',
+        borderRadius: 100,
+        backgroundColor: LIGHT_THEME.primary.main,
+      });
+      // The label lies in a view of its own after the shape, so the shape never covers it.
+      expect(typeof content === 'string' ? content : content.children[0]).toBe(screen.getByText('label'));
+    },
+  );
 });
 
 describe('LoadingIndicator', () => {

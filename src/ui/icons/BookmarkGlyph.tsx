@@ -1,4 +1,5 @@
 import type { ColorValue } from 'react-native';
+
 import { Path, Svg } from './svg';
 
 export interface BookmarkGlyphProps {
@@ -19,7 +20,13 @@ export function BookmarkGlyph({ size = 20, color }: BookmarkGlyphProps) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-      <Path d="M11.5 11c2.9-1.6 6.1-1.6 9 0" stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M11.5 11c2.9-1.6 6.1-1.6 9 0"
+        stroke={color}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

@@ -1,6 +1,5 @@
-import { Path, Svg } from './svg';
-
 import type { IconProps } from './IconProps';
+import { Path, Svg } from './svg';
 
 /** A right-pointing chevron: "goes on to another screen". */
 export function ChevronRightIcon({ size = 24, color = '#FFFFFF' }: IconProps) {

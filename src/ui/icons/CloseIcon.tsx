@@ -1,6 +1,5 @@
-import { Path, Svg } from './svg';
-
 import type { IconProps } from './IconProps';
+import { Path, Svg } from './svg';
 
 /** A cross, for closing. */
 export function CloseIcon({ size = 24, color = '#FFFFFF' }: IconProps) {

@@ -1,6 +1,5 @@
-import { Path, Svg } from './svg';
-
 import type { IconProps } from './IconProps';
+import { Path, Svg } from './svg';
 
 /** Google's "G" in one colour. */
 export function GoogleLogo({ size = 24, color = '#FFFFFF' }: IconProps) {

@@ -1,6 +1,5 @@
-import { Path, Svg } from './svg';
-
 import type { IconProps } from './IconProps';
+import { Path, Svg } from './svg';
 
 /** An arrow going in through a door: "sign in". */
 export function LoginIcon({ size = 24, color = '#FFFFFF' }: IconProps) {

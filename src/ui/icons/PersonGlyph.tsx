@@ -1,4 +1,5 @@
 import type { ColorValue } from 'react-native';
+
 import { Circle, Path, Svg } from './svg';
 
 export interface PersonGlyphProps {

@@ -9,7 +9,19 @@ type Line = { strokeLinecap?: 'butt' | 'round' | 'square'; strokeLinejoin?: 'mit
 
 const color = (value: ColorValue | undefined) => (value === undefined ? undefined : String(value));
 
-export function Svg({ testID, fill, children, ...rest }: { width: number; height: number; viewBox: string; fill?: ColorValue; testID?: string; children?: ReactNode }) {
+export function Svg({
+  testID,
+  fill,
+  children,
+  ...rest
+}: {
+  width: number;
+  height: number;
+  viewBox: string;
+  fill?: ColorValue;
+  testID?: string;
+  children?: ReactNode;
+}) {
   return (
     <svg {...rest} fill={color(fill)} data-testid={testID}>
       {children}
@@ -25,6 +37,10 @@ export function Circle({ fill, stroke, ...rest }: Paint & { cx: number; cy: numb
   return <circle {...rest} fill={color(fill)} stroke={color(stroke)} />;
 }
 
-export function Rect({ fill, stroke, ...rest }: Paint & { x: number; y: number; width: number; height: number; rx?: number }) {
+export function Rect({
+  fill,
+  stroke,
+  ...rest
+}: Paint & { x: number; y: number; width: number; height: number; rx?: number }) {
   return <rect {...rest} fill={color(fill)} stroke={color(stroke)} />;
 }

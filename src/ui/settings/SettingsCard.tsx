@@ -14,7 +14,11 @@ export interface SettingsCardProps {
 /** A rounded panel of the settings screen, on background disabled. */
 export function SettingsCard({ children, testID }: SettingsCardProps) {
   const theme = useTheme();
-  return <View testID={testID} style={[styles.card, { backgroundColor: theme.background.disabled }]}>{children}</View>;
+  return (
+    <View testID={testID} style={[styles.card, { backgroundColor: theme.background.disabled }]}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

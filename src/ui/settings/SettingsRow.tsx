@@ -52,7 +52,13 @@ export function SettingsRow({ label, onPress, chevron, trailing, disabled, testI
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, paddingVertical: SPACING[3] },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingVertical: SPACING[3],
+  },
   label: { fontSize: FONT_SIZE.lg, fontFamily: FONTS.medium },
   disabled: { opacity: 0.5 },
 });

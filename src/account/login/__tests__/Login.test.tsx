@@ -22,7 +22,9 @@ async function renderLogin(
     <Provider store={createAppStore()}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Login">{() => <Login loadWallpapers={loadWallpapers} wallpapersAtHand={wallpapersAtHand} onGoogle={onGoogle} />}</Stack.Screen>
+          <Stack.Screen name="Login">
+            {() => <Login loadWallpapers={loadWallpapers} wallpapersAtHand={wallpapersAtHand} onGoogle={onGoogle} />}
+          </Stack.Screen>
           <Stack.Screen name="Home">{() => <Text>home screen</Text>}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
@@ -46,7 +48,11 @@ describe('Login', () => {
     const hidden = { includeHiddenElements: true };
     const pictures = [0, 1, 2].map((index) => screen.getAllByTestId(`login-image-${index}`, hidden)[0]);
     expect(pictures.map((picture) => picture.children.length)).toEqual([1, 1, 1]);
-    expect(pictures.map((picture) => within(picture).queryByTestId('picture-placeholder', hidden) !== null)).toEqual([false, true, false]);
+    expect(pictures.map((picture) => within(picture).queryByTestId('picture-placeholder', hidden) !== null)).toEqual([
+      false,
+      true,
+      false,
+    ]);
     expect(screen.queryByTestId('login-image-3', hidden)).toBeNull();
   });
 

@@ -21,13 +21,16 @@ describe('tiltAngle', () => {
     expect(tiltAngle(index, offset, W, w)).toBeCloseTo(angle, 6);
   });
 
-  test.each([1, 7, 1000, 5000, 1_000_000, -1, -2000])('an offset grown by %i periods gives the same tilt', (periods) => {
-    for (const index of [0, 4, 8]) {
-      for (const offset of [0, 123.4, 2156]) {
-        expect(tiltAngle(index, offset + periods * PERIOD, W, w)).toBeCloseTo(tiltAngle(index, offset, W, w), 5);
+  test.each([1, 7, 1000, 5000, 1_000_000, -1, -2000])(
+    'an offset grown by %i periods gives the same tilt',
+    (periods) => {
+      for (const index of [0, 4, 8]) {
+        for (const offset of [0, 123.4, 2156]) {
+          expect(tiltAngle(index, offset + periods * PERIOD, W, w)).toBeCloseTo(tiltAngle(index, offset, W, w), 5);
+        }
       }
-    }
-  });
+    },
+  );
 
   test('as the strip moves left, a picture crossing the screen turns steadily from 2° to −2°', () => {
     const angles = [1832, 2000, 2156, 2300, 2480].map((offset) => tiltAngle(0, offset, W, w));

@@ -1,15 +1,20 @@
-import { ACTION_TYPES, type AppAction } from '../../../core/store';
+import type { AuthAccount } from '../../../core/cloud/authService';
+import { FakeAuthService } from '../../../core/cloud/testing/FakeAuthService';
+import { MemoryRealtimeDatabase } from '../../../core/cloud/testing/MemoryRealtimeDatabase';
 import { STORAGE_KEYS } from '../../../core/storageKeys';
+import { ACTION_TYPES, type AppAction } from '../../../core/store';
+import { MemoryKeyValueStore } from '../../../core/testing/MemoryKeyValueStore';
 import type { BackendResult } from '../../../data/backendResult';
 import type { UserRow } from '../../../data/records';
-import type { AuthAccount } from '../../../core/cloud/authService';
 import { mapUserRow } from '../mapUserRow';
 import { registerAccountListener } from '../registerAccountListener';
-import { FakeAuthService } from '../../../core/cloud/testing/FakeAuthService';
-import { MemoryKeyValueStore } from '../../../core/testing/MemoryKeyValueStore';
-import { MemoryRealtimeDatabase } from '../../../core/cloud/testing/MemoryRealtimeDatabase';
 
-const ACCOUNT: AuthAccount = { uid: 'uid-a', displayName: 'Ada', email: 'ada@example.com', photoURL: 'https://img/ada.png' };
+const ACCOUNT: AuthAccount = {
+  uid: 'uid-a',
+  displayName: 'Ada',
+  email: 'ada@example.com',
+  photoURL: 'https://img/ada.png',
+};
 const ROW: UserRow = {
   id: 'uid-a',
   display_name: 'Ada L.',
@@ -21,7 +26,10 @@ const ROW: UserRow = {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(read: BackendResult<UserRow | null> | (() => Promise<BackendResult<UserRow | null>>), account: AuthAccount | null) {
+function setUp(
+  read: BackendResult<UserRow | null> | (() => Promise<BackendResult<UserRow | null>>),
+  account: AuthAccount | null,
+) {
   const auth = new FakeAuthService(account);
   const actions: AppAction[] = [];
   const events: string[] = [];

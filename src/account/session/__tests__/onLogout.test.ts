@@ -1,3 +1,5 @@
+import { FakeAuthService } from '../../../core/cloud/testing/FakeAuthService';
+import { FakeGoogleSignIn } from '../../../core/cloud/testing/FakeGoogleSignIn';
 import {
   DAILY_WALLPAPER_SETTINGS_KEY,
   DAILY_WALLPAPER_STATE_KEY,
@@ -8,10 +10,8 @@ import {
 import { ACTION_TYPES, createAppStore } from '../../../core/store';
 import { MemoryKeyValueStore } from '../../../core/testing/MemoryKeyValueStore';
 import { DailyWallpaperRunner } from '../../../daily';
-import { onLogout } from '../onLogout';
-import { FakeAuthService } from '../../../core/cloud/testing/FakeAuthService';
-import { FakeGoogleSignIn } from '../../../core/cloud/testing/FakeGoogleSignIn';
 import { fakeDailyDeps } from '../../../daily/testing/fakeDailyWallpaperDeps';
+import { onLogout } from '../onLogout';
 
 const PROFILE = { uid: 'uid-a', displayName: 'Ada', email: null, photoURL: null };
 
@@ -60,14 +60,17 @@ describe('onLogout', () => {
   test.each([
     ['succeeds', null],
     ['fails', new Error('DEVELOPER_ERROR')],
-  ])('the Google client is signed out too, so the next sign-in offers the picker; when that %s, logout goes on', async (_name, failure) => {
-    const { store, google, storage, deps } = setUp();
-    google.signOutFailure = failure;
-    await onLogout(deps);
-    expect(google.calls).toEqual(['signOut']);
-    expect([storage.items.size, store.getState().user, deps.alert.mock.calls]).toEqual([0, null, []]);
-    expect(deps.navigate).toHaveBeenCalledWith('Login');
-  });
+  ])(
+    'the Google client is signed out too, so the next sign-in offers the picker; when that %s, logout goes on',
+    async (_name, failure) => {
+      const { store, google, storage, deps } = setUp();
+      google.signOutFailure = failure;
+      await onLogout(deps);
+      expect(google.calls).toEqual(['signOut']);
+      expect([storage.items.size, store.getState().user, deps.alert.mock.calls]).toEqual([0, null, []]);
+      expect(deps.navigate).toHaveBeenCalledWith('Login');
+    },
+  );
 
   test('a failing sign-out: a plain alert with its message, and nothing after it runs', async () => {
     const { store, auth, storage, deps, task } = setUp();

@@ -1,9 +1,9 @@
-import type { BackendResult } from '../../../data/backendResult';
-import type { UserRow } from '../../../data/records';
 import type { AuthAccount } from '../../../core/cloud/authService';
-import { onSignin } from '../onSignin';
 import { FakeAuthService } from '../../../core/cloud/testing/FakeAuthService';
 import { FakeGoogleSignIn } from '../../../core/cloud/testing/FakeGoogleSignIn';
+import type { BackendResult } from '../../../data/backendResult';
+import type { UserRow } from '../../../data/records';
+import { onSignin } from '../onSignin';
 
 const ACCOUNT: AuthAccount = { uid: 'uid-a', displayName: 'Ada', email: 'ada@example.com', photoURL: null };
 const NOW = new Date(Date.UTC(2024, 4, 1, 9, 30, 0, 0));
@@ -86,19 +86,23 @@ describe('onSignin', () => {
     expect(log.slice(-2)).toEqual(['alert Success / Logged in successfully', 'navigate Home']);
   });
 
-  test.each([null, ''])('an ID token of %p: only "Error" / "Something went wrong.", no Firebase sign-in', async (idToken) => {
-    const { deps, log, google, auth } = setUp();
-    google.result = { idToken };
-    await onSignin(deps);
-    expect(log).toEqual(['alert Error / Something went wrong.']);
-    expect(auth.signInCalls).toEqual([]);
-    expect(deps.navigate).not.toHaveBeenCalled();
-  });
+  test.each([null, ''])(
+    'an ID token of %p: only "Error" / "Something went wrong.", no Firebase sign-in',
+    async (idToken) => {
+      const { deps, log, google, auth } = setUp();
+      google.result = { idToken };
+      await onSignin(deps);
+      expect(log).toEqual(['alert Error / Something went wrong.']);
+      expect(auth.signInCalls).toEqual([]);
+      expect(deps.navigate).not.toHaveBeenCalled();
+    },
+  );
 
   test.each([
     {
       name: 'Play services missing',
-      arrange: (s: ReturnType<typeof setUp>) => (s.google.playServicesFailure = new Error('PLAY_SERVICES_NOT_AVAILABLE')),
+      arrange: (s: ReturnType<typeof setUp>) =>
+        (s.google.playServicesFailure = new Error('PLAY_SERVICES_NOT_AVAILABLE')),
       message: 'PLAY_SERVICES_NOT_AVAILABLE',
       signInCalls: [],
     },
@@ -114,14 +118,17 @@ describe('onSignin', () => {
       message: 'auth/invalid-credential',
       signInCalls: ['google-token'],
     },
-  ])('$name: the plain alert with its message, then the error alert; nothing after', async ({ arrange, message, signInCalls }) => {
-    const setup = setUp();
-    arrange(setup);
-    await onSignin(setup.deps);
-    expect(setup.log).toEqual([`alert ${message}`, 'alert Error / Something went wrong.']);
-    expect(setup.auth.signInCalls).toEqual(signInCalls);
-    expect(setup.deps.fetchUserId).not.toHaveBeenCalled();
-  });
+  ])(
+    '$name: the plain alert with its message, then the error alert; nothing after',
+    async ({ arrange, message, signInCalls }) => {
+      const setup = setUp();
+      arrange(setup);
+      await onSignin(setup.deps);
+      expect(setup.log).toEqual([`alert ${message}`, 'alert Error / Something went wrong.']);
+      expect(setup.auth.signInCalls).toEqual(signInCalls);
+      expect(setup.deps.fetchUserId).not.toHaveBeenCalled();
+    },
+  );
 
   test('a thrown non-Error is reported by its text', async () => {
     const setup = setUp();

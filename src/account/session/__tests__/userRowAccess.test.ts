@@ -1,18 +1,23 @@
 import { runInThisContext } from 'node:vm';
 
 import { startBackend, type StartedBackend } from '../../../../backend/testing/startBackend';
+import type { AuthAccount } from '../../../core/cloud/authService';
+import { FakeAuthService } from '../../../core/cloud/testing/FakeAuthService';
+import { FakeGoogleSignIn } from '../../../core/cloud/testing/FakeGoogleSignIn';
 import { fetchUserId, fetchUserRow, upsertUserRow } from '../../../data/accountRequests';
 import type { UserRow } from '../../../data/records';
 import { createSupabaseClient, type BackendClient } from '../../../data/supabase';
-import type { AuthAccount } from '../../../core/cloud/authService';
 import { onSignin } from '../onSignin';
-import { FakeAuthService } from '../../../core/cloud/testing/FakeAuthService';
-import { FakeGoogleSignIn } from '../../../core/cloud/testing/FakeGoogleSignIn';
 
 // Under jest-expo the global fetch is a stub without bodies; Node's own is on the outer global.
 globalThis.fetch = runInThisContext('fetch') as typeof fetch;
 
-const ADA: AuthAccount = { uid: 'uid-a', displayName: 'Ada', email: 'ada@example.com', photoURL: 'https://img/ada.png' };
+const ADA: AuthAccount = {
+  uid: 'uid-a',
+  displayName: 'Ada',
+  email: 'ada@example.com',
+  photoURL: 'https://img/ada.png',
+};
 
 let backend: StartedBackend;
 // A backend process takes a few seconds to start, longer on a busy machine.
@@ -36,7 +41,14 @@ async function storedRow(uid: string, client: BackendClient) {
 }
 
 function rowFor(id: string): UserRow {
-  return { id, display_name: 'Mallory', email: null, photo_url: null, provider: 'google', created_at: new Date().toISOString() };
+  return {
+    id,
+    display_name: 'Mallory',
+    email: null,
+    photo_url: null,
+    provider: 'google',
+    created_at: new Date().toISOString(),
+  };
 }
 
 describe('the users row against the backend', () => {

@@ -5,11 +5,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { navigationRef, type RootStackParamList } from '../../../core/navigationRef';
 import { switchIsOn } from '../../../../jest/hostTree';
+import { DEFAULT_AVATAR_URL, LINKS } from '../../../config/settings';
+import { navigationRef, type RootStackParamList } from '../../../core/navigationRef';
 import { STORAGE_KEYS } from '../../../core/storageKeys';
 import { ACTION_TYPES, createAppStore, store as appStore, type AppStore, type UserProfile } from '../../../core/store';
-import { DEFAULT_AVATAR_URL, LINKS } from '../../../config/settings';
 import { Settings } from '../Settings';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -4,8 +4,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ACTION_TYPES, createAppStore, type AppStore, type UserProfile } from '../../../core/store';
 import { DEFAULT_AVATAR_URL } from '../../../config/settings';
+import { ACTION_TYPES, createAppStore, type AppStore, type UserProfile } from '../../../core/store';
 import { Header } from '../Header';
 import { titleCase } from '../titleCase';
 
@@ -51,7 +51,9 @@ test('the profile button follows the store: glyph signed out, the photo or the d
   await renderHeader(store, 'Pixora');
   expect(screen.queryByTestId('profile-picture')).toBeNull();
 
-  await act(async () => store.dispatch({ type: ACTION_TYPES.UPDATE_USER, payload: user('https://example.test/ada.png') }));
+  await act(async () =>
+    store.dispatch({ type: ACTION_TYPES.UPDATE_USER, payload: user('https://example.test/ada.png') }),
+  );
   expect(screen.getByTestId('profile-picture').props.source).toEqual([{ uri: 'https://example.test/ada.png' }]);
 
   await act(async () => store.dispatch({ type: ACTION_TYPES.UPDATE_USER, payload: user('') }));

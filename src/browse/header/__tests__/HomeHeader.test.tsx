@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { inTestApp, TestStack } from '../../../../jest/inTestApp';
 import type { DetailParams } from '../../../core/navigationRef';
-import type { BackendClient } from '../../../data/supabase';
 import { startClosableProxy } from '../../../data/__tests__/helpers/closableProxy';
 import { wallpaperRows } from '../../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type SeedTables, type TestBackend } from '../../../data/__tests__/helpers/testBackend';
-import { inTestApp, TestStack } from '../../../../jest/inTestApp';
+import type { BackendClient } from '../../../data/supabase';
 import { HomeHeader } from '../HomeHeader';
 
 const requests = installNodeFetch();
@@ -78,7 +78,10 @@ describe('with a doodle picture and 30 slides', () => {
 });
 
 test('failed reads: the title is "Pixora" and the carousel keeps its place and height with no slide', async () => {
-  const backend = await startTestBackend({ doodle: [{ imageUrl: 'https://images.example/logo.png' }], sliders: wallpaperRows(3, 1) });
+  const backend = await startTestBackend({
+    doodle: [{ imageUrl: 'https://images.example/logo.png' }],
+    sliders: wallpaperRows(3, 1),
+  });
   const proxy = await startClosableProxy(backend.url);
   await proxy.close();
   try {

@@ -2,12 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { withQueries } from '../../../../jest/withQueries';
 import { createAppStore } from '../../../core/store';
 import { wallpaperRows } from '../../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type SeedTables, type TestBackend } from '../../../data/__tests__/helpers/testBackend';
 import { WallpaperTabs } from '../WallpaperTabs';
-import { withQueries } from '../../../../jest/withQueries';
 
 const requests = installNodeFetch();
 

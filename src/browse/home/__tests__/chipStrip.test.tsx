@@ -82,7 +82,13 @@ describe('the corners that move through a transition in the browser', () => {
   // Loaded by path: the browser's chip box is not the one these tests render.
   const { transitionedCorners } = require('../ChipBox.web') as typeof import('../ChipBox.web');
   test.each([
-    ['a focused chip: all four', 1, 4, true, 'border-top-left-radius, border-top-right-radius, border-bottom-right-radius, border-bottom-left-radius'],
+    [
+      'a focused chip: all four',
+      1,
+      4,
+      true,
+      'border-top-left-radius, border-top-right-radius, border-bottom-right-radius, border-bottom-left-radius',
+    ],
     ['the first chip, unfocused: its left ones', 0, 4, false, 'border-top-left-radius, border-bottom-left-radius'],
     ['the last chip, unfocused: its right ones', 3, 4, false, 'border-top-right-radius, border-bottom-right-radius'],
     ['a middle chip, unfocused: none, so squaring is at once', 2, 4, false, 'none'],

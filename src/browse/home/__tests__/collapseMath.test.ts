@@ -28,7 +28,11 @@ describe('alignedScroll: the list of a tab being shown (header 300 high)', () =>
 describe('collapsibleContentBox: a list on an 800 high page under a 300 high header and a 50 high bar', () => {
   test.each([
     ['no style of its own', {}, { paddingTop: 350, minHeight: 1100 }],
-    ['its own top padding comes on top of the room for the header', { paddingTop: 10 }, { paddingTop: 360, minHeight: 1100 }],
+    [
+      'its own top padding comes on top of the room for the header',
+      { paddingTop: 10 },
+      { paddingTop: 360, minHeight: 1100 },
+    ],
     ['a taller minimum of its own is kept', { minHeight: 2000 }, { paddingTop: 350, minHeight: 2000 }],
     ['a padding that is not a number counts as none', { paddingTop: '5%' }, { paddingTop: 350, minHeight: 1100 }],
   ])('%s', (_name, content, box) => {

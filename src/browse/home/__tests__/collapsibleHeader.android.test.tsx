@@ -12,15 +12,24 @@ import { CollapsibleFlashList, CollapsibleTabs } from '../collapsible/Collapsibl
 const PAGE = 800;
 const HEADER = 300;
 const BAR = 50;
-const rows = (n: number, tab: string) => Array.from({ length: n }, (_, i) => ({ id: `${tab}-${i}`, n: `${tab} ${i}` }) as WallpaperRecord);
-const TABS: Record<string, WallpaperRecord[]> = { All: rows(30, 'all'), Cars: rows(30, 'cars'), Empty: [], Sea: rows(30, 'sea') };
+const rows = (n: number, tab: string) =>
+  Array.from({ length: n }, (_, i) => ({ id: `${tab}-${i}`, n: `${tab} ${i}` }) as WallpaperRecord);
+const TABS: Record<string, WallpaperRecord[]> = {
+  All: rows(30, 'all'),
+  Cars: rows(30, 'cars'),
+  Empty: [],
+  Sea: rows(30, 'sea'),
+};
 const NAMES = Object.keys(TABS);
 
 /** Native scroll views move where they are told and report it, as on the phone. */
 const scrolledTo = new Map<unknown, number>();
 beforeEach(() => {
   scrolledTo.clear();
-  jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(function (this: ScrollView, options?: number | { y?: number }) {
+  jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(function (
+    this: ScrollView,
+    options?: number | { y?: number },
+  ) {
     const y = typeof options === 'object' ? (options.y ?? 0) : 0;
     scrolledTo.set(this.props.testID, y);
     this.props.onScroll?.(scrollEvent(y) as never);
@@ -58,7 +67,11 @@ async function renderTabs() {
       allowHeaderOverscroll
       onIndexChange={onIndexChange}
       renderTab={(name) => (
-        <CollapsibleFlashList testID={`list-${name}`} data={TABS[name]} renderItem={({ item }) => <Text>{item.n}</Text>} />
+        <CollapsibleFlashList
+          testID={`list-${name}`}
+          data={TABS[name]}
+          renderItem={({ item }) => <Text>{item.n}</Text>}
+        />
       )}
     />,
   );
@@ -72,7 +85,9 @@ async function renderTabs() {
 
 /** How far the header is pushed up. */
 function headerShift(): number {
-  const style = getAnimatedStyle(screen.getByTestId('collapsible-header') as never) as { transform?: { translateY: number }[] };
+  const style = getAnimatedStyle(screen.getByTestId('collapsible-header') as never) as {
+    transform?: { translateY: number }[];
+  };
   return -(style.transform?.[0]?.translateY ?? 0) || 0;
 }
 
@@ -89,7 +104,9 @@ async function swipe(from: number, to: number) {
   const pager = hostNodes('RNCViewPager')[0] ?? screen.getByTestId('category-pager');
   for (const offset of [0.1, 0.4, 0.7]) {
     const at = from + (to - from) * offset;
-    await fireEvent(pager as never, 'pageScroll', { nativeEvent: { position: Math.floor(at), offset: at - Math.floor(at) } });
+    await fireEvent(pager as never, 'pageScroll', {
+      nativeEvent: { position: Math.floor(at), offset: at - Math.floor(at) },
+    });
   }
   await fireEvent(pager as never, 'pageScroll', { nativeEvent: { position: to, offset: 0 } });
   await fireEvent(pager as never, 'pageSelected', { nativeEvent: { position: to } });
@@ -180,7 +197,9 @@ test('the pull-to-refresh spinner of a list shows below the header and the tab b
       )}
     />,
   );
-  await fireEvent(screen.getByTestId('collapsible-header-content'), 'layout', { nativeEvent: { layout: { height: HEADER } } });
+  await fireEvent(screen.getByTestId('collapsible-header-content'), 'layout', {
+    nativeEvent: { layout: { height: HEADER } },
+  });
   await fireEvent(screen.getByTestId('collapsible-tab-bar'), 'layout', { nativeEvent: { layout: { height: BAR } } });
   // The test renderer's refresh control keeps the last one drawn.
   const drawn = (RefreshControl as unknown as { latestRef: { props: RefreshControlProps } }).latestRef.props;

@@ -1,11 +1,11 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import type { BackendClient } from '../../../data/supabase';
+import { withQueries } from '../../../../jest/withQueries';
+import { testQueryClient } from '../../../core/testing/testQueryClient';
 import { startClosableProxy } from '../../../data/__tests__/helpers/closableProxy';
 import { installNodeFetch } from '../../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../../data/__tests__/helpers/testBackend';
-import { testQueryClient } from '../../../core/testing/testQueryClient';
-import { withQueries } from '../../../../jest/withQueries';
+import type { BackendClient } from '../../../data/supabase';
 import { useChips } from '../useChips';
 
 const requests = installNodeFetch();

@@ -1,5 +1,16 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-import { cloneElement, createContext, isValidElement, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  cloneElement,
+  createContext,
+  isValidElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   StyleSheet,
   View,
@@ -11,10 +22,10 @@ import {
 import PagerView from 'react-native-pager-view';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import type { WallpaperRecord } from '../../../data/records';
 import { collapsibleContentBox, headerShift } from './collapseMath';
 import type { CollapsibleTabBarProps, CollapsibleTabsProps } from './collapsibleTabsProps';
 import { TabScrollSync } from './tabScrollSync';
+import type { WallpaperRecord } from '../../../data/records';
 
 interface TabsContextValue {
   sync: TabScrollSync;
@@ -37,7 +48,10 @@ export function CollapsibleFlashList(props: FlashListProps<WallpaperRecord>) {
   const { onScroll, contentContainerStyle, refreshControl } = props;
   const sync = tabs?.sync;
 
-  useEffect(() => sync?.register(name, { scrollTo: (y) => list.current?.scrollToOffset({ offset: y, animated: false }) }), [sync, name]);
+  useEffect(
+    () => sync?.register(name, { scrollTo: (y) => list.current?.scrollToOffset({ offset: y, animated: false }) }),
+    [sync, name],
+  );
 
   const handleScroll = useCallback(
     (event: ScrollEvent) => {
@@ -127,7 +141,11 @@ export function CollapsibleTabs({
             </View>
           ))}
         </PagerView>
-        <Animated.View testID="collapsible-header" pointerEvents="box-none" style={[styles.header, headerContainerStyle, headerStyle]}>
+        <Animated.View
+          testID="collapsible-header"
+          pointerEvents="box-none"
+          style={[styles.header, headerContainerStyle, headerStyle]}
+        >
           <View testID="collapsible-header-content" onLayout={measure(setHeaderHeight)}>
             {renderHeader()}
           </View>

@@ -10,14 +10,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { WallpaperRecord } from '../../../data/records';
-import { nearPages } from '../../../ui/nearPages';
-import { NearView } from '../../../ui/NearView';
-import { WindowedGrid, type GridHandle } from '../../WindowedGrid';
 import { collapsibleContentBox } from './collapseMath';
 import type { CollapsibleTabBarProps, CollapsibleTabsProps } from './collapsibleTabsProps';
 import { HeaderMover } from './headerMover';
 import { TabScrollSync } from './tabScrollSync';
+import type { WallpaperRecord } from '../../../data/records';
+import { nearPages } from '../../../ui/nearPages';
+import { NearView } from '../../../ui/NearView';
+import { WindowedGrid, type GridHandle } from '../../WindowedGrid';
 
 interface TabsContextValue {
   sync: TabScrollSync;
@@ -40,7 +40,10 @@ export function CollapsibleFlashList(props: FlashListProps<WallpaperRecord>) {
   const { onScroll, contentContainerStyle } = props;
   const sync = tabs?.sync;
 
-  useEffect(() => sync?.register(name, { scrollTo: (y) => list.current?.scrollToOffset({ offset: y, animated: false }) }), [sync, name]);
+  useEffect(
+    () => sync?.register(name, { scrollTo: (y) => list.current?.scrollToOffset({ offset: y, animated: false }) }),
+    [sync, name],
+  );
 
   const handleScroll = useCallback(
     (event: ScrollEvent) => {
@@ -101,7 +104,10 @@ export function CollapsibleTabs({
   const [mover] = useState(() => new HeaderMover());
   const [sync] = useState(() => new TabScrollSync((y) => mover.move(y)));
   sync.configure(tabNames, headerHeight, onIndexChange);
-  useLayoutEffect(() => mover.configure(headerHeight, allowHeaderOverscroll), [mover, headerHeight, allowHeaderOverscroll]);
+  useLayoutEffect(
+    () => mover.configure(headerHeight, allowHeaderOverscroll),
+    [mover, headerHeight, allowHeaderOverscroll],
+  );
 
   const context = useMemo<TabsContextValue>(
     () => ({ sync, topInset: headerHeight + barHeight, headerHeight, pageHeight: size.height }),
@@ -161,17 +167,21 @@ export function CollapsibleTabs({
           onScroll={onPagerScroll}
           style={styles.fill}
         >
-          {laidOut && tabNames.map((name, index) => (
-            <View key={name} testID={`category-page-${index}`} style={page}>
-              <TabNameContext.Provider value={name}>
-                <NearView.Provider value={nearViewPages.has(index)}>{renderTab(name, index)}</NearView.Provider>
-              </TabNameContext.Provider>
-            </View>
-          ))}
+          {laidOut &&
+            tabNames.map((name, index) => (
+              <View key={name} testID={`category-page-${index}`} style={page}>
+                <TabNameContext.Provider value={name}>
+                  <NearView.Provider value={nearViewPages.has(index)}>{renderTab(name, index)}</NearView.Provider>
+                </TabNameContext.Provider>
+              </View>
+            ))}
         </ScrollView>
         <View
           ref={(node) => mover.attach(node as unknown as HTMLElement | null)}
-          testID="collapsible-header" pointerEvents="box-none" style={[styles.header, headerContainerStyle]}>
+          testID="collapsible-header"
+          pointerEvents="box-none"
+          style={[styles.header, headerContainerStyle]}
+        >
           <View ref={wheelArea}>
             <View onLayout={measure(setHeaderHeight)}>{renderHeader()}</View>
             <View onLayout={measure(setBarHeight)}>

@@ -29,7 +29,12 @@ interface ContentBox {
  * and the tab bar above the first row, and at least so tall that the list can
  * scroll the whole header away, so even an empty or short tab moves the header.
  */
-export function collapsibleContentBox(content: ContentBox, topInset: number, pageHeight: number, headerHeight: number): { paddingTop: number; minHeight: number } {
+export function collapsibleContentBox(
+  content: ContentBox,
+  topInset: number,
+  pageHeight: number,
+  headerHeight: number,
+): { paddingTop: number; minHeight: number } {
   const own = (value: unknown) => (typeof value === 'number' ? value : 0);
   return {
     paddingTop: own(content.paddingTop) + topInset,

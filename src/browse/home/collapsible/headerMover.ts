@@ -34,6 +34,7 @@ export class HeaderMover {
   }
 
   private draw(): void {
-    if (this.node) this.node.style.transform = `translateY(${-headerShift(this.scrollY, this.headerHeight, this.allowOverscroll)}px)`;
+    if (this.node)
+      this.node.style.transform = `translateY(${-headerShift(this.scrollY, this.headerHeight, this.allowOverscroll)}px)`;
   }
 }

@@ -1,12 +1,12 @@
+import { MemoryKeyValueStore } from '../../testing/MemoryKeyValueStore';
 import type { AuthService } from '../authService';
+import { DEVICE_ID_KEY, getDeviceId } from '../deviceId.web';
 import { createAuthService } from '../firebaseAuthService';
+import { createRealtimeDatabase } from '../firebaseRealtimeDatabase';
 import { createLazyAuthService, createUnavailableAuthService } from '../lazyAuthService';
 import { createLazyRealtimeDatabase } from '../lazyRealtimeDatabase';
-import { createRealtimeDatabase } from '../firebaseRealtimeDatabase';
 import { SIGN_IN_UNAVAILABLE } from '../signInUnavailable';
-import { DEVICE_ID_KEY, getDeviceId } from '../deviceId.web';
 import { compareKeys, MemoryRealtimeDatabase } from '../testing/MemoryRealtimeDatabase';
-import { MemoryKeyValueStore } from '../../testing/MemoryKeyValueStore';
 
 describe('without a Firebase project', () => {
   test('the account service reports "no account" once, fails sign-in clearly, has no token', async () => {
@@ -33,7 +33,10 @@ describe('without a Firebase project', () => {
 describe('with a Firebase project that names no database address', () => {
   test('the SDK starts once, on first use, with only the options that are set, the database at its default address', async () => {
     const saved = { ...process.env };
-    Object.assign(process.env, { EXPO_PUBLIC_FIREBASE_API_KEY: 'api-key', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'pixora-test' });
+    Object.assign(process.env, {
+      EXPO_PUBLIC_FIREBASE_API_KEY: 'api-key',
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'pixora-test',
+    });
     try {
       await jest.isolateModulesAsync(async () => {
         const { loadFirebase } = require('../loadFirebase') as typeof import('../loadFirebase');
@@ -97,7 +100,9 @@ describe('services loaded on first use', () => {
     throwing.update = () => {
       throw new Error('update failed: first argument contains an invalid key');
     };
-    await expect(createLazyRealtimeDatabase(async () => throwing).update({ 'a/b.c': 1 })).rejects.toThrow(/invalid key/);
+    await expect(createLazyRealtimeDatabase(async () => throwing).update({ 'a/b.c': 1 })).rejects.toThrow(
+      /invalid key/,
+    );
   });
 });
 

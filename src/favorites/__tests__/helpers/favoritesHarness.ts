@@ -1,12 +1,12 @@
 import { runInThisContext } from 'node:vm';
 
 import { startBackend, type StartedBackend } from '../../../../backend/testing/startBackend';
+import { MemoryRealtimeDatabase } from '../../../core/cloud/testing/MemoryRealtimeDatabase';
 import { MemoryKeyValueStore } from '../../../core/testing/MemoryKeyValueStore';
 import { deleteFavoriteRow, fetchFavoriteRow, upsertFavoriteRow } from '../../../data/accountRequests';
 import { createSupabaseClient, type BackendClient } from '../../../data/supabase';
 import type { FavoritesDeps } from '../../FavoritesDeps';
 import { getFavorites } from '../../getFavorites';
-import { MemoryRealtimeDatabase } from '../../../core/cloud/testing/MemoryRealtimeDatabase';
 
 // Under jest-expo the global fetch is a stub without bodies; Node's own is on the outer global.
 globalThis.fetch = runInThisContext('fetch') as typeof fetch;
@@ -122,7 +122,10 @@ export function favoritesHarness(uid: string | null, stored?: unknown, backendUr
     rtdb,
     session,
     backendRows: async () => {
-      const { data } = await clientFor(session.uid).from('favorites').select('user_id,wallpaper_id').eq('user_id', session.uid ?? '');
+      const { data } = await clientFor(session.uid)
+        .from('favorites')
+        .select('user_id,wallpaper_id')
+        .eq('user_id', session.uid ?? '');
       return data ?? [];
     },
   };
