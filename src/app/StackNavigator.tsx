@@ -21,9 +21,9 @@ const Home = lazyScreen(() => import('../browse/homeTab').then((module) => modul
 });
 // Screens that the first screen never shows: their code is fetched when the app is idle.
 // The pager has no header: its loading and retry views keep a back button.
-const Detail = lazyScreen(() => import('../detail/Detail').then((module) => module.Detail), {
+const Detail = lazyScreen(() => import('./DetailScreen').then((module) => module.DetailScreen), {
   backButton: true,
-  prefetch: prefetchOnWeb(() => __prefetchImport('../detail/Detail')),
+  prefetch: prefetchOnWeb(() => __prefetchImport('./DetailScreen')),
 });
 const Favorites = lazyScreen(() => import('../favorites/Favorites').then((module) => module.Favorites), {
   prefetch: prefetchOnWeb(() => __prefetchImport('../favorites/Favorites')),

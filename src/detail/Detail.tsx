@@ -1,7 +1,7 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -15,10 +15,12 @@ import type { DetailParams, RootStackParamList } from '../core/navigationRef';
 import { withQueryRoot } from '../core/QueryRoot';
 import { isWallpaperAddress } from '../core/wallpaperAddress';
 import type { WallpaperRecord } from '../data/records';
-import { BookMarkButton } from '../favorites';
 import { useDimensions } from '../ui/useDimensions';
 
-type DetailProps = NativeStackScreenProps<RootStackParamList, 'Detail'>;
+type DetailProps = NativeStackScreenProps<RootStackParamList, 'Detail'> & {
+  /** The overlay's bookmark for a wallpaper: the composition root hands in the saved list's button. */
+  renderBookmark?: (item: WallpaperRecord) => ReactNode;
+};
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 const END_REACHED_THRESHOLD = 0.4;
@@ -28,19 +30,20 @@ const END_REACHED_THRESHOLD = 0.4;
  * overlay and success animation. Opened from an address, it first reads that
  * wallpaper, then shows it as a list of one that pages on.
  */
-function DetailPager({ route, navigation }: DetailProps) {
+function DetailPager({ route, navigation, renderBookmark }: DetailProps) {
   const params = route.params;
   const onFound = useCallback((found: DetailParams) => navigation.replaceParams(found), [navigation]);
   if (isWallpaperAddress(params)) return <AddressedWallpaperScreen address={params} onFound={onFound} />;
-  return <WallpaperPager params={params ?? {}} navigation={navigation} />;
+  return <WallpaperPager params={params ?? {}} navigation={navigation} renderBookmark={renderBookmark} />;
 }
 
 interface WallpaperPagerProps {
   params: Partial<DetailParams>;
   navigation: DetailProps['navigation'];
+  renderBookmark: DetailProps['renderBookmark'];
 }
 
-function WallpaperPager({ params, navigation }: WallpaperPagerProps) {
+function WallpaperPager({ params, navigation, renderBookmark }: WallpaperPagerProps) {
   const { width, height } = useDimensions();
   const setParams = useCallback((update: PagerParamsUpdate) => navigation.setParams(update), [navigation]);
   const pager = useDetailPager(params, setParams);
@@ -143,7 +146,7 @@ function WallpaperPager({ params, navigation }: WallpaperPagerProps) {
             <WallpaperDetail
               item={item}
               setShowSuccess={setShowSuccess}
-              bookmark={<BookMarkButton item={item} />}
+              bookmark={renderBookmark?.(item)}
               getView={getView}
             />
           ) : null}

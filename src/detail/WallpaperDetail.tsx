@@ -9,7 +9,6 @@ import { WallpaperApplyModel } from './WallpaperApplyModel';
 import type { ZoomView } from './zoomView';
 import { catalogueText } from '../data/catalogueText';
 import type { WallpaperRecord } from '../data/records';
-import { BookMarkButton } from '../favorites';
 import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
 import { GlassBackButton } from '../ui/GlassBackButton';
 import { GlassButton } from '../ui/GlassButton';
@@ -22,7 +21,7 @@ export interface WallpaperDetailProps {
   item: WallpaperRecord;
   /** Raises the pager's success flag after a download. */
   setShowSuccess(show: boolean): void;
-  /** What the right end of the top row shows; the favourite button for `item` when absent. */
+  /** What the right end of the top row shows (the favourite button for `item`); nothing when absent. */
   bookmark?: ReactNode;
   /** The services a download uses; the device's when absent. */
   deps?: DownloadDeps;
@@ -68,7 +67,7 @@ export function WallpaperDetail({
       />
       <View pointerEvents="box-none" style={[styles.topRow, { marginTop: insets.top }]}>
         <GlassBackButton testID="detail-back" />
-        {bookmark ?? <BookMarkButton item={item} />}
+        {bookmark}
       </View>
       <View pointerEvents="box-none" style={styles.bottomBlock}>
         <Text testID="detail-title" style={styles.title} numberOfLines={2}>

@@ -1,4 +1,3 @@
-export { BookMarkButton, type BookMarkButtonProps } from './BookMarkButton';
 export { favoritePath, favoritesBranch } from './favoritePath';
 export type { FavoritesOwnerId } from './favoritesOwnerId';
 export { getFavorites } from './getFavorites';

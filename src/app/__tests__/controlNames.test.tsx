@@ -18,8 +18,8 @@ import { ACTION_TYPES, createAppStore } from '../../core/store';
 import { minutesAgo, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
-import { Detail } from '../../detail/Detail';
 import { Favorites } from '../../favorites/Favorites';
+import { DetailScreen } from '../DetailScreen';
 import { SettingsScreen } from '../SettingsScreen';
 
 installNodeFetch();
@@ -107,7 +107,7 @@ const SCREENS: Record<string, ScreenCase> = {
     show: async () => screen.findByTestId('wallpaper-card-3', {}, { timeout: 10_000 }),
   },
   'detail with the apply sheet open': {
-    Screen: Detail,
+    Screen: DetailScreen,
     params: detailParams,
     show: async () => {
       await screen.findByTestId('detail-apply');

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { withQueries } from '../../../jest/withQueries';
@@ -26,7 +27,14 @@ async function renderOverlay(files: MemoryWallpaperFiles) {
   const deps: DownloadDeps = { files, alert: () => {}, confirmHaptic: async () => {}, now: () => 1766500000999 };
   const Stack = createNativeStackNavigator();
   const Queries = withQueries();
-  const Screen = () => <WallpaperDetail item={ITEM} setShowSuccess={(show) => success.push(show)} deps={deps} />;
+  const Screen = () => (
+    <WallpaperDetail
+      item={ITEM}
+      setShowSuccess={(show) => success.push(show)}
+      bookmark={<View testID="bookmark-slot" />}
+      deps={deps}
+    />
+  );
   await render(
     <Provider store={createAppStore()}>
       <Queries>
@@ -50,7 +58,7 @@ test('title and author line; while a download runs both buttons are disabled and
   const success = await renderOverlay(files);
   expect(screen.getByTestId('detail-title')).toHaveTextContent('Glacier');
   expect(screen.getByTestId('detail-author')).toHaveTextContent('By \u2068Mo\u2069 · 4k');
-  expect(screen.getByTestId('bookmark-button')).toBeTruthy();
+  expect(screen.getByTestId('bookmark-slot')).toBeTruthy();
 
   await act(async () => fireEvent.press(screen.getByTestId('detail-download')));
   expect(disabled('detail-download')).toBe(true);
