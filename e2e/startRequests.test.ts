@@ -243,7 +243,7 @@ test("a reopen after a wallpaper was applied fetches the stored screens' files b
     await released;
     await route.continue();
   });
-  const wanted = ['homeTab', 'Detail', '__common'];
+  const wanted = ['HomeScreen', 'DetailScreen', '__common'];
   const fetchedEarly = page.waitForFunction(
     (names) =>
       names.every((name) =>

@@ -6,11 +6,11 @@ const SCRIPT_DIR = '/_expo/static/js/web';
 
 /** The stack's screens whose code the export puts in a file of its own, by that file's name before its hash. */
 const SCREEN_FILES: Readonly<Record<string, string>> = {
-  Home: 'homeTab',
-  Detail: 'Detail',
-  Favorites: 'Favorites',
-  Settings: 'Settings',
-  CollectionDetail: 'Index',
+  Home: 'HomeScreen',
+  Detail: 'DetailScreen',
+  Favorites: 'FavoritesScreen',
+  Settings: 'SettingsScreen',
+  CollectionDetail: 'CollectionDetailScreen',
 };
 
 /**

@@ -16,24 +16,27 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The tabs come in their own file, fetched once the first screen has drawn
 // (at once when the app opens on them).
-const Home = lazyScreen(() => import('../browse/homeTab').then((module) => module.BottomTab), {
-  prefetch: prefetchOnWeb(() => __prefetchImport('../browse/homeTab')),
+const Home = lazyScreen(() => import('./screens/HomeScreen').then((module) => module.HomeScreen), {
+  prefetch: prefetchOnWeb(() => __prefetchImport('./screens/HomeScreen')),
 });
 // Screens that the first screen never shows: their code is fetched when the app is idle.
 // The pager has no header: its loading and retry views keep a back button.
-const Detail = lazyScreen(() => import('./DetailScreen').then((module) => module.DetailScreen), {
+const Detail = lazyScreen(() => import('./screens/DetailScreen').then((module) => module.DetailScreen), {
   backButton: true,
-  prefetch: prefetchOnWeb(() => __prefetchImport('./DetailScreen')),
+  prefetch: prefetchOnWeb(() => __prefetchImport('./screens/DetailScreen')),
 });
-const Favorites = lazyScreen(() => import('../favorites/Favorites').then((module) => module.Favorites), {
-  prefetch: prefetchOnWeb(() => __prefetchImport('../favorites/Favorites')),
+const Favorites = lazyScreen(() => import('./screens/FavoritesScreen').then((module) => module.FavoritesScreen), {
+  prefetch: prefetchOnWeb(() => __prefetchImport('./screens/FavoritesScreen')),
 });
-const Settings = lazyScreen(() => import('./SettingsScreen').then((module) => module.SettingsScreen), {
-  prefetch: prefetchOnWeb(() => __prefetchImport('./SettingsScreen')),
+const Settings = lazyScreen(() => import('./screens/SettingsScreen').then((module) => module.SettingsScreen), {
+  prefetch: prefetchOnWeb(() => __prefetchImport('./screens/SettingsScreen')),
 });
-const CollectionDetail = lazyScreen(() => import('../browse/collections/Index').then((module) => module.Index), {
-  prefetch: prefetchOnWeb(() => __prefetchImport('../browse/collections/Index')),
-});
+const CollectionDetail = lazyScreen(
+  () => import('./screens/CollectionDetailScreen').then((module) => module.CollectionDetailScreen),
+  {
+    prefetch: prefetchOnWeb(() => __prefetchImport('./screens/CollectionDetailScreen')),
+  },
+);
 
 // The tabs' screens register only once the tabs' own code runs; their files come with the others'.
 const prefetchTabs = prefetchOnWeb(() => {

@@ -1,26 +1,25 @@
 import { IsRestoringProvider, QueryClientContext, QueryClientProvider } from '@tanstack/react-query';
-import { persistQueryClientRestore, persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
 import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { watchConnectivity } from './connectivity';
+import { keptQueryCache } from './keptQueryCache';
+import { keyValueStore } from './keyValueStore';
 import { queryClient } from './queryClient';
-import { queryPersistOptions } from './queryPersistence';
+import { store } from './store';
 
+const kept = keptQueryCache({ queryClient, storage: keyValueStore, store });
 let restoring: Promise<void> | null = null;
 let restored = false;
 
 /**
- * Brings the app's query cache back from the last run, once per process, then
- * keeps it on every change; from then on the cache also hears when the
- * connection goes and comes back.
+ * Brings the app's query cache back from the last run, once per process, and
+ * keeps it for the signed-in account from then on; the cache also hears when
+ * the connection goes and comes back.
  */
 function restoreQueryCache(): Promise<void> {
   restoring ??= (async () => {
     watchConnectivity();
-    const options = { ...queryPersistOptions(), queryClient };
-    // A cache that cannot be read is dropped by the restore: the screens then read afresh.
-    await persistQueryClientRestore(options).catch(() => undefined);
-    persistQueryClientSubscribe(options);
+    await kept.restore();
     restored = true;
   })();
   return restoring;
@@ -33,9 +32,10 @@ export interface QueryRootProps {
 
 /**
  * The app's query cache for the screen under it, its reads held until the
- * cache of the last run is back. Each screen that reads has its own root, all
- * on the one cache, so the code of the cache comes with those screens and not
- * with the first one. Under a provider of its own (a test's), that one holds.
+ * cache of the last run is back. The stack puts every screen but the sign-in
+ * screen under a root of its own, all on the one cache, so the code of the
+ * cache comes with those screens and not with the first one. Under a provider
+ * of its own (a test's), that one holds.
  */
 export function QueryRoot({ children }: QueryRootProps) {
   const outer = useContext(QueryClientContext);

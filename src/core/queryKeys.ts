@@ -1,6 +1,5 @@
 import type { FeedQuery } from '../data/feedInputs';
 import { queryIdentity } from '../data/queryIdentity';
-import type { RowId } from '../data/records';
 
 /**
  * The keys of every cached backend read. A grid's key is its query identity, so
@@ -15,12 +14,13 @@ export const queryKeys = {
   doodle: () => ['doodle'] as const,
   collections: () => ['collections'] as const,
   search: (text: string) => ['search', text] as const,
-  savedList: (owner: string | null) => ['favorites', 'list', owner] as const,
-  /** Kept apart by the id's type: a check for 12 and one for "12" are two reads. */
-  favoriteRow: (uid: string, id: RowId) => ['favorites', 'row', uid, typeof id, String(id)] as const,
 };
 
-/** The reads kept across starts: what a person sees first, offline included. */
+/**
+ * The reads kept across starts: what a person sees first, offline included.
+ * Of the favourites' reads (their keys sit beside their queries in
+ * src/favorites) only the saved list is kept.
+ */
 const KEPT_ACROSS_STARTS = new Set(['feed', 'depth', 'chips', 'slides', 'doodle', 'collections', 'favorites']);
 
 export function isKeptAcrossStarts(queryKey: readonly unknown[]): boolean {

@@ -16,9 +16,16 @@ export const MAX_KEPT_CHARS = 1_500_000;
 /** A grid keeps its first pages only: what a person sees first, not everything ever scrolled through. */
 export const MAX_KEPT_PAGES = 3;
 
-/** What tells one build's kept cache from another's: the app version and the cache's shape. */
-export function cacheBuster(appVersion: string | undefined = Constants.expoConfig?.version): string {
-  return `${appVersion ?? 'unknown'}/${CACHE_SCHEMA}`;
+/** Whose reads a cache holds: the signed-in account's uid, or null while nobody is signed in. */
+export type CacheOwner = string | null;
+
+/**
+ * What tells one kept cache from another: the app version, the cache's shape
+ * and the account it was read for. A kept cache of another account is dropped,
+ * so no account ever starts on another one's reads.
+ */
+export function cacheBuster(owner: CacheOwner, appVersion: string | undefined = Constants.expoConfig?.version): string {
+  return `${appVersion ?? 'unknown'}/${CACHE_SCHEMA}/${owner ?? ''}`;
 }
 
 interface PagedData {
@@ -57,6 +64,7 @@ export function boundedSerialize(client: PersistedClient, maxChars = MAX_KEPT_CH
 
 /** How the query cache is kept between starts: in the device's key-value store (the browser's storage on the web). */
 export function queryPersistOptions(
+  owner: CacheOwner,
   storage: KeyValueStore = keyValueStore,
 ): Omit<PersistQueryClientOptions, 'queryClient'> {
   return {
@@ -67,7 +75,7 @@ export function queryPersistOptions(
       serialize: (client) => boundedSerialize(client),
     }),
     maxAge: CACHE_MAX_AGE,
-    buster: cacheBuster(),
+    buster: cacheBuster(owner),
     dehydrateOptions: {
       shouldDehydrateQuery: (query) => query.state.status === 'success' && isKeptAcrossStarts(query.queryKey),
     },

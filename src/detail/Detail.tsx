@@ -12,12 +12,11 @@ import { useDetailPager, type PagerParamsUpdate } from './useDetailPager';
 import { WallpaperDetail } from './WallpaperDetail';
 import { isZoomed, UNZOOMED, type ZoomView } from './zoomView';
 import type { DetailParams, RootStackParamList } from '../core/navigationRef';
-import { withQueryRoot } from '../core/QueryRoot';
 import { isWallpaperAddress } from '../core/wallpaperAddress';
 import type { WallpaperRecord } from '../data/records';
 import { useDimensions } from '../ui/useDimensions';
 
-type DetailProps = NativeStackScreenProps<RootStackParamList, 'Detail'> & {
+export type DetailProps = NativeStackScreenProps<RootStackParamList, 'Detail'> & {
   /** The overlay's bookmark for a wallpaper: the composition root hands in the saved list's button. */
   renderBookmark?: (item: WallpaperRecord) => ReactNode;
 };
@@ -170,4 +169,4 @@ const styles = StyleSheet.create({
 });
 
 /** The pager screen, reading through the app's query cache. */
-export const Detail = withQueryRoot(DetailPager);
+export const Detail = DetailPager;

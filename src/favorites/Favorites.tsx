@@ -1,15 +1,9 @@
-import { skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { WallpaperList } from '../browse';
 import { appFavoritesDeps } from './appFavoritesDeps';
 import type { FavoritesDeps } from './FavoritesDeps';
-import { getFavorites } from './getFavorites';
-import { migrateAndLoadFavorites } from './migrateAndLoadFavorites';
-import { queryKeys } from '../core/queryKeys';
-import { withQueryRoot } from '../core/QueryRoot';
-import { useAppSelector } from '../core/store';
+import { useSavedList } from './savedListQuery';
 import type { WallpaperRecord } from '../data/records';
 import { SeenBeforeLine } from '../ui/SeenBeforeLine';
 import { Text } from '../ui/Text';
@@ -28,53 +22,15 @@ const NO_RESULTS: WallpaperRecord[] = [];
  * the account when signed in. What it listed last is kept in the query cache
  * and shown while a new run reads (after a start without a connection too).
  */
-function SavedGrid({ deps = appFavoritesDeps }: FavoritesProps) {
-  const uid = useAppSelector((state) => state.user?.uid ?? null);
-  const [results, setResults] = useState<WallpaperRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const latest = useRef(0);
-  const queryClient = useQueryClient();
-  const listedBefore = useQuery<WallpaperRecord[]>({ queryKey: queryKeys.savedList(uid), queryFn: skipToken }).data;
-
-  useEffect(() => {
-    const key = queryKeys.savedList(uid);
-    const load = () => {
-      // Runs overlap (every favourite change starts one): only the newest may fill the screen.
-      const run = ++latest.current;
-      const shown = () => run === latest.current;
-      let listed: WallpaperRecord[] = [];
-      void migrateAndLoadFavorites(deps, {
-        setResults: (list) => {
-          listed = list;
-          if (shown()) setResults(list);
-        },
-        setLoading: (value) => {
-          if (!shown()) return;
-          setLoading(value);
-          if (!value) queryClient.setQueryData(key, listed);
-        },
-      });
-    };
-    load();
-    getFavorites.current = load;
-    return () => {
-      // A closed screen has nothing to refresh: later favourite changes must not reload it.
-      if (getFavorites.current === load) getFavorites.current = null;
-    };
-  }, [uid, deps, queryClient]);
-
-  // Until this run has read the list, the one listed last (if any) stays on screen.
-  const shownList = loading && results.length === 0 && listedBefore ? listedBefore : results;
+export function Favorites({ deps = appFavoritesDeps }: FavoritesProps) {
+  const { data: listed, isPending } = useSavedList(deps);
+  const shownList = listed ?? NO_RESULTS;
 
   const theme = useTheme();
   return (
     <View testID="favorites-screen" style={[styles.fill, { backgroundColor: theme.background.primary }]}>
       <SeenBeforeLine />
-      <WallpaperList
-        isSearch
-        searchResults={shownList ?? NO_RESULTS}
-        ListEmptyComponent={<NothingSaved loading={loading} />}
-      />
+      <WallpaperList isSearch searchResults={shownList} ListEmptyComponent={<NothingSaved loading={isPending} />} />
     </View>
   );
 }
@@ -104,6 +60,3 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { alignItems: 'center', justifyContent: 'center' },
 });
-
-/** The saved screen, reading through the app's query cache. */
-export const Favorites = withQueryRoot(SavedGrid);

@@ -2,8 +2,10 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import type { FavoritesDeps } from './FavoritesDeps';
 import { backendData } from '../core/queries/backendData';
-import { queryKeys } from '../core/queryKeys';
 import type { RowId } from '../data/records';
+
+/** The backend row of one saved wallpaper; kept apart by the id's type: a check for 12 and one for "12" are two reads. */
+export const favoriteRowKey = (uid: string, id: RowId) => ['favorites', 'row', uid, typeof id, String(id)] as const;
 
 /** How long an answered row read is reused: swiping back and forth asks once, another device's change shows soon. */
 const ROW_READ_LIFETIME = 60_000;
@@ -24,7 +26,7 @@ export function cachedRowReads(deps: FavoritesDeps, queryClient: QueryClient): F
     fetchFavoriteRow: async (uid, id) => {
       try {
         const row = await queryClient.fetchQuery({
-          queryKey: queryKeys.favoriteRow(uid, id),
+          queryKey: favoriteRowKey(uid, id),
           queryFn: () => backendData(deps.fetchFavoriteRow(uid, id)),
           staleTime: ROW_READ_LIFETIME,
           retry: false,

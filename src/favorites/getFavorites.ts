@@ -1,6 +1,7 @@
 /**
- * The process-wide refresh slot: one callback or nothing. The saved screen
- * puts its load there; every favourite change calls it without waiting.
+ * The process-wide refresh of the saved list: one callback or nothing. Set
+ * once the saved list's query is in use and never emptied; every favourite
+ * change calls it without waiting.
  */
 export const getFavorites: { current: (() => void) | null } = { current: null };
 

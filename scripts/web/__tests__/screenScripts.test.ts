@@ -21,24 +21,24 @@ describe('screenScriptsOf', () => {
   test('each screen with a file of its own gets the shared file, then its own; others are left out', () => {
     const out = exportWith([
       'index-9f.js',
-      'homeTab-0a1b.js',
-      'Detail-ff00.js',
-      'Detail-ff00.js.map',
-      'Index-c3.js',
+      'HomeScreen-0a1b.js',
+      'DetailScreen-ff00.js',
+      'DetailScreen-ff00.js.map',
+      'CollectionDetailScreen-c3.js',
       'Collections-77.js',
     ]);
     made.push(out);
     expect(screenScriptsOf(out, SHARED)).toEqual({
-      Home: [SHARED, '/_expo/static/js/web/homeTab-0a1b.js'],
-      Detail: [SHARED, '/_expo/static/js/web/Detail-ff00.js'],
-      CollectionDetail: [SHARED, '/_expo/static/js/web/Index-c3.js'],
+      Home: [SHARED, '/_expo/static/js/web/HomeScreen-0a1b.js'],
+      Detail: [SHARED, '/_expo/static/js/web/DetailScreen-ff00.js'],
+      CollectionDetail: [SHARED, '/_expo/static/js/web/CollectionDetailScreen-c3.js'],
     });
   });
 
   test('without a shared file, a screen needs only its own; an export without scripts, nothing', () => {
-    const out = exportWith(['Settings-12.js']);
+    const out = exportWith(['SettingsScreen-12.js']);
     made.push(out);
-    expect(screenScriptsOf(out, null)).toEqual({ Settings: ['/_expo/static/js/web/Settings-12.js'] });
+    expect(screenScriptsOf(out, null)).toEqual({ Settings: ['/_expo/static/js/web/SettingsScreen-12.js'] });
     expect(screenScriptsOf(join(out, 'nowhere'), SHARED)).toEqual({});
   });
 });

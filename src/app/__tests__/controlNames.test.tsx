@@ -7,7 +7,7 @@ import { inTestApp, TestStack } from '../../../jest/inTestApp';
 import { describeControls, unreachableControls } from '../../../jest/unreachableControls';
 import { Login } from '../../account/login/Login';
 import { Collections } from '../../browse/Collections';
-import { Index } from '../../browse/collections/Index';
+import { CollectionDetail } from '../../browse/collections/CollectionDetail';
 import { Depth } from '../../browse/Depth';
 import { Home } from '../../browse/home/Home';
 import { Search } from '../../browse/Search';
@@ -19,8 +19,8 @@ import { minutesAgo, wallpaperRows } from '../../data/__tests__/helpers/fixtures
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
 import { Favorites } from '../../favorites/Favorites';
-import { DetailScreen } from '../DetailScreen';
-import { SettingsScreen } from '../SettingsScreen';
+import { DetailScreen } from '../screens/DetailScreen';
+import { SettingsScreen } from '../screens/SettingsScreen';
 
 installNodeFetch();
 
@@ -89,7 +89,7 @@ const SCREENS: Record<string, ScreenCase> = {
   },
   collections: { Screen: Collections, show: () => screen.findByTestId('collection-card-1', {}, { timeout: 10_000 }) },
   'a collection': {
-    Screen: Index,
+    Screen: CollectionDetail,
     params: { item: { id: 1, label: 'Night Drive', folder: 'night' } },
     show: () => screen.findByTestId('wallpaper-card-11', {}, { timeout: 10_000 }),
   },

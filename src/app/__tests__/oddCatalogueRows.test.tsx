@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { withQueries } from '../../../jest/withQueries';
 import { CollectionCard } from '../../browse/collections/CollectionCard';
-import { CollectionHeading } from '../../browse/collections/Index';
+import { CollectionHeading } from '../../browse/collections/CollectionDetail';
 import { DepthCard } from '../../browse/depth/DepthCard';
 import { SliderItem } from '../../browse/header/SliderItem';
 import { ALL_CHIP, buildChipList, chipFilter, chipTabNames } from '../../browse/home/chipList';

@@ -15,7 +15,7 @@ import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
 import type { BackendClient } from '../../data/supabase';
 import { Collections } from '../Collections';
-import { Index } from '../collections/Index';
+import { CollectionDetail } from '../collections/CollectionDetail';
 import { Depth } from '../Depth';
 import { Wide } from '../Wide';
 
@@ -74,7 +74,7 @@ async function renderRoute(Screen: ComponentType, { backendClient = client } = {
   const routes = (
     <>
       <TestStack.Screen name="Tab" component={Screen} options={{ headerShown: false }} />
-      <TestStack.Screen name="CollectionDetail" component={Index} />
+      <TestStack.Screen name="CollectionDetail" component={CollectionDetail} />
     </>
   );
   await render(inTestApp({ client: backendClient, opened, routes }));
@@ -126,7 +126,7 @@ describe.each([
 ])('a collection whose folder is %s', (_, folder) => {
   test('shows the unfiltered feed', async () => {
     function Opener() {
-      return <Index />;
+      return <CollectionDetail />;
     }
     const Queries = withQueries(client);
     const detailOnly = createNativeStackNavigator<RootStackParamList>();

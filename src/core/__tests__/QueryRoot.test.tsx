@@ -42,7 +42,7 @@ test("reads wait for the last run's cache, brought back once for every root on t
   lastRun.setQueryData(KEY, 'from the last run', { updatedAt: SESSION_START - 60_000 });
   await AsyncStorage.setItem(
     QUERY_CACHE_KEY,
-    JSON.stringify({ buster: cacheBuster(), timestamp: Date.now(), clientState: dehydrate(lastRun) }),
+    JSON.stringify({ buster: cacheBuster(null), timestamp: Date.now(), clientState: dehydrate(lastRun) }),
   );
   lastRun.clear();
   const getItem = jest.spyOn(AsyncStorage, 'getItem');

@@ -7,5 +7,7 @@ import { createQueryClient } from '../queryClient';
  * asks for retries, and nothing is collected on a timer (no handle outlives the test).
  */
 export function testQueryClient(queries: DefaultOptions['queries'] = {}): QueryClient {
-  return createQueryClient({ retry: false, gcTime: Infinity, ...queries });
+  const client = createQueryClient({ retry: false, gcTime: Infinity, ...queries });
+  client.setDefaultOptions({ ...client.getDefaultOptions(), mutations: { gcTime: Infinity } });
+  return client;
 }

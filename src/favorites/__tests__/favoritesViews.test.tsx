@@ -11,6 +11,7 @@ import { BookMarkButton } from '../BookMarkButton';
 import { onFavoriteItem } from '../favoriteOperations';
 import { Favorites } from '../Favorites';
 import { getFavorites } from '../getFavorites';
+import { pushLocalFavorites } from '../pushLocalFavorites';
 import { favoritesHarness, favoritesSuite, type Harness } from './helpers/favoritesHarness';
 
 favoritesSuite();
@@ -129,6 +130,60 @@ describe('BookMarkButton', () => {
     // The add wrote 1's row: what was read for it before is gone, and the check finds the row.
     await waitFor(() => expect(rowReads).toEqual([1, 2, 1]));
     await waitFor(() => expect(icon()).toBe('saved'));
+  });
+
+  test('a press turns the flag at once, before the stores have answered', async () => {
+    const store = createAppStore();
+    const h = harnessFor(store);
+    let answerOwner!: (id: string) => void;
+    h.deps.deviceId = jest
+      .fn()
+      .mockResolvedValueOnce('device-1')
+      .mockImplementation(() => new Promise<string>((resolve) => (answerOwner = resolve)));
+    await render(inApp(store, () => <BookMarkButton item={wallpaper(3)} deps={h.deps} />));
+    await waitFor(() => expect(h.deps.deviceId).toHaveBeenCalledTimes(1));
+    expect(icon()).toBe('unsaved');
+
+    await act(async () => fireEvent.press(screen.getByTestId('bookmark-button')));
+    expect(icon()).toBe('saved');
+    expect(h.storage.items.get('favorites')).toBeUndefined();
+    await act(async () => answerOwner('device-1'));
+    await waitFor(() => expect(JSON.parse(h.storage.items.get('favorites')!)).toEqual([wallpaper(3)]));
+    expect(icon()).toBe('saved');
+  });
+
+  test('a change that fails turns the flag back', async () => {
+    const store = createAppStore();
+    const h = harnessFor(store, [wallpaper(4)]);
+    let failing = false;
+    h.deps.currentUid = () => {
+      if (failing) throw new Error('the store is gone');
+      return null;
+    };
+    await render(inApp(store, () => <BookMarkButton item={wallpaper(4)} deps={h.deps} />));
+    await waitFor(() => expect(icon()).toBe('saved'));
+    failing = true;
+    await act(async () => fireEvent.press(screen.getByTestId('bookmark-button')));
+    await waitFor(() => expect(icon()).toBe('saved'));
+    expect(JSON.parse(h.storage.items.get('favorites')!)).toEqual([wallpaper(4)]);
+  });
+
+  test('signed in, a save with the saved screen closed is moved under the account, so a removal elsewhere stays after the next push', async () => {
+    const store = createAppStore();
+    const uid = newUid();
+    await signIn(store, uid);
+    const h = harnessFor(store);
+    h.session.uid = uid;
+    await render(inApp(store, () => <BookMarkButton item={wallpaper(6)} deps={h.deps} />));
+    await act(async () => fireEvent.press(screen.getByTestId('bookmark-button')));
+    await waitFor(() => expect(icon()).toBe('saved'));
+    await waitFor(() => expect(h.storage.items.has('favorites')).toBe(false));
+    expect(await h.rtdb.exists(`favorites/${uid}/6`)).toBe(true);
+
+    // Removed on another device; then this one starts again and pushes its local list.
+    await h.rtdb.remove(`favorites/${uid}/6`);
+    await pushLocalFavorites(uid, h.deps);
+    expect(await h.rtdb.exists(`favorites/${uid}/6`)).toBe(false);
   });
 
   test('a check overtaken by a change of account never decides the flag', async () => {

@@ -8,7 +8,6 @@ import { FONT_SIZE, FONTS, SPACING } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { WallpaperList } from '../WallpaperList';
 import { useCollectionOf } from './useCollectionOf';
-import { withQueryRoot } from '../../core/QueryRoot';
 
 const CONTENT_SPACING = { paddingBottom: 100, paddingLeft: 12, paddingRight: 8 } as const;
 
@@ -17,7 +16,7 @@ const CONTENT_SPACING = { paddingBottom: 100, paddingLeft: 12, paddingRight: 8 }
  * the collection's name. Opened from an address, which names only the folder,
  * the name comes from the collections list.
  */
-function CollectionGrid() {
+export function CollectionDetail() {
   const params = useRoute<RouteProp<RootStackParamList, 'CollectionDetail'>>().params;
   const item = useCollectionOf(params);
   const folder = 'item' in params ? params.item.folder : params.folder;
@@ -62,6 +61,3 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING[3],
   },
 });
-
-/** The collection detail screen, reading through the app's query cache. */
-export const Index = withQueryRoot(CollectionGrid);

@@ -1,7 +1,7 @@
 // The Home tab's own entry, imported lazily and by nothing else: a file that
 // other screens' code also imports would leave it no file of its own to load.
-import { withQueryRoot } from '../core/QueryRoot';
-import { BottomTab as Tabs } from './tabs/BottomTab';
+import { BottomTab } from '../../browse/tabs/BottomTab';
+import { withQueryRoot } from '../../core/QueryRoot';
 
 /** The tabs, their screens reading through the app's query cache. */
-export const BottomTab = withQueryRoot(Tabs);
+export const HomeScreen = withQueryRoot(BottomTab);
