@@ -5,7 +5,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { DetailParams } from '../src/core/navigationRef';
+import type { DetailParams } from '../src/core/routeParams';
 import { createAppStore, type AppStore } from '../src/core/store';
 import { testQueryClient } from '../src/core/testing/testQueryClient';
 import { BackendClientContext } from '../src/data/backendClientContext';

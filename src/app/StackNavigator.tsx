@@ -5,7 +5,7 @@ import { defaultScreenOptions, detailScreenOptions, headerSet } from './stackOpt
 import { Login } from '../account/login/Login';
 import { takeAccountListener } from '../account/session/earlyAccountListener';
 import { registerAccountListener } from '../account/session/registerAccountListener';
-import type { RootStackParamList } from '../core/navigationRef';
+import type { RootStackParamList } from '../core/routeParams';
 import { useAppSelector } from '../core/store';
 import { useFacesInUse } from '../ui/fonts';
 import { lazyScreen, prefetchOnWeb, preloadLazyScreens } from '../ui/lazyScreen';

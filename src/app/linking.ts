@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { tabLinkingScreens } from '../browse/addresses';
-import type { RootStackParamList } from '../core/navigationRef';
+import type { RootStackParamList } from '../core/routeParams';
 import { collectionAddressOf, wallpaperAddressOf } from '../core/wallpaperAddress';
 
 /** The scheme of the app's links on Android, as app.config declares it. */

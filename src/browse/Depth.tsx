@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import type { RootStackParamList } from '../core/navigationRef';
+import type { RootStackParamList } from '../core/routeParams';
 import type { WallpaperRecord } from '../data/records';
 import { Root } from '../ui/Root';
 import { useTheme } from '../ui/theme';

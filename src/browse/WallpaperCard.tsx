@@ -4,7 +4,7 @@ import { CardButton } from './CardButton';
 import { GridCardsContext, ShownItems } from './gridItems';
 import { useGridCards } from './useGridCards';
 import { wallpaperKey } from './wallpaperGridLayout';
-import type { DetailParams } from '../core/navigationRef';
+import type { DetailParams } from '../core/routeParams';
 import { catalogueImageUrl, catalogueLabel } from '../data/catalogueText';
 import type { FeedQuery } from '../data/feedInputs';
 import type { QueryFilter } from '../data/queryFilter';

@@ -1,7 +1,7 @@
 import { createContext } from 'react';
 import type { ViewStyle } from 'react-native';
 
-import type { DetailParams } from '../core/navigationRef';
+import type { DetailParams } from '../core/routeParams';
 import type { WallpaperRecord } from '../data/records';
 
 /** The list a grid shows right now; the grid sets it after each drawing. */

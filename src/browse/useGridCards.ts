@@ -4,7 +4,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { GridCards, ShownItems } from './gridItems';
 import { cardSize } from './wallpaperGridLayout';
-import type { RootStackParamList } from '../core/navigationRef';
+import type { RootStackParamList } from '../core/routeParams';
 import { RADIUS } from '../ui/designScale';
 import { useTheme } from '../ui/theme';
 import { useDimensions } from '../ui/useDimensions';

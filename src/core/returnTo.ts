@@ -5,7 +5,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigationRef';
+import type { RootStackParamList } from './routeParams';
 
 /** The routes a flow goes back to rather than stacking: the two roots of the app. */
 export type RootRouteName = Extract<keyof RootStackParamList, 'Home' | 'Login'>;

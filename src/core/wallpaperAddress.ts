@@ -1,4 +1,4 @@
-import type { CollectionAddress, DetailParams, RootStackParamList, WallpaperAddress } from './navigationRef';
+import type { CollectionAddress, DetailParams, RootStackParamList, WallpaperAddress } from './routeParams';
 import type { WallpaperRecord } from '../data/records';
 import { SUPABASE_TABLES } from '../data/tables';
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAddressedWallpaper } from './useAddressedWallpaper';
-import type { DetailParams, WallpaperAddress } from '../core/navigationRef';
+import type { DetailParams, WallpaperAddress } from '../core/routeParams';
 import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
 import { GlassBackButton } from '../ui/GlassBackButton';
 import { LoadingIndicator } from '../ui/LoadingIndicator';

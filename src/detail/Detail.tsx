@@ -11,7 +11,7 @@ import { SuccessAnimation } from './SuccessAnimation';
 import { useDetailPager, type PagerParamsUpdate } from './useDetailPager';
 import { WallpaperDetail } from './WallpaperDetail';
 import { isZoomed, UNZOOMED, type ZoomView } from './zoomView';
-import type { DetailParams, RootStackParamList } from '../core/navigationRef';
+import type { DetailParams, RootStackParamList } from '../core/routeParams';
 import { isWallpaperAddress } from '../core/wallpaperAddress';
 import type { WallpaperRecord } from '../data/records';
 import { useDimensions } from '../ui/useDimensions';

@@ -1,4 +1,4 @@
-import type { DetailParams } from '../core/navigationRef';
+import type { DetailParams } from '../core/routeParams';
 import type { FeedQuery } from '../data/feedInputs';
 import type { QueryFilter } from '../data/queryFilter';
 import { SUPABASE_TABLES } from '../data/tables';

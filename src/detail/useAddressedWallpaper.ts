@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { DetailParams, WallpaperAddress } from '../core/navigationRef';
+import type { DetailParams, WallpaperAddress } from '../core/routeParams';
 import { detailParamsForRow, isAddressableTable } from '../core/wallpaperAddress';
 import { useBackendClient } from '../data/backendClientContext';
 import { depthCursorAfter } from '../data/depthCursor';

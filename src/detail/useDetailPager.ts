@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ViewToken } from 'react-native';
 
 import { detailContinuation, type DetailContinuation } from './detailContinuation';
-import type { DetailParams } from '../core/navigationRef';
 import {
   depthCursorAfterPage,
   depthPagesOptions,
@@ -13,6 +12,7 @@ import {
   rowsOfPages,
   type RowPage,
 } from '../core/queries/rowPages';
+import type { DetailParams } from '../core/routeParams';
 import { useBackendClient } from '../data/backendClientContext';
 import type { WallpaperRecord } from '../data/records';
 import type { BackendClient } from '../data/supabase';

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DEFAULT_AVATAR_URL } from '../../config/settings';
-import type { RootStackParamList } from '../../core/navigationRef';
+import type { RootStackParamList } from '../../core/routeParams';
 import type { UserProfile } from '../../core/store';
 import { FONT_SIZE, FONTS, SPACING } from '../../ui/designScale';
 import { LoginIcon } from '../../ui/icons/LoginIcon';

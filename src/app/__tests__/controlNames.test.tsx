@@ -12,7 +12,7 @@ import { Depth } from '../../browse/Depth';
 import { Home } from '../../browse/home/Home';
 import { Search } from '../../browse/Search';
 import { Wide } from '../../browse/Wide';
-import type { DetailParams } from '../../core/navigationRef';
+import type { DetailParams } from '../../core/routeParams';
 import { STORAGE_KEYS } from '../../core/storageKeys';
 import { ACTION_TYPES, createAppStore } from '../../core/store';
 import { minutesAgo, wallpaperRows } from '../../data/__tests__/helpers/fixtures';

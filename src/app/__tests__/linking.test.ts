@@ -1,4 +1,4 @@
-import type { DetailParams } from '../../core/navigationRef';
+import type { DetailParams } from '../../core/routeParams';
 import { pathOfState, stateOfPath } from '../linking';
 
 // Without the glass effect only the Search tab has a header, and so a stack around its content.

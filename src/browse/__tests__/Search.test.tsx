@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { inTestApp, TestStack } from '../../../jest/inTestApp';
-import type { DetailParams } from '../../core/navigationRef';
+import type { DetailParams } from '../../core/routeParams';
 import { idRange, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { inTestApp, TestStack } from '../../../jest/inTestApp';
-import type { DetailParams } from '../../core/navigationRef';
+import type { DetailParams } from '../../core/routeParams';
 import { ACTION_TYPES, createAppStore } from '../../core/store';
 import { idRange, ids, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';

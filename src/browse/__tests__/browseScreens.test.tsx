@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { inTestApp, TestStack } from '../../../jest/inTestApp';
 import { withQueries } from '../../../jest/withQueries';
-import type { DetailParams, RootStackParamList } from '../../core/navigationRef';
+import type { DetailParams, RootStackParamList } from '../../core/routeParams';
 import { createAppStore } from '../../core/store';
 import { closedPortUrl } from '../../data/__tests__/helpers/closableProxy';
 import { idRange, minutesAgo, wallpaperRows } from '../../data/__tests__/helpers/fixtures';

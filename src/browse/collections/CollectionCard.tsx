@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../core/navigationRef';
+import type { RootStackParamList } from '../../core/routeParams';
 import { catalogueImageUrl, catalogueLabel, catalogueText } from '../../data/catalogueText';
 import type { CollectionRecord } from '../../data/records';
 import { FONT_SIZE, FONTS, SPACING } from '../../ui/designScale';

@@ -2,7 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../core/navigationRef';
+import type { RootStackParamList } from '../../core/routeParams';
 import { catalogueText } from '../../data/catalogueText';
 import { FONT_SIZE, FONTS, SPACING } from '../../ui/designScale';
 import { Text } from '../../ui/Text';

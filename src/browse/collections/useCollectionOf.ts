@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { getCollections } from './getCollections';
-import type { CollectionAddress } from '../../core/navigationRef';
+import type { CollectionAddress } from '../../core/routeParams';
 import { useBackendClient } from '../../data/backendClientContext';
 import type { CollectionRecord } from '../../data/records';
 

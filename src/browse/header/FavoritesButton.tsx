@@ -3,7 +3,7 @@ import { isLiquidGlassAvailable } from 'expo-glass-effect';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { headerButtonStyles } from './headerButtonStyles';
-import type { RootStackParamList } from '../../core/navigationRef';
+import type { RootStackParamList } from '../../core/routeParams';
 import { GlassView } from '../../ui/GlassView';
 import { BookmarkGlyph } from '../../ui/icons/BookmarkGlyph';
 import { onPrimaryMain, useTheme } from '../../ui/theme';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { headerButtonStyles } from './headerButtonStyles';
 import { DEFAULT_AVATAR_URL } from '../../config/settings';
-import type { RootStackParamList } from '../../core/navigationRef';
+import type { RootStackParamList } from '../../core/routeParams';
 import { useAppSelector } from '../../core/store';
 import { PersonGlyph } from '../../ui/icons/PersonGlyph';
 import { Image } from '../../ui/Image';

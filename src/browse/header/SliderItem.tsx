@@ -3,7 +3,7 @@ import { isLiquidGlassAvailable } from 'expo-glass-effect';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../core/navigationRef';
+import type { RootStackParamList } from '../../core/routeParams';
 import { catalogueImageUrl, catalogueLabel, catalogueText } from '../../data/catalogueText';
 import type { WallpaperRecord } from '../../data/records';
 import { SUPABASE_TABLES } from '../../data/tables';

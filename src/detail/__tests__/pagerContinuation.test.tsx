@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { withQueries } from '../../../jest/withQueries';
-import type { DetailParams } from '../../core/navigationRef';
+import type { DetailParams } from '../../core/routeParams';
 import { testQueryClient } from '../../core/testing/testQueryClient';
 import { useWallpaperFeed } from '../../core/useWallpaperFeed';
 import { closedPortUrl } from '../../data/__tests__/helpers/closableProxy';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 
 import { inTestApp, TestStack } from '../../../jest/inTestApp';
-import type { DetailParams } from '../../core/navigationRef';
+import type { DetailParams } from '../../core/routeParams';
 import { ACTION_TYPES, createAppStore, type AppStore } from '../../core/store';
 import { testQueryClient } from '../../core/testing/testQueryClient';
 import type { WallpaperRecord } from '../../data/records';

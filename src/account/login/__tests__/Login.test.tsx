@@ -4,7 +4,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../../core/navigationRef';
+import type { RootStackParamList } from '../../../core/routeParams';
 import { createAppStore } from '../../../core/store';
 import type { BackendResult } from '../../../data/backendResult';
 import type { WallpaperRecord } from '../../../data/records';

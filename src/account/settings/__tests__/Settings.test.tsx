@@ -7,7 +7,8 @@ import { Provider } from 'react-redux';
 
 import { switchIsOn } from '../../../../jest/hostTree';
 import { DEFAULT_AVATAR_URL, LINKS } from '../../../config/settings';
-import { navigationRef, type RootStackParamList } from '../../../core/navigationRef';
+import { navigationRef } from '../../../core/navigationRef';
+import type { RootStackParamList } from '../../../core/routeParams';
 import { STORAGE_KEYS } from '../../../core/storageKeys';
 import { ACTION_TYPES, createAppStore, store as appStore, type AppStore, type UserProfile } from '../../../core/store';
 import { Settings } from '../Settings';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { inTestApp, TestStack } from '../../../../jest/inTestApp';
-import type { DetailParams } from '../../../core/navigationRef';
+import type { DetailParams } from '../../../core/routeParams';
 import { startClosableProxy } from '../../../data/__tests__/helpers/closableProxy';
 import { wallpaperRows } from '../../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../../data/__tests__/helpers/nodeFetch';

@@ -17,7 +17,7 @@ import { TabScrollSync } from './tabScrollSync';
 import type { WallpaperRecord } from '../../../data/records';
 import { nearPages } from '../../../ui/nearPages';
 import { NearView } from '../../../ui/NearView';
-import { WindowedGrid, type GridHandle } from '../../WindowedGrid';
+import { WindowedGrid, type GridHandle } from '../../WindowedGrid.web';
 
 interface TabsContextValue {
   sync: TabScrollSync;
