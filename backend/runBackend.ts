@@ -59,6 +59,7 @@ export async function runBackend(settings: BackendSettings, seedData?: SeedData)
       jwtSecret: settings.jwtSecret,
       jwtAudience: settings.jwtAudience,
       jwtIssuer: settings.jwtIssuer,
+      authEmulatorProjectId: settings.authEmulatorProjectId,
     },
     allowedOrigins: new Set(settings.allowedOrigins),
     availability: () => seed.availability,

@@ -1,3 +1,4 @@
+import { readEmulatorProjectId } from './emulatorTokens';
 import { defaultRenderWorkers } from './images/renderPool';
 import { defaultCacheDir } from './privateDir';
 
@@ -11,6 +12,8 @@ export interface BackendSettings {
   jwtAudience: string | null;
   /** When set, tokens must carry it as `iss`. */
   jwtIssuer: string | null;
+  /** A `demo-` project whose Auth emulator's unsigned tokens are accepted; null (the default): none are. */
+  authEmulatorProjectId: string | null;
   /** Origins whose web pages may call the backend: the web app's own (127.0.0.1 and localhost on `WEB_PORT`) and `BACKEND_CORS_ORIGINS`. */
   allowedOrigins: string[];
   databaseUrl: string | null;
@@ -76,6 +79,7 @@ export function readBackendSettings(env: NodeJS.ProcessEnv): BackendSettings {
     jwtSecret: required(env, 'BACKEND_JWT_SECRET'),
     jwtAudience: env.BACKEND_JWT_AUDIENCE?.trim() || null,
     jwtIssuer: env.BACKEND_JWT_ISSUER?.trim() || null,
+    authEmulatorProjectId: readEmulatorProjectId(env),
     allowedOrigins: allowedOrigins(env),
     databaseUrl: env.DATABASE_URL?.trim() || null,
     publicUrl: env.BACKEND_PUBLIC_URL?.trim().replace(/\/+$/, '') || null,

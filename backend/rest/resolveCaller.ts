@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
+import { isUnsignedToken, verifyEmulatorToken } from '../emulatorTokens';
 import { verifyJwt, type JwtClaims } from '../jwt';
 import { RestError } from './RestError';
 import { singleHeader } from './singleHeader';
@@ -17,6 +18,8 @@ export interface AuthSettings {
   jwtAudience?: string | null;
   /** When set, a token's `iss` must be it. */
   jwtIssuer?: string | null;
+  /** When set (a `demo-` project), that Auth emulator's unsigned ID tokens are accepted too. */
+  authEmulatorProjectId?: string | null;
 }
 
 function invalidToken(code: string, message: string): RestError {
@@ -46,6 +49,7 @@ export function resolveCaller(headers: IncomingHttpHeaders, settings: AuthSettin
   if (!match) throw invalidToken('PGRST301', 'Expected a Bearer token in the Authorization header');
   const token = match[1];
   if (token === settings.publishableKey) return { role: 'anon', claims: { role: 'anon' } };
+  if (settings.authEmulatorProjectId && isUnsignedToken(token)) return emulatorCaller(token, settings.authEmulatorProjectId);
   const check = verifyJwt(token, settings.jwtSecret, undefined, { audience: settings.jwtAudience, issuer: settings.jwtIssuer });
   if (!check.ok) {
     if (check.reason === 'expired') throw invalidToken('PGRST303', 'JWT expired');
@@ -63,4 +67,17 @@ export function resolveCaller(headers: IncomingHttpHeaders, settings: AuthSettin
     throw invalidToken('PGRST303', 'JWT claims validation failed: role is not allowed');
   }
   return { role, claims: check.claims };
+}
+
+/**
+ * The caller of an Auth emulator's token. The emulator's accounts carry no
+ * custom claims, so a token without `role` counts as `authenticated`, as a
+ * hosted project's tokens do once every account has that claim.
+ */
+function emulatorCaller(token: string, projectId: string): Caller {
+  const check = verifyEmulatorToken(token, projectId);
+  if (!check.ok) throw invalidToken('PGRST301', `Unsigned token refused (${check.reason})`);
+  const role = check.claims.role ?? 'authenticated';
+  if (role !== 'authenticated') throw invalidToken('PGRST303', 'JWT claims validation failed: role is not allowed');
+  return { role, claims: { ...check.claims, role } };
 }
