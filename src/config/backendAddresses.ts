@@ -25,3 +25,12 @@ export function backendAddresses(
   const backendUrl = orDefault(settings.backendUrl, `http://${localHost}:${LOCAL_BACKEND_PORT}`);
   return { backendUrl, availabilityUrl: orDefault(settings.availabilityUrl, `${backendUrl}/rarodevuvar.json`) };
 }
+
+/** A local emulator's host and port, from its port setting; null when the setting is unset or no port. */
+export function localEmulator(
+  portSetting: string | undefined,
+  localHost: string,
+): { host: string; port: number } | null {
+  const port = Number(orDefault(portSetting, ''));
+  return Number.isInteger(port) && port > 0 && port <= 65535 ? { host: localHost, port } : null;
+}

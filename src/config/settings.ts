@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { backendAddresses, orDefault } from './backendAddresses';
+import { backendAddresses, localEmulator, orDefault } from './backendAddresses';
 
 // Each value is read with a literal `process.env.EXPO_PUBLIC_…` so that the
 // bundler inlines it at build time.
@@ -27,6 +27,20 @@ export const FIREBASE_CONFIG = {
 
 /** True when a Firebase project is configured; without one, sign-in is unavailable. */
 export const FIREBASE_CONFIGURED = FIREBASE_CONFIG.apiKey !== '' && FIREBASE_CONFIG.projectId !== '';
+
+/** True when the project names a realtime database; without one, favourites stay on the device and in the backend. */
+export const REALTIME_DATABASE_CONFIGURED = FIREBASE_CONFIGURED && FIREBASE_CONFIG.databaseURL !== '';
+
+// The local set-up's Firebase emulators (`npm start` sets their ports), reached
+// like the local backend: on 127.0.0.1 in the browser, 10.0.2.2 on Android.
+export const FIREBASE_AUTH_EMULATOR = localEmulator(
+  process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_PORT,
+  LOCAL_BACKEND_HOST,
+);
+export const FIREBASE_DATABASE_EMULATOR = localEmulator(
+  process.env.EXPO_PUBLIC_FIREBASE_DATABASE_EMULATOR_PORT,
+  LOCAL_BACKEND_HOST,
+);
 
 export const WEB_CLIENT_ID = orDefault(process.env.EXPO_PUBLIC_WEB_CLIENT_ID, '');
 

@@ -1,24 +1,25 @@
 import type { AccountDeps } from './AccountDeps';
 import { appAccountDeps } from './appAccountDeps';
-import { failureMessage } from './failureMessage';
+import { signInFailureAlert } from './signInFailureAlert';
 import type { UserRow } from '../../data/records';
 
 type SigninDeps = Pick<AccountDeps, 'google' | 'auth' | 'fetchUserId' | 'upsertUserRow' | 'alert' | 'navigate' | 'now'>;
 
 /**
- * The Google sign-in: Google's ID token signs in to Firebase, the account's
- * `users` row is created when it has none, and the user is greeted and taken
- * home. Failures are reported by alerts.
+ * The Google sign-in: Google's ID token signs in to Firebase (in the browser
+ * the popup has signed in already), the account's `users` row is created when
+ * it has none, and the user is greeted and taken home. A failure is reported
+ * by one alert.
  */
 export async function onSignin(deps: SigninDeps = appAccountDeps): Promise<void> {
   try {
     await deps.google.hasPlayServices();
-    const { idToken } = await deps.google.signIn();
-    if (!idToken) {
+    const result = await deps.google.signIn();
+    if (!result.account && !result.idToken) {
       deps.alert('Error', 'Something went wrong.');
       return;
     }
-    const account = await deps.auth.signInWithGoogleIdToken(idToken);
+    const account = result.account ?? (await deps.auth.signInWithGoogleIdToken(result.idToken!));
     const existing = await deps.fetchUserId(account.uid);
     // Only a check that succeeded and found nothing creates the row: a failed
     // check must not overwrite a row that may exist.
@@ -36,7 +37,7 @@ export async function onSignin(deps: SigninDeps = appAccountDeps): Promise<void>
     deps.alert('Success', 'Logged in successfully');
     deps.navigate('Home');
   } catch (failure) {
-    deps.alert(failureMessage(failure));
-    deps.alert('Error', 'Something went wrong.');
+    const [title, message] = signInFailureAlert(failure);
+    deps.alert(title, message);
   }
 }

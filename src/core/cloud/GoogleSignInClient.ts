@@ -1,8 +1,12 @@
+import type { AuthAccount } from './authService';
 import { WEB_CLIENT_ID } from '../../config/settings';
 
-/** What the interactive Google sign-in yields; no ID token when the user backed out. */
+/** What the interactive Google sign-in yields; neither an ID token nor an account when the user backed out. */
 export interface GoogleSignInResult {
+  /** Google's ID token, which signs in to Firebase (the device's account picker). */
   idToken: string | null;
+  /** The Firebase account already signed in (the browser's popup signs in to Firebase itself). */
+  account?: AuthAccount;
 }
 
 /** The Google sign-in client. */

@@ -10,7 +10,8 @@ import {
 import type { AuthAccount, AuthService } from './authService';
 import { createUnavailableAuthService } from './lazyAuthService';
 
-function toAccount(user: User): AuthAccount {
+/** The app's view of a Firebase user. */
+export function toAccount(user: User): AuthAccount {
   return { uid: user.uid, displayName: user.displayName, email: user.email, photoURL: user.photoURL };
 }
 

@@ -1,14 +1,14 @@
 import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/google-signin';
 
 import { GOOGLE_SIGN_IN_CONFIG, type GoogleSignInClient } from './GoogleSignInClient';
-import { SIGN_IN_UNAVAILABLE } from './signInUnavailable';
+import { SignInUnavailableError } from './signInUnavailable';
 import { FIREBASE_CONFIGURED, WEB_CLIENT_ID } from '../../config/settings';
 
 /** Google's module refuses a configuration without a web client id, and the token is useless without Firebase. */
 const AVAILABLE = FIREBASE_CONFIGURED && WEB_CLIENT_ID !== '';
 
 function ensureAvailable(): void {
-  if (!AVAILABLE) throw new Error(SIGN_IN_UNAVAILABLE);
+  if (!AVAILABLE) throw new SignInUnavailableError();
 }
 
 /** The Google sign-in client of the Android app: Google's native account picker. */

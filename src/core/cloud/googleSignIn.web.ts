@@ -1,11 +1,11 @@
 import type { GoogleSignInClient } from './GoogleSignInClient';
 import { loadFirebase, type FirebaseServices } from './loadFirebase';
-import { SIGN_IN_UNAVAILABLE } from './signInUnavailable';
+import { SignInUnavailableError } from './signInUnavailable';
 import { FIREBASE_CONFIGURED } from '../../config/settings';
 
 async function firebaseOrFail(): Promise<FirebaseServices> {
   const firebase = await loadFirebase();
-  if (!firebase) throw new Error(SIGN_IN_UNAVAILABLE);
+  if (!firebase) throw new SignInUnavailableError();
   return firebase;
 }
 

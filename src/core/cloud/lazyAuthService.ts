@@ -1,5 +1,5 @@
 import type { AuthService } from './authService';
-import { SIGN_IN_UNAVAILABLE } from './signInUnavailable';
+import { SignInUnavailableError } from './signInUnavailable';
 
 /** Without a project there is never an account: the listener hears "none" once, sign-in fails. */
 export function createUnavailableAuthService(): AuthService {
@@ -13,7 +13,7 @@ export function createUnavailableAuthService(): AuthService {
         active = false;
       };
     },
-    signInWithGoogleIdToken: () => Promise.reject(new Error(SIGN_IN_UNAVAILABLE)),
+    signInWithGoogleIdToken: () => Promise.reject(new SignInUnavailableError()),
     signOut: () => Promise.resolve(),
     getIdToken: () => Promise.resolve(null),
   };

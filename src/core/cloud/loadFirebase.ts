@@ -1,6 +1,11 @@
 import { firebaseOptions } from './firebaseOptions';
 import type { FirebaseServices } from './firebaseSdk';
-import { FIREBASE_CONFIG, FIREBASE_CONFIGURED } from '../../config/settings';
+import {
+  FIREBASE_AUTH_EMULATOR,
+  FIREBASE_CONFIG,
+  FIREBASE_CONFIGURED,
+  FIREBASE_DATABASE_EMULATOR,
+} from '../../config/settings';
 
 export type { FirebaseServices };
 
@@ -14,7 +19,11 @@ let loading: Promise<FirebaseServices> | null = null;
 export function loadFirebase(): Promise<FirebaseServices | null> {
   if (!FIREBASE_CONFIGURED) return Promise.resolve(null);
   loading ??= import('./firebaseSdk').then(
-    (sdk) => sdk.startFirebase(firebaseOptions(FIREBASE_CONFIG)),
+    (sdk) =>
+      sdk.startFirebase(firebaseOptions(FIREBASE_CONFIG), {
+        auth: FIREBASE_AUTH_EMULATOR,
+        database: FIREBASE_DATABASE_EMULATOR,
+      }),
     (error: unknown) => {
       loading = null;
       throw error;

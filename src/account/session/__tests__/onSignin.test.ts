@@ -1,4 +1,5 @@
 import type { AuthAccount } from '../../../core/cloud/authService';
+import { SignInUnavailableError } from '../../../core/cloud/signInUnavailable';
 import { FakeAuthService } from '../../../core/cloud/testing/FakeAuthService';
 import { FakeGoogleSignIn } from '../../../core/cloud/testing/FakeGoogleSignIn';
 import type { BackendResult } from '../../../data/backendResult';
@@ -86,6 +87,20 @@ describe('onSignin', () => {
     expect(log.slice(-2)).toEqual(['alert Success / Logged in successfully', 'navigate Home']);
   });
 
+  test('the browser popup has signed in already: no second Firebase sign-in, the same row, greeting and way home', async () => {
+    const { deps, log, google, auth, written } = setUp();
+    google.result = { idToken: null, account: ACCOUNT };
+    await onSignin(deps);
+    expect(auth.signInCalls).toEqual([]);
+    expect(written.map((row) => row.id)).toEqual(['uid-a']);
+    expect(log).toEqual([
+      'fetchUserId uid-a',
+      'upsertUserRow',
+      'alert Success / Logged in successfully',
+      'navigate Home',
+    ]);
+  });
+
   test.each([null, ''])(
     'an ID token of %p: only "Error" / "Something went wrong.", no Firebase sign-in',
     async (idToken) => {
@@ -119,12 +134,12 @@ describe('onSignin', () => {
       signInCalls: ['google-token'],
     },
   ])(
-    '$name: the plain alert with its message, then the error alert; nothing after',
+    '$name: one alert, "Error" / "Something went wrong." with the failure under it; nothing after',
     async ({ arrange, message, signInCalls }) => {
       const setup = setUp();
       arrange(setup);
       await onSignin(setup.deps);
-      expect(setup.log).toEqual([`alert ${message}`, 'alert Error / Something went wrong.']);
+      expect(setup.log).toEqual([`alert Error / Something went wrong.\n\n${message}`]);
       expect(setup.auth.signInCalls).toEqual(signInCalls);
       expect(setup.deps.fetchUserId).not.toHaveBeenCalled();
     },
@@ -134,6 +149,29 @@ describe('onSignin', () => {
     const setup = setUp();
     setup.google.signIn = () => Promise.reject('closed');
     await onSignin(setup.deps);
-    expect(setup.log).toEqual(['alert closed', 'alert Error / Something went wrong.']);
+    expect(setup.log).toEqual(['alert Error / Something went wrong.\n\nclosed']);
   });
+
+  test.each([
+    {
+      step: 'the Google client',
+      arrange: (s: ReturnType<typeof setUp>) => (s.google.playServicesFailure = new SignInUnavailableError()),
+    },
+    {
+      step: 'Firebase',
+      arrange: (s: ReturnType<typeof setUp>) =>
+        (s.auth.signInWithGoogleIdToken = () => Promise.reject(new SignInUnavailableError())),
+    },
+  ])(
+    'a build without a project ($step): one alert that says sign-in is unavailable, and nothing else',
+    async ({ arrange }) => {
+      const setup = setUp();
+      arrange(setup);
+      await onSignin(setup.deps);
+      expect(setup.log).toEqual([
+        'alert Sign-in unavailable / This build has no Firebase project or Google client configured.',
+      ]);
+      expect(setup.deps.navigate).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -31,7 +31,7 @@ describe('without a Firebase project', () => {
 });
 
 describe('with a Firebase project that names no database address', () => {
-  test('the SDK starts once, on first use, with only the options that are set, the database at its default address', async () => {
+  test('the SDK starts once, on first use, with only the options that are set, and without a realtime database', async () => {
     const saved = { ...process.env };
     Object.assign(process.env, {
       EXPO_PUBLIC_FIREBASE_API_KEY: 'api-key',
@@ -45,6 +45,9 @@ describe('with a Firebase project that names no database address', () => {
         expect(second).toBe(first);
         expect(first!.options).toEqual({ apiKey: 'api-key', projectId: 'pixora-test' });
         await expect(first!.auth.getIdToken()).resolves.toBeNull();
+        // No address made up from the project id: nothing is written, nothing found, at once.
+        await expect(first!.rtdb.set('favorites/a/1', { id: 1 })).resolves.toBeUndefined();
+        await expect(first!.rtdb.exists('favorites/a/1')).resolves.toBe(false);
         await first!.stop();
       });
     } finally {
