@@ -1,7 +1,7 @@
+import { verifyEmulatorToken } from '../emulatorTokens';
 import { readBackendSettings } from '../settings';
 import { emulatorToken } from '../testing/emulatorToken';
 import { startBackend, type StartedBackend } from '../testing/startBackend';
-import { verifyEmulatorToken } from '../emulatorTokens';
 import { clientFor } from './helpers/client';
 
 jest.setTimeout(30_000);
@@ -61,7 +61,7 @@ describe('an unsigned token of the Auth emulator', () => {
 });
 
 describe('the emulator setting', () => {
-  const env = { BACKEND_PUBLISHABLE_KEY: 'key', BACKEND_JWT_SECRET: 'secret' };
+  const env = { NODE_ENV: 'test', BACKEND_PUBLISHABLE_KEY: 'key', BACKEND_JWT_SECRET: 'secret' } as const;
 
   test('is off unless set', () => {
     expect(readBackendSettings(env).authEmulatorProjectId).toBeNull();
@@ -76,7 +76,7 @@ describe('the emulator setting', () => {
   );
 });
 
-describe.each([
+describe.each<{ told: boolean; env: Record<string, string> }>([
   { told: true, env: { BACKEND_AUTH_EMULATOR_PROJECT_ID: PROJECT } },
   { told: false, env: {} },
 ])('a backend told of the emulator: $told', ({ told, env }) => {
