@@ -1,0 +1,141 @@
+import { readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { loadEnv } from '../../../src/config/loadEnv';
+import { EMULATOR_PROJECT_ID, readEmulatorPorts } from '../emulatorSettings';
+import { parseJavaVersion } from '../findJava';
+import { describeDatabaseChoice, firebaseProjectSet, localFirebaseSettings } from '../localFirebaseSettings';
+import { startFirebaseEmulators, type RunningEmulators } from '../startFirebaseEmulators';
+
+const ROOT = join(__dirname, '..', '..', '..');
+
+describe('the emulators’ ports', () => {
+  test('default to firebase-tools’ own and come from their settings', () => {
+    expect(readEmulatorPorts({} as NodeJS.ProcessEnv)).toEqual({
+      auth: 9099,
+      hub: 4400,
+      logging: 4500,
+      database: 9000,
+    });
+    expect(
+      readEmulatorPorts({
+        AUTH_EMULATOR_PORT: '9401',
+        EMULATOR_HUB_PORT: '9402',
+        EMULATOR_LOGGING_PORT: '9403',
+        DATABASE_EMULATOR_PORT: '9404',
+      } as unknown as NodeJS.ProcessEnv),
+    ).toEqual({ auth: 9401, hub: 9402, logging: 9403, database: 9404 });
+  });
+
+  test.each([
+    [{ AUTH_EMULATOR_PORT: 'auth' }, /AUTH_EMULATOR_PORT is not a port/],
+    [{ EMULATOR_HUB_PORT: '70000' }, /EMULATOR_HUB_PORT is not a port/],
+    [{ EMULATOR_LOGGING_PORT: '0' }, /EMULATOR_LOGGING_PORT is not a port/],
+    [{ AUTH_EMULATOR_PORT: '4400' }, /EMULATOR_HUB_PORT and AUTH_EMULATOR_PORT are both 4400/],
+  ])('refuse %j', (env, message) => {
+    expect(() => readEmulatorPorts(env as unknown as NodeJS.ProcessEnv)).toThrow(message);
+  });
+});
+
+describe('the Java runtime for the Realtime Database emulator', () => {
+  test.each([
+    ['openjdk version "17.0.15" 2025-04-15\nOpenJDK Runtime Environment', { version: '17.0.15', major: 17 }],
+    ['openjdk version "21.0.2" 2024-01-16', { version: '21.0.2', major: 21 }],
+    ['java version "1.8.0_392"', { version: '1.8.0_392', major: 8 }],
+    ['openjdk version "22-ea" 2024-03-19', { version: '22-ea', major: 22 }],
+    ['bash: java: command not found', null],
+  ])('%j reads as %j', (output, runtime) => {
+    expect(parseJavaVersion(output)).toEqual(runtime);
+  });
+
+  test.each([
+    [{ version: '17.0.15', major: 17 }, /^Java 17\.0\.15 found; .*needs Java 21.*without a realtime database/],
+    [null, /^No Java runtime found; .*needs Java 21.*without a realtime database/],
+    [{ version: '21.0.2', major: 21 }, /^Java 21\.0\.2 found: the Realtime Database emulator starts/],
+  ])('with %j npm start says so', (java, message) => {
+    expect(describeDatabaseChoice(java)).toMatch(message);
+  });
+});
+
+describe('the local set-up’s settings', () => {
+  test('a project named by the environment is used as it is; without one the emulators stand in', () => {
+    expect(firebaseProjectSet({ EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'pixora' } as unknown as NodeJS.ProcessEnv)).toBe(
+      true,
+    );
+    expect(firebaseProjectSet({ EXPO_PUBLIC_FIREBASE_PROJECT_ID: ' ' } as unknown as NodeJS.ProcessEnv)).toBe(false);
+  });
+
+  test('name the demo project and the Auth emulator’s port, and a database only when its emulator runs', () => {
+    const ports = { auth: 9401, hub: 9402, logging: 9403, database: 9404 };
+    expect(localFirebaseSettings(ports, false)).toMatchObject({
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: EMULATOR_PROJECT_ID,
+      EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_PORT: '9401',
+      EXPO_PUBLIC_FIREBASE_DATABASE_URL: '',
+      EXPO_PUBLIC_FIREBASE_DATABASE_EMULATOR_PORT: '',
+      BACKEND_AUTH_EMULATOR_PROJECT_ID: EMULATOR_PROJECT_ID,
+    });
+    expect(localFirebaseSettings(ports, true)).toMatchObject({
+      EXPO_PUBLIC_FIREBASE_DATABASE_URL: expect.stringContaining(EMULATOR_PROJECT_ID),
+      EXPO_PUBLIC_FIREBASE_DATABASE_EMULATOR_PORT: '9404',
+    });
+  });
+});
+
+describe('the Auth emulator, started as npm start starts it', () => {
+  jest.setTimeout(120_000);
+  let emulators: RunningEmulators;
+  const ports = () => {
+    loadEnv(ROOT);
+    return readEmulatorPorts(process.env);
+  };
+  const ownFolders = () => readdirSync(tmpdir()).filter((name) => name.startsWith('pixora-emulators-'));
+
+  beforeAll(async () => {
+    emulators = await startFirebaseEmulators({ root: ROOT, ports: ports(), database: false });
+  });
+  afterAll(() => emulators?.stop());
+
+  test('signs a Google account in and gives it an unsigned ID token of the demo project', async () => {
+    const response = await fetch(
+      `${emulators.authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=demo-api-key`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          requestUri: 'http://127.0.0.1',
+          postBody: `id_token=${JSON.stringify({ sub: '1001', email: 'ada@example.com', email_verified: true })}&providerId=google.com`,
+          returnSecureToken: true,
+        }),
+      },
+    );
+    const { idToken, localId } = (await response.json()) as { idToken: string; localId: string };
+    const [header, payload, signature] = idToken.split('.');
+    expect(JSON.parse(Buffer.from(header, 'base64url').toString())).toEqual({ alg: 'none', typ: 'JWT' });
+    expect(signature).toBe('');
+    expect(JSON.parse(Buffer.from(payload, 'base64url').toString())).toMatchObject({
+      aud: EMULATOR_PROJECT_ID,
+      iss: `https://securetoken.google.com/${EMULATOR_PROJECT_ID}`,
+      sub: localId,
+      user_id: localId,
+      firebase: { sign_in_provider: 'google.com' },
+    });
+  });
+
+  test('a second start on the same ports fails, saying why, instead of taking the first one for its own', async () => {
+    const before = ownFolders();
+    await expect(startFirebaseEmulators({ root: ROOT, ports: ports(), database: false })).rejects.toThrow(
+      /stopped \(exit 1\) before they were ready[\s\S]*Port \d+ is not open/,
+    );
+    // Its own folder went with it; the running emulators still answer.
+    expect(ownFolders()).toEqual(before);
+    expect((await fetch(`${emulators.authUrl}/`)).status).toBe(200);
+  });
+
+  test('stopping ends them and removes their folder', async () => {
+    const before = ownFolders().length;
+    await emulators.stop();
+    await expect(fetch(`${emulators.authUrl}/`)).rejects.toThrow();
+    expect(ownFolders()).toHaveLength(before - 1);
+  });
+});
