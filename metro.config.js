@@ -11,7 +11,10 @@ config.resolver.assetExts.push('wasm');
 // not by the EXPO_PUBLIC_* values that babel inlines. A cache shared through
 // the system temp folder could therefore hand this checkout modules built with
 // another checkout's settings; each checkout keeps its own store instead, and
-// the web build clears it when the inlined settings change.
-config.cacheStores = [new FileStore({ root: join(__dirname, '.cache', 'metro') })];
+// the web build clears it when the inlined settings change. A build with
+// settings of its own names another folder (PIXORA_METRO_CACHE, set by the web
+// build), so the usual build's cache stays warm.
+const cacheName = /^[\w-]+$/.test(process.env.PIXORA_METRO_CACHE ?? '') ? process.env.PIXORA_METRO_CACHE : 'metro';
+config.cacheStores = [new FileStore({ root: join(__dirname, '.cache', cacheName) })];
 
 module.exports = config;

@@ -18,9 +18,18 @@ export interface WebStack {
   stop(): Promise<void>;
 }
 
+export interface WebStackOptions {
+  /** The catalogue: rows per table, or 'demo'; empty tables when absent. */
+  seed?: Seed | 'demo';
+  /** The web export to serve (default: the one all browser tests share). */
+  webDir?: string;
+  /** Extra settings of the backend. */
+  backendEnv?: Record<string, string>;
+}
+
 /** Starts the backend with `seed` (empty tables when absent) and serves the web export. */
-export async function startWebStack(options: { seed?: Seed | 'demo' } = {}): Promise<WebStack> {
-  const server: Server = await serveWeb(E2E_WEB_DIR, 0);
+export async function startWebStack(options: WebStackOptions = {}): Promise<WebStack> {
+  const server: Server = await serveWeb(options.webDir ?? E2E_WEB_DIR, 0);
   const closeServer = async () => {
     const closed = new Promise<void>((resolve) => server.close(() => resolve()));
     server.closeAllConnections();
@@ -31,7 +40,11 @@ export async function startWebStack(options: { seed?: Seed | 'demo' } = {}): Pro
   let backend: StartedBackend;
   try {
     // The backend answers the pages of the web app's own origin only.
-    backend = await startBackend({ seed: options.seed, port: E2E_BACKEND_PORT, env: { BACKEND_CORS_ORIGINS: appUrl } });
+    backend = await startBackend({
+      seed: options.seed,
+      port: E2E_BACKEND_PORT,
+      env: { ...options.backendEnv, BACKEND_CORS_ORIGINS: appUrl },
+    });
   } catch (error) {
     await closeServer();
     throw error;

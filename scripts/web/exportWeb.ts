@@ -27,6 +27,12 @@ export interface ExportWebOptions {
    * about 50 s instead of 4 s; `npm start` turns it off.
    */
   treeShaking?: boolean;
+  /**
+   * The folder under `.cache` that keeps Metro's cache (default `metro`). A
+   * build whose inlined settings differ from the usual ones (the browser tests'
+   * signed-in build) keeps its own, so the two never clear each other's.
+   */
+  cacheName?: string;
 }
 
 export interface ExportedWeb extends FinishedWebBuild {
@@ -34,9 +40,9 @@ export interface ExportedWeb extends FinishedWebBuild {
   clearedCache: boolean;
 }
 
-/** Where the digest of the settings inlined by the last successful export is kept. */
-export function settingsStampFile(root: string): string {
-  return join(root, '.cache', 'metro-inlined-settings.sha256');
+/** Where the digest of the settings inlined by the last successful export with Metro's cache `cacheName` is kept. */
+export function settingsStampFile(root: string, cacheName = 'metro'): string {
+  return join(root, '.cache', `${cacheName}-inlined-settings.sha256`);
 }
 
 function readStamp(file: string): string | null {
@@ -60,7 +66,11 @@ function runExpoExport(options: ExportWebOptions, clear: boolean): Promise<void>
   return new Promise((resolve, reject) => {
     const child = spawn(options.expoCommand ?? join(options.root, 'node_modules', '.bin', 'expo'), args, {
       cwd: options.root,
-      env: options.treeShaking === false ? { ...options.env } : { ...options.env, ...TREE_SHAKING },
+      env: {
+        ...options.env,
+        ...(options.treeShaking === false ? {} : TREE_SHAKING),
+        PIXORA_METRO_CACHE: options.cacheName ?? 'metro',
+      },
       stdio: inherit ? 'inherit' : ['ignore', 'pipe', 'pipe'],
       signal: options.signal,
     });
@@ -83,7 +93,7 @@ function runExpoExport(options: ExportWebOptions, clear: boolean): Promise<void>
  * export's, since Metro does not key its cache by them.
  */
 export async function exportWeb(options: ExportWebOptions): Promise<ExportedWeb> {
-  const stampFile = settingsStampFile(options.root);
+  const stampFile = settingsStampFile(options.root, options.cacheName);
   // Modules transformed without tree shaking are not reused for a build with it.
   const digest = `${inlinedSettingsDigest(options.env)}${options.treeShaking === false ? '' : ' tree-shaking'}`;
   const clear = readStamp(stampFile) !== digest;
