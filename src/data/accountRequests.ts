@@ -1,4 +1,4 @@
-import { settleOne, settleWrite, type BackendResult } from './backendResult';
+import { settleOne, settleRows, settleWrite, type BackendResult } from './backendResult';
 import type { FavoriteRow, RowId, UserRow } from './records';
 import { accountSupabase, type BackendClient } from './supabase';
 import { SUPABASE_TABLES } from './tables';
@@ -43,6 +43,26 @@ export function fetchFavoriteRow(
       .retry(false)
       .maybeSingle<Pick<FavoriteRow, 'wallpaper_id'>>(),
   );
+}
+
+/**
+ * The ids of every wallpaper the account saved, oldest first: the saved
+ * screen's list when the app has no realtime database.
+ */
+export async function fetchFavoriteIds(
+  uid: string,
+  client: BackendClient = accountSupabase,
+): Promise<BackendResult<RowId[]>> {
+  const rows = await settleRows<Pick<FavoriteRow, 'wallpaper_id'>>(() =>
+    client
+      .from(SUPABASE_TABLES.FAVORITES)
+      .select('wallpaper_id')
+      .eq('user_id', uid)
+      .order('created_at', { ascending: true })
+      .order('wallpaper_id', { ascending: true })
+      .retry(false),
+  );
+  return rows.ok ? { ok: true, data: rows.data.map((row) => row.wallpaper_id) } : rows;
 }
 
 /** Saves the wallpaper as a favourite of the account; saving it twice keeps one row. */

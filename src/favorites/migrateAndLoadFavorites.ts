@@ -1,6 +1,7 @@
 import { entryId, hasUsableId } from './favoriteIds';
 import { favoritePath, favoritesBranch } from './favoritePath';
 import type { FavoritesDeps } from './FavoritesDeps';
+import { loadBackendFavorites } from './loadBackendFavorites';
 import { favoriteEntry, readLocalFavorites, shownEntries, writeLocalFavorites } from './localFavorites';
 import { removalMark, removedSince } from './removalLog';
 import { STORAGE_KEYS } from '../core/storageKeys';
@@ -16,7 +17,9 @@ export interface FavoritesView {
  * Fills the saved screen for whoever is signed in when it runs. Signed in: the
  * account's realtime favourites, then the local list moved under the account
  * (the key deleted once every entry is written). Signed out: the local list.
- * An unreadable local list shows nothing and stays stored as it is.
+ * An unreadable local list shows nothing and stays stored as it is. Without a
+ * realtime database a signed-in account's list is its backend rows and the
+ * local list, which then stays (see `loadBackendFavorites`).
  */
 export async function migrateAndLoadFavorites(deps: FavoritesDeps, view: FavoritesView): Promise<void> {
   view.setResults([]);
@@ -28,6 +31,10 @@ export async function migrateAndLoadFavorites(deps: FavoritesDeps, view: Favorit
     return;
   }
 
+  if (!deps.rtdb.available) {
+    await loadBackendFavorites(uid, deps, view);
+    return;
+  }
   view.setLoading(true);
   let children: unknown[] = [];
   const branch = favoritesBranch(uid);

@@ -4,7 +4,7 @@ import type { RealtimeDatabase } from '../../core/cloud/RealtimeDatabase';
 import type { KeyValueStore } from '../../core/keyValueStore';
 import type { AppAction } from '../../core/store';
 import type { BackendResult } from '../../data/backendResult';
-import type { UserRow } from '../../data/records';
+import type { RowId, UserRow } from '../../data/records';
 import type { ShowAlert } from '../../ui/alert';
 
 /** Everything the sign-in, profile and logout flows reach outside themselves. */
@@ -17,6 +17,8 @@ export interface AccountDeps {
   fetchUserRow: (uid: string) => Promise<BackendResult<UserRow | null>>;
   fetchUserId: (uid: string) => Promise<BackendResult<Pick<UserRow, 'id'> | null>>;
   upsertUserRow: (row: UserRow) => Promise<BackendResult<null>>;
+  /** Saves a wallpaper as the account's backend row (the local favourites' way to the account without a realtime database). */
+  upsertFavoriteRow: (uid: string, wallpaperId: RowId) => Promise<BackendResult<null>>;
   alert: ShowAlert;
   navigate: (route: 'Home' | 'Login') => void;
   now: () => Date;

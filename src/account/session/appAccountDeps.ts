@@ -7,7 +7,7 @@ import { navigationRef } from '../../core/navigationRef';
 import { returnTo, rootStack } from '../../core/returnTo';
 import { store } from '../../core/store';
 import { dailyWallpaperRunner } from '../../daily';
-import { fetchUserId, fetchUserRow, upsertUserRow } from '../../data/accountRequests';
+import { fetchUserId, fetchUserRow, upsertFavoriteRow, upsertUserRow } from '../../data/accountRequests';
 import { alert } from '../../ui/alert';
 
 /** The flows' dependencies in the running app. */
@@ -20,6 +20,7 @@ export const appAccountDeps: AccountDeps = {
   fetchUserRow: (uid) => fetchUserRow(uid),
   fetchUserId: (uid) => fetchUserId(uid),
   upsertUserRow: (row) => upsertUserRow(row),
+  upsertFavoriteRow: (uid, id) => upsertFavoriteRow(uid, id),
   alert,
   navigate: (route) => {
     if (navigationRef.isReady()) returnTo(rootStack(navigationRef), route);

@@ -5,7 +5,7 @@ import type { AuthAccount } from '../../core/cloud/authService';
 import { ACTION_TYPES, type UserProfile } from '../../core/store';
 import { pushLocalFavorites } from '../../favorites';
 
-type ListenerDeps = Pick<AccountDeps, 'dispatch' | 'fetchUserRow' | 'storage' | 'rtdb'>;
+type ListenerDeps = Pick<AccountDeps, 'dispatch' | 'fetchUserRow' | 'storage' | 'rtdb' | 'upsertFavoriteRow'>;
 
 /**
  * The account listener: for a signed-in account, puts its profile into the

@@ -13,7 +13,7 @@ import type { AuthService } from '../../core/cloud/authService';
 export function registerAccountListener(
   onHandled: () => void,
   auth: AuthService = authService,
-  deps: Pick<AccountDeps, 'dispatch' | 'fetchUserRow' | 'storage' | 'rtdb'> = appAccountDeps,
+  deps: Pick<AccountDeps, 'dispatch' | 'fetchUserRow' | 'storage' | 'rtdb' | 'upsertFavoriteRow'> = appAccountDeps,
 ): () => void {
   let latest = 0;
   let registered = true;

@@ -1,5 +1,7 @@
 /** The Firebase Realtime Database, as far as the app uses it. Paths are relative to the root. */
 export interface RealtimeDatabase {
+  /** False when the app has no realtime database: writes do nothing and reads find nothing. */
+  readonly available: boolean;
   /** Writes `value` at `path`, replacing what is there; resolves once the database has confirmed it. */
   set(path: string, value: unknown): Promise<void>;
   /** Removes the location at `path`; removing a missing location is no error. */

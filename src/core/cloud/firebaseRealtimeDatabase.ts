@@ -8,6 +8,7 @@ export function createRealtimeDatabase(database: Database | null): RealtimeDatab
   if (!database) return UNAVAILABLE_REALTIME_DATABASE;
   // Firebase throws at once for a value or path it refuses; every method answers by its promise instead.
   return {
+    available: true,
     set: async (path, value) => set(ref(database, path), value),
     remove: async (path) => remove(ref(database, path)),
     exists: async (path) => (await get(ref(database, path))).exists(),

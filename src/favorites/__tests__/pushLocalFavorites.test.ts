@@ -1,11 +1,25 @@
+import { UNAVAILABLE_REALTIME_DATABASE } from '../../core/cloud/lazyRealtimeDatabase';
 import { MemoryRealtimeDatabase } from '../../core/cloud/testing/MemoryRealtimeDatabase';
 import { STORAGE_KEYS } from '../../core/storageKeys';
 import { MemoryKeyValueStore } from '../../core/testing/MemoryKeyValueStore';
 import { pushLocalFavorites } from '../pushLocalFavorites';
 
+/** Backend rows written by the push: only without a realtime database. */
+const rows: string[] = [];
+const upsertFavoriteRow = async (uid: string, id: unknown) => {
+  rows.push(`${uid}/${String(id)}`);
+  return { ok: true, data: null } as const;
+};
+beforeEach(() => {
+  rows.length = 0;
+});
+afterEach(() => {
+  expect(rows).toEqual([]);
+});
+
 async function push(stored: string | null, rtdb = new MemoryRealtimeDatabase()) {
   const storage = new MemoryKeyValueStore(stored === null ? {} : { [STORAGE_KEYS.FAVORITES]: stored });
-  await pushLocalFavorites('uid-a', { storage, rtdb });
+  await pushLocalFavorites('uid-a', { storage, rtdb, upsertFavoriteRow });
   return { rtdb, storage };
 }
 
@@ -64,6 +78,16 @@ describe('pushLocalFavorites', () => {
     await expect(push('[{"id":1}]', rtdb)).resolves.toBeDefined();
     const storage = new MemoryKeyValueStore();
     storage.failure = new Error('disk');
-    await expect(pushLocalFavorites('uid-a', { storage, rtdb: new MemoryRealtimeDatabase() })).resolves.toBeUndefined();
+    await expect(
+      pushLocalFavorites('uid-a', { storage, rtdb: new MemoryRealtimeDatabase(), upsertFavoriteRow }),
+    ).resolves.toBeUndefined();
+  });
+
+  test('without a realtime database the list becomes the account’s backend rows, one per usable id, and stays', async () => {
+    const stored = '[{"id":7},{"id":"7"},{"id":"a/b"},{"id":0},{"n":"no id"},{"id":9}]';
+    const { storage } = await push(stored, UNAVAILABLE_REALTIME_DATABASE as MemoryRealtimeDatabase);
+    // The numeric 7 and the text "7" are one row; "a/b" is a row id like any other text.
+    expect(rows.splice(0)).toEqual(['uid-a/7', 'uid-a/a/b', 'uid-a/9']);
+    expect(storage.items.get(STORAGE_KEYS.FAVORITES)).toBe(stored);
   });
 });

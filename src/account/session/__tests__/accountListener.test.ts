@@ -44,6 +44,7 @@ function setUp(
     fetchUserRow,
     storage,
     rtdb,
+    upsertFavoriteRow: async () => ({ ok: true, data: null }) as const,
   };
   const onHandled = jest.fn(() => events.push('handled'));
   const unregister = registerAccountListener(onHandled, auth, deps);

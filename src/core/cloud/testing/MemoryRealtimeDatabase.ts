@@ -51,6 +51,7 @@ function normalise(value: unknown): Node | null {
  * updates (each named location is replaced whole, others are left alone).
  */
 export class MemoryRealtimeDatabase implements RealtimeDatabase {
+  readonly available: boolean = true;
   root: Tree = {};
   /** Every multi-location update, as sent. */
   readonly updates: Record<string, unknown>[] = [];

@@ -3,8 +3,14 @@ import { runInThisContext } from 'node:vm';
 import { startBackend, type StartedBackend } from '../../../../backend/testing/startBackend';
 import { MemoryRealtimeDatabase } from '../../../core/cloud/testing/MemoryRealtimeDatabase';
 import { MemoryKeyValueStore } from '../../../core/testing/MemoryKeyValueStore';
-import { deleteFavoriteRow, fetchFavoriteRow, upsertFavoriteRow } from '../../../data/accountRequests';
+import {
+  deleteFavoriteRow,
+  fetchFavoriteIds,
+  fetchFavoriteRow,
+  upsertFavoriteRow,
+} from '../../../data/accountRequests';
 import { createSupabaseClient, type BackendClient } from '../../../data/supabase';
+import { fetchWallpaperRow } from '../../../data/wallpaperRequests';
 import type { FavoritesDeps } from '../../FavoritesDeps';
 import { getFavorites } from '../../getFavorites';
 
@@ -63,9 +69,9 @@ export class GatedRealtimeDatabase extends MemoryRealtimeDatabase {
 
 let backend: StartedBackend;
 
-/** Starts the local backend for a test file; stop it after the file. */
-export async function startFavoritesBackend(): Promise<() => Promise<void>> {
-  backend = await startBackend({ seed: { tables: {} } });
+/** Starts the local backend for a test file (with `wallpapers` in its catalogue); stop it after the file. */
+export async function startFavoritesBackend(wallpapers: Record<string, unknown>[] = []): Promise<() => Promise<void>> {
+  backend = await startBackend({ seed: { tables: { wallpapers } } });
   return () => backend.stop();
 }
 
@@ -73,10 +79,10 @@ export async function startFavoritesBackend(): Promise<() => Promise<void>> {
  * Starts the local backend before the file's tests and stops it after them,
  * and forgets the open favourites list after each test.
  */
-export function favoritesSuite(): void {
+export function favoritesSuite(wallpapers: Record<string, unknown>[] = []): void {
   let stopBackend: (() => Promise<void>) | undefined;
   beforeAll(async () => {
-    stopBackend = await startFavoritesBackend();
+    stopBackend = await startFavoritesBackend(wallpapers);
   }, 60_000);
   afterAll(() => stopBackend?.());
   afterEach(() => {
@@ -115,6 +121,8 @@ export function favoritesHarness(uid: string | null, stored?: unknown, backendUr
     fetchFavoriteRow: (owner, id) => fetchFavoriteRow(owner, id, client()),
     upsertFavoriteRow: (owner, id) => upsertFavoriteRow(owner, id, client()),
     deleteFavoriteRow: (owner, id) => deleteFavoriteRow(owner, id, client()),
+    fetchFavoriteIds: (owner) => fetchFavoriteIds(owner, client()),
+    fetchWallpaper: (id) => fetchWallpaperRow('wallpapers', String(id), client()),
   };
   return {
     deps,
