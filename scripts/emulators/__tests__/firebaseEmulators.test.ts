@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { loadEnv } from '../../../src/config/loadEnv';
+import { identityToolkit, setAuthenticatedRole } from '../../setAuthenticatedRole';
 import { EMULATOR_PROJECT_ID, readEmulatorPorts } from '../emulatorSettings';
 import { parseJavaVersion } from '../findJava';
 import { describeDatabaseChoice, firebaseProjectSet, localFirebaseSettings } from '../localFirebaseSettings';
@@ -96,7 +97,8 @@ describe('the Auth emulator, started as npm start starts it', () => {
   });
   afterAll(() => emulators?.stop());
 
-  test('signs a Google account in and gives it an unsigned ID token of the demo project', async () => {
+  /** Signs Google account `sub` in through the emulator's REST interface. */
+  async function signInWithGoogle(sub: string) {
     const response = await fetch(
       `${emulators.authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=demo-api-key`,
       {
@@ -104,22 +106,66 @@ describe('the Auth emulator, started as npm start starts it', () => {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({
           requestUri: 'http://127.0.0.1',
-          postBody: `id_token=${JSON.stringify({ sub: '1001', email: 'ada@example.com', email_verified: true })}&providerId=google.com`,
+          postBody: `id_token=${JSON.stringify({ sub, email: `${sub}@example.com`, email_verified: true })}&providerId=google.com`,
           returnSecureToken: true,
         }),
       },
     );
-    const { idToken, localId } = (await response.json()) as { idToken: string; localId: string };
-    const [header, payload, signature] = idToken.split('.');
+    return (await response.json()) as { idToken: string; localId: string; refreshToken: string };
+  }
+
+  const claimsOf = (token: string) => JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString());
+
+  test('signs a Google account in and gives it an unsigned ID token of the demo project', async () => {
+    const { idToken, localId } = await signInWithGoogle('1001');
+    const [header, , signature] = idToken.split('.');
     expect(JSON.parse(Buffer.from(header, 'base64url').toString())).toEqual({ alg: 'none', typ: 'JWT' });
     expect(signature).toBe('');
-    expect(JSON.parse(Buffer.from(payload, 'base64url').toString())).toMatchObject({
+    expect(claimsOf(idToken)).toMatchObject({
       aud: EMULATOR_PROJECT_ID,
       iss: `https://securetoken.google.com/${EMULATOR_PROJECT_ID}`,
       sub: localId,
       user_id: localId,
       firebase: { sign_in_provider: 'google.com' },
     });
+  });
+
+  test('npm run set-role gives every account the role claim Supabase needs, keeping its other claims', async () => {
+    const api = identityToolkit(EMULATOR_PROJECT_ID, { emulatorHost: emulators.authUrl.replace('http://', '') });
+    const [plain, pro, done] = await Promise.all(['2001', '2002', '2003'].map(signInWithGoogle));
+    const update = (localId: string, claims: object) =>
+      fetch(`${api.projectUrl}/accounts:update`, {
+        method: 'POST',
+        headers: api.headers,
+        body: JSON.stringify({ localId, customAttributes: JSON.stringify(claims) }),
+      });
+    await update(pro.localId, { plan: 'pro' });
+    await update(done.localId, { role: 'authenticated' });
+
+    const first = await setAuthenticatedRole(api);
+    expect(first.changed).toBe(first.accounts - 1);
+    expect(await setAuthenticatedRole(api)).toEqual({ changed: 0, accounts: first.accounts });
+
+    // The next token of each account carries the claim.
+    const refreshed = async ({ refreshToken }: { refreshToken: string }) => {
+      const response = await fetch(`${emulators.authUrl}/securetoken.googleapis.com/v1/token?key=demo-api-key`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: `grant_type=refresh_token&refresh_token=${encodeURIComponent(refreshToken)}`,
+      });
+      return claimsOf(((await response.json()) as { id_token: string }).id_token);
+    };
+    expect(claimsOf(plain.idToken).role).toBeUndefined();
+    expect(await refreshed(plain)).toMatchObject({ role: 'authenticated' });
+    expect(await refreshed(pro)).toMatchObject({ role: 'authenticated', plan: 'pro' });
+    expect(await refreshed(done)).toMatchObject({ role: 'authenticated' });
+  });
+
+  test.each([
+    ['no access token', () => identityToolkit('pixora-prod', {}), /GOOGLE_OAUTH_ACCESS_TOKEN is not set/],
+    ['a project id with a slash', () => identityToolkit('a/b', { accessToken: 't' }), /not a Firebase project id/],
+  ])('npm run set-role refuses %s', (_name, make, message) => {
+    expect(make).toThrow(message);
   });
 
   test('a second start on the same ports fails, saying why, instead of taking the first one for its own', async () => {
