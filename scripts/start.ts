@@ -36,7 +36,9 @@ async function main(): Promise<void> {
     const database = canRunDatabaseEmulator(java);
     console.log(describeDatabaseChoice(java));
     Object.assign(process.env, localFirebaseSettings(ports, database));
-    startingEmulators = startFirebaseEmulators({ root: ROOT, ports, database });
+    // The accounts outlive a restart, as the backend's rows of them do.
+    const dataDir = join(ROOT, '.cache', 'firebase-emulators');
+    startingEmulators = startFirebaseEmulators({ root: ROOT, ports, database, dataDir });
   }
   const settings = readBackendSettings(process.env);
 

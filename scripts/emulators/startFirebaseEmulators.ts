@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -13,6 +13,12 @@ export interface EmulatorOptions {
   database: boolean;
   /** How long to wait for the emulators to be ready (default 90 s). */
   timeoutMs?: number;
+  /**
+   * A folder that keeps the emulators' accounts (and data) from one run to the
+   * next: read at start when it holds an export, written at a clean stop.
+   * Without it every run starts empty.
+   */
+  dataDir?: string;
 }
 
 export interface RunningEmulators {
@@ -71,6 +77,13 @@ export async function startFirebaseEmulators(options: EmulatorOptions): Promise<
   writeFileSync(configFile, JSON.stringify(emulatorConfig(root, ports, database), null, 2));
   const cli = join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
   const only = database ? 'auth,database' : 'auth';
+  const kept = options.dataDir
+    ? [
+        ...(existsSync(join(options.dataDir, 'firebase-export-metadata.json')) ? ['--import', options.dataDir] : []),
+        '--export-on-exit',
+        options.dataDir,
+      ]
+    : [];
   const child = spawn(
     process.execPath,
     [
@@ -83,6 +96,7 @@ export async function startFirebaseEmulators(options: EmulatorOptions): Promise<
       EMULATOR_PROJECT_ID,
       '--config',
       configFile,
+      ...kept,
     ],
     {
       cwd: dir,

@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -183,5 +183,40 @@ describe('the Auth emulator, started as npm start starts it', () => {
     await emulators.stop();
     await expect(fetch(`${emulators.authUrl}/`)).rejects.toThrow();
     expect(ownFolders()).toHaveLength(before - 1);
+  });
+
+  test('with a data folder, the accounts outlive a stop and a new start', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'pixora-emulator-data-'));
+    try {
+      const options = {
+        root: ROOT,
+        ports: ports(),
+        database: false,
+        dataDir,
+      };
+      const kept = await startFirebaseEmulators(options);
+      const signUp = await fetch(`${kept.authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'kept@example.com', password: 'secret-1', returnSecureToken: true }),
+      });
+      const { localId } = (await signUp.json()) as { localId: string };
+      await kept.stop();
+      const again = await startFirebaseEmulators(options);
+      const lookup = await fetch(
+        `${again.authUrl}/identitytoolkit.googleapis.com/v1/projects/${EMULATOR_PROJECT_ID}/accounts:lookup`,
+        {
+          method: 'POST',
+          headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+          body: JSON.stringify({ localId: [localId] }),
+        },
+      );
+      await again.stop();
+      expect(((await lookup.json()) as { users?: { email: string }[] }).users?.map((user) => user.email)).toEqual([
+        'kept@example.com',
+      ]);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
