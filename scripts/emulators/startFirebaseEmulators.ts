@@ -25,7 +25,7 @@ export interface RunningEmulators {
   projectId: string;
   /** Address of the Auth emulator, e.g. http://127.0.0.1:9099 */
   authUrl: string;
-  /** Address of the Realtime Database emulator; null when it does not run. */
+  /** Address of the Realtime Database emulator with the default database's namespace (the one the app uses); null when it does not run. */
   databaseUrl: string | null;
   /** What the emulators have printed so far (the last 64 KB). */
   output(): string;
@@ -164,7 +164,7 @@ export async function startFirebaseEmulators(options: EmulatorOptions): Promise<
   return {
     projectId: EMULATOR_PROJECT_ID,
     authUrl,
-    databaseUrl: database ? `http://${HOST}:${ports.database}?ns=${EMULATOR_PROJECT_ID}` : null,
+    databaseUrl: database ? `http://${HOST}:${ports.database}?ns=${EMULATOR_PROJECT_ID}-default-rtdb` : null,
     output: () => output,
     stop,
   };
