@@ -6,7 +6,7 @@ import type { Page, Request } from 'playwright-core';
 import { webSuite, wallpaperRows } from './fixtures';
 import { byTestId, collectPageErrors } from './harness';
 import { E2E_WEB_DIR } from './webBuild';
-import { START_ANSWERS_GLOBAL } from '../src/config/startRequests';
+import { START_ANSWERS_GLOBAL } from '../src/config/start/startRequests';
 
 const wallpapers = wallpaperRows({ count: 6, name: 'Early', slug: 'early', ext: 'jpg' });
 

@@ -1,6 +1,6 @@
 import { FIRST_SHOWN_PICTURES } from '../../src/account/login/loginMetrics';
 import { backendAddresses, orDefault } from '../../src/config/backendAddresses';
-import { START_ANSWERS_GLOBAL } from '../../src/config/startRequests';
+import { START_ANSWERS_GLOBAL } from '../../src/config/start/startRequests';
 import { PERSISTENCE_KEY, WALLPAPER_APPLIED_KEY } from '../../src/core/storageKeys';
 import { loginStripUrl } from '../../src/data/loginStripUrl';
 

@@ -2,8 +2,8 @@ import { LogBox, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { startNavigationRead } from './navigationStart';
 import { Navigator } from './Navigator';
+import { startNavigationRead } from './start/navigationStart';
 import { StartupGate } from './StartupGate';
 import { startAccountListener } from '../account/session/earlyAccountListener';
 import { store } from '../core/store';

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { containerTheme } from './containerTheme';
 import { documentTitle, LINKING } from './linking';
-import { takeNavigationRead } from './navigationStart';
 import { StackNavigator } from './StackNavigator';
+import { takeNavigationRead } from './start/navigationStart';
 import { storeNavigationState } from './storeNavigationState';
 import { keyValueStore } from '../core/keyValueStore';
 import { navigationRef } from '../core/navigationRef';

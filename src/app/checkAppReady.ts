@@ -1,6 +1,6 @@
 import { isSet } from './isSet';
 import { FIREBASE_API_URL } from '../config/settings';
-import { takeStartAnswer } from '../data/startAnswers';
+import { takeStartAnswer } from '../data/start/startAnswers';
 
 /** What the availability document says: run the app, or show a message instead. */
 export type Availability = { kind: 'open' } | { kind: 'blocked'; message: string };

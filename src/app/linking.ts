@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { tabLinkingScreens } from '../browse/addresses';
+import { tabLinkingScreens } from './start/tabAddresses';
 import type { RootStackParamList } from '../core/routeParams';
 import { collectionAddressOf, wallpaperAddressOf } from '../core/wallpaperAddress';
 

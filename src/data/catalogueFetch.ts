@@ -1,5 +1,5 @@
-import { takeStartAnswer } from './startAnswers';
-import type { StartAnswer } from '../config/startRequests';
+import { takeStartAnswer } from './start/startAnswers';
+import type { StartAnswer } from '../config/start/startRequests';
 
 /** The query parameter a Supabase gateway also takes the API key from. */
 const API_KEY_PARAMETER = 'apikey';

@@ -6,11 +6,11 @@ import { isPlainTableName } from './isPlainTableName';
 import { LOGIN_STRIP_SIZE, loginStripUrl } from './loginStripUrl';
 import { applyFilters, type QueryFilter } from './queryFilter';
 import type { WallpaperRecord } from './records';
-import { takeSettledStartAnswer } from './startAnswers';
+import { takeSettledStartAnswer } from './start/startAnswers';
 import { supabase, type BackendClient } from './supabase';
 import { SUPABASE_TABLES } from './tables';
 import { SUPABASE_PUBLISHABLE_KEY, SUPABASE_URL } from '../config/settings';
-import type { StartAnswer } from '../config/startRequests';
+import type { StartAnswer } from '../config/start/startRequests';
 
 export const FEED_PAGE_SIZE = 20;
 export const DEPTH_PAGE_SIZE = 10;

@@ -6,8 +6,8 @@ import { PERSISTENCE_KEY, STORAGE_KEYS, WALLPAPER_APPLIED_KEY } from '../../core
 import type { WallpaperRecord } from '../../data/records';
 import { decycle } from '../decycle';
 import { getDarkTheme } from '../getDarkTheme';
-import { startNavigationRead, takeNavigationRead } from '../navigationStart';
 import { restoreState } from '../restoreState';
+import { startNavigationRead, takeNavigationRead } from '../start/navigationStart';
 import { storeNavigationState } from '../storeNavigationState';
 
 const failingStore: KeyValueStore = {

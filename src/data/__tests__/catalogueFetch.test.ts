@@ -1,4 +1,4 @@
-import type { StartAnswer } from '../../config/startRequests';
+import type { StartAnswer } from '../../config/start/startRequests';
 import { upsertFavoriteRow } from '../accountRequests';
 import { catalogueFetch } from '../catalogueFetch';
 import { fetchChips } from '../catalogueRequests';

@@ -1,5 +1,5 @@
-import { START_ANSWERS_GLOBAL, type StartAnswer, type StartRead } from '../../config/startRequests';
-import { takeSettledStartAnswer, takeStartAnswer } from '../startAnswers.web';
+import { START_ANSWERS_GLOBAL, type StartAnswer, type StartRead } from '../../config/start/startRequests';
+import { takeSettledStartAnswer, takeStartAnswer } from '../start/startAnswers.web';
 import { rowsOfAnswer } from '../wallpaperRequests';
 
 const URL_A = 'http://backend/rest/v1/wallpapers?limit=9&apikey=k';

@@ -1,4 +1,4 @@
-import { START_ANSWERS_GLOBAL, type StartAnswer, type StartRead } from '../config/startRequests';
+import { START_ANSWERS_GLOBAL, type StartAnswer, type StartRead } from '../../config/start/startRequests';
 
 type StartAnswers = Record<string, StartRead | undefined>;
 

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { APP_SCHEME } from './linking';
+import { APP_SCHEME } from '../linking';
 
 /** The path of the link the app was started from (`pixora://wallpaper/depth/7` gives "wallpaper/depth/7"), if any. */
 export async function initialAddress(): Promise<string | null> {

@@ -1,8 +1,8 @@
 import type { InitialState } from '@react-navigation/native';
 
 import { initialAddress } from './initialAddress';
-import { stateOfPath } from './linking';
-import { restoreState } from './restoreState';
+import { stateOfPath } from '../linking';
+import { restoreState } from '../restoreState';
 
 /** Where the container opens: the stored state, or undefined for the address or the first screen. */
 export interface NavigationStart {

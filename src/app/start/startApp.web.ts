@@ -10,7 +10,7 @@ export function startApp(): void {
     // Required here, not imported: an import would run them with the entry's first modules.
     /* eslint-disable @typescript-eslint/no-require-imports */
     const { registerRootComponent } = require('expo') as typeof import('expo');
-    const App = (require('./App') as { default: ComponentType }).default;
+    const App = (require('../App') as { default: ComponentType }).default;
     /* eslint-enable @typescript-eslint/no-require-imports */
     registerRootComponent(App);
   }, 0);

@@ -1,4 +1,4 @@
-import type { StartAnswer } from '../config/startRequests';
+import type { StartAnswer } from '../../config/start/startRequests';
 
 /** Takes the answer the page read ahead for `url`, once; on Android there are none. */
 export function takeStartAnswer(url: string): Promise<StartAnswer> | undefined {

@@ -1,0 +1,3 @@
+import { startLoadingFonts } from '../../ui/fonts';
+
+void startLoadingFonts();

@@ -1,3 +1,0 @@
-import { startLoadingFonts } from './fonts';
-
-void startLoadingFonts();
