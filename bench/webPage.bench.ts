@@ -1,17 +1,21 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
 import { serveWeb } from '../scripts/serveWeb';
 import { buildFloor, FLOOR_TEXT_ID, type FloorName } from './web/floorApps';
-import { lighthouseScores } from './web/lighthouseScores';
+import { lighthouseScore, type LighthouseScores, type LighthouseScreen } from './web/lighthouseScores';
 import { measurePage, type ByteKind, type MeasuredPage, type PageFigures, type Throttling } from './web/measurePage';
 import { median } from './web/pageFigures';
 import { freePort, startApp } from './web/startApp';
+import { exportWeb } from '../scripts/web/exportWeb';
+import { loadEnv } from '../src/config/loadEnv';
 
-// The web app as `npm start` serves it, loaded cold in Chromium at 412×915,
+// The web app as shipped (`npm run build:web`: with tree shaking) against the
+// backend `npm start` runs, loaded cold in Chromium at 412×915,
 // beside two floors built in the same run on the same package versions and
 // served the same way: a blank Expo app and one with the navigation
 // libraries. Loads are interleaved (app, blank, navigation, app, …) so that
@@ -22,6 +26,10 @@ import { freePort, startApp } from './web/startApp';
 // absolute times wander; the ratios to the floors of the same run count.
 
 const RUNS = 5;
+/** Lighthouse runs per screen, interleaved (login, Home, floor, login, …); medians of these. */
+const LIGHTHOUSE_RUNS = 3;
+const ROOT = join(__dirname, '..');
+const SHIPPED_DIR = join(ROOT, '.cache', 'bench-web');
 const LIGHTHOUSE_MOBILE: Throttling = { cpu: 4, network: { latencyMs: 150, downKbit: 1_600, upKbit: 750 } };
 const UNTHROTTLED: Throttling = { cpu: 1, network: null };
 
@@ -102,6 +110,48 @@ async function serveFloor(name: FloorName): Promise<{ url: string; server: Serve
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
 }
 
+/** The shipped build (tree shaking on), talking to the given backend, served on a free port. */
+async function serveShipped(backendUrl: string): Promise<{ url: string; server: Server }> {
+  loadEnv(ROOT);
+  await exportWeb({
+    root: ROOT,
+    outDir: SHIPPED_DIR,
+    env: { ...process.env, EXPO_PUBLIC_SUPABASE_URL: backendUrl, EXPO_PUBLIC_FIREBASE_API_URL: '', CI: '1' },
+    output: 'onFailure',
+  });
+  const server = await serveWeb(SHIPPED_DIR, Number(process.env.WEB_PORT) || 0);
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+}
+
+const show = (value: number | null, format: (v: number) => string) => (value === null ? 'n/a' : format(value));
+
+function printLighthouse(runs: Record<LighthouseScreen, LighthouseScores[]>): void {
+  console.log('| Screen | Run | Performance (goal ≥ 90) | Accessibility (goal ≥ 95) | LCP | TBT | LCP element | Failed accessibility audits | Audit errors | Warning |');
+  console.log('|---|---|---|---|---|---|---|---|---|---|');
+  for (const [screen, scores] of Object.entries(runs)) {
+    scores.forEach((score, index) =>
+      console.log(
+        `| ${screen} | ${index + 1} | ${show(score.performance, String)} | ${show(score.accessibility, String)} | ${show(score.largestContentfulPaint, s)} | ${show(score.totalBlockingTime, ms)} | ${(score.largestPaintElement ?? '').replace(/\|/g, '\\|')} | ${score.failedAccessibility.join(', ')} | ${score.auditErrors.join('; ')} | ${score.warning ?? ''} |`,
+      ),
+    );
+  }
+  const medians = (scores: LighthouseScores[]) => ({
+    performance: median(scores.map((score) => score.performance)),
+    lcp: median(scores.map((score) => score.largestContentfulPaint)),
+    tbt: median(scores.map((score) => score.totalBlockingTime)),
+  });
+  const floor = medians(runs.floor);
+  console.log(`\nMedians of ${LIGHTHOUSE_RUNS} (floor: the navigation app):`);
+  console.log('| Screen | Performance | LCP | LCP ÷ floor (goal ≤ 1.35×) | TBT (goal ≤ 200 ms) |');
+  console.log('|---|---|---|---|---|');
+  for (const [screen, scores] of Object.entries(runs)) {
+    const figures = medians(scores);
+    console.log(
+      `| ${screen} | ${show(figures.performance, String)} | ${show(figures.lcp, s)} | ${ratio(figures.lcp, floor.lcp)} | ${show(figures.tbt, ms)} |`,
+    );
+  }
+}
+
 export default async function benchWebPage(): Promise<void> {
   const floors = [await serveFloor('blank'), await serveFloor('navigation')];
   const ports = { backend: Number(process.env.BENCH_BACKEND_PORT) || (await freePort()), web: await freePort() };
@@ -110,11 +160,12 @@ export default async function benchWebPage(): Promise<void> {
   const first = await startApp(ports);
   await first.stop();
   const app = await startApp(ports);
+  const shipped = await serveShipped(app.backendUrl);
   const browser = await launchBrowser();
   try {
     const floorPage: MeasuredPage = { kind: 'floor', textId: FLOOR_TEXT_ID };
     const targets: Target[] = [
-      { name: 'app', url: app.webUrl, measured: { kind: 'app' } },
+      { name: 'app', url: shipped.url, measured: { kind: 'app' } },
       { name: 'blank', url: floors[0].url, measured: floorPage },
       { name: 'navigation', url: floors[1].url, measured: floorPage },
     ];
@@ -123,7 +174,7 @@ export default async function benchWebPage(): Promise<void> {
     const throttled = await interleaved(browser, targets, LIGHTHOUSE_MOBILE);
     const unthrottled = await interleaved(browser, targets, UNTHROTTLED);
 
-    console.log('Lighthouse mobile settings (4× CPU, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up):');
+    console.log('The shipped build (tree shaking), login screen; Lighthouse mobile settings (4× CPU, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up):');
     printTable(throttled, true);
     console.log('\nNo throttling:');
     printTable(unthrottled, false);
@@ -132,18 +183,18 @@ export default async function benchWebPage(): Promise<void> {
     );
     console.log(`(${RUNS} interleaved runs each, median)`);
 
-    console.log('\nLighthouse 12 (default mobile: simulated 4× CPU and slow 4G), one run a screen:');
-    console.log('| Screen | Performance (goal ≥ 90) | Accessibility (goal ≥ 95) | LCP | TBT | Failed accessibility audits | Warning |');
-    console.log('|---|---|---|---|---|---|---|');
-    for (const score of await lighthouseScores(app.webUrl)) {
-      const show = (value: number | null, format: (v: number) => string) => (value === null ? 'n/a' : format(value));
-      console.log(
-        `| ${score.screen} | ${show(score.performance, String)} | ${show(score.accessibility, String)} | ${show(score.largestContentfulPaint, s)} | ${show(score.totalBlockingTime, ms)} | ${score.failedAccessibility.join(', ')} | ${score.warning ?? ''} |`,
-      );
+    console.log(`\nLighthouse 12 (default mobile: simulated 4× CPU and slow 4G) on the shipped build, ${LIGHTHOUSE_RUNS} interleaved runs a screen:`);
+    const runs: Record<LighthouseScreen, LighthouseScores[]> = { login: [], home: [], floor: [] };
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+      runs.login.push(await lighthouseScore(shipped.url, 'login'));
+      runs.home.push(await lighthouseScore(shipped.url, 'home'));
+      runs.floor.push(await lighthouseScore(floors[1].url, 'floor'));
     }
+    printLighthouse(runs);
   } finally {
     await browser.close();
     await app.stop();
-    for (const floor of floors) await new Promise<void>((resolve) => floor.server.close(() => resolve()));
+    for (const server of [shipped.server, ...floors.map((floor) => floor.server)])
+      await new Promise<void>((resolve) => server.close(() => resolve()));
   }
 }

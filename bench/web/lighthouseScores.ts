@@ -21,6 +21,10 @@ export interface LighthouseScores {
   warning: string | null;
   /** Accessibility audits that did not pass, by Lighthouse's id. */
   failedAccessibility: string[];
+  /** The largest paint's element, as Lighthouse names it, or as the trace describes it when Lighthouse could not. */
+  largestPaintElement: string | null;
+  /** Audits that ended in an error (id: message), and a run-time error if there was one. */
+  auditErrors: string[];
 }
 
 interface DebuggedChromium {
@@ -110,12 +114,32 @@ async function storeHomeAsLastScreen(port: number, appUrl: string): Promise<void
   }
 }
 
+interface Audit {
+  numericValue?: number;
+  score?: number | null;
+  scoreDisplayMode?: string;
+  errorMessage?: string;
+  details?: { items?: { items?: { node?: { snippet?: string; selector?: string; boundingRect?: Rect } }[] }[] };
+}
+interface Rect {
+  width: number;
+  height: number;
+  left: number;
+  top: number;
+}
+interface TraceEvent {
+  name: string;
+  ts: number;
+  args?: { data?: Record<string, unknown> };
+}
 type LighthouseResult = {
   lhr: {
     categories: Record<string, { score: number | null; auditRefs?: { id: string; weight: number }[] } | undefined>;
-    audits: Record<string, { numericValue?: number; score?: number | null } | undefined>;
+    audits: Record<string, Audit | undefined>;
     runWarnings: string[];
+    runtimeError?: { code: string; message: string };
   };
+  artifacts?: { Trace?: { traceEvents: TraceEvent[] } };
 };
 type RunLighthouse = (url: string, flags: Record<string, unknown>) => Promise<LighthouseResult | undefined>;
 
@@ -144,24 +168,63 @@ async function scoreOnce(url: string, port: number, screen: string, keepStorage:
     failedAccessibility: (result.lhr.categories.accessibility?.auditRefs ?? [])
       .filter((ref) => ref.weight > 0 && result.lhr.audits[ref.id]?.score === 0)
       .map((ref) => ref.id),
+    largestPaintElement: largestPaintElement(result),
+    auditErrors: [
+      ...(result.lhr.runtimeError ? [`${result.lhr.runtimeError.code}: ${result.lhr.runtimeError.message}`] : []),
+      ...Object.entries(result.lhr.audits)
+        .filter(([, audit]) => audit?.scoreDisplayMode === 'error')
+        .map(([id, audit]) => `${id}: ${audit?.errorMessage ?? 'error'}`),
+    ],
   };
 }
 
+/** Lighthouse's LCP element: its snippet and box. */
+function auditedElement(result: LighthouseResult): string | null {
+  const node = result.lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  if (!node?.snippet) return null;
+  const box = node.boundingRect;
+  return `${node.snippet}${box ? ` at ${box.left},${box.top} ${box.width}×${box.height}` : ''}`;
+}
+
 /**
- * Lighthouse (default mobile settings) over the login screen, from an empty
- * profile, and the home screen, reopened from the stored navigation state.
- * Each screen gets its own browser.
+ * The last largest-paint candidate of the main frame in the trace: its kind,
+ * size in CSS px² and, for a picture, its address (from the image candidate
+ * of the same moment). Lighthouse's own element gathering fails on some
+ * Chromium builds; the trace still says what was painted.
  */
-export async function lighthouseScores(appUrl: string): Promise<LighthouseScores[]> {
-  const scores: LighthouseScores[] = [];
-  for (const screen of ['login', 'home'] as const) {
-    const browser = await startChromium();
-    try {
-      if (screen === 'home') await storeHomeAsLastScreen(browser.port, appUrl);
-      scores.push(await scoreOnce(appUrl, browser.port, screen, screen === 'home'));
-    } finally {
-      await browser.stop();
-    }
+function tracedElement(result: LighthouseResult): string | null {
+  const events = result.artifacts?.Trace?.traceEvents ?? [];
+  const candidates = events.filter(
+    (event) => event.name === 'largestContentfulPaint::Candidate' && event.args?.data?.isOutermostMainFrame !== false,
+  );
+  const last = candidates.at(-1);
+  if (!last) return null;
+  const data = last.args!.data!;
+  const images = events.filter((event) => event.name === 'LargestImagePaint::Candidate');
+  const image = data.type === 'image' ? images.filter((event) => event.args?.data?.size === data.size).at(-1) : undefined;
+  const url = image?.args?.data?.imageUrl;
+  const shownUrl = typeof url === 'string' ? ` ${url.length > 120 ? `${url.slice(0, 117)}…` : url}` : '';
+  return `(trace) ${String(data.type)} of ${String(data.size)} px², node ${String(data.nodeId)}${shownUrl}`;
+}
+
+function largestPaintElement(result: LighthouseResult): string | null {
+  return auditedElement(result) ?? tracedElement(result);
+}
+
+/** A page Lighthouse scores: the app's login screen, its Home, or a floor. */
+export type LighthouseScreen = 'login' | 'home' | 'floor';
+
+/**
+ * Lighthouse (default mobile settings) over one screen in its own browser:
+ * the login screen from an empty profile, the home screen reopened from the
+ * stored navigation state, or a floor app.
+ */
+export async function lighthouseScore(url: string, screen: LighthouseScreen): Promise<LighthouseScores> {
+  const browser = await startChromium();
+  try {
+    if (screen === 'home') await storeHomeAsLastScreen(browser.port, url);
+    return await scoreOnce(url, browser.port, screen, screen === 'home');
+  } finally {
+    await browser.stop();
   }
-  return scores;
 }
