@@ -234,7 +234,7 @@ async function route(parts: BackendParts, request: IncomingMessage, response: Se
     return;
   }
   if (url.pathname.startsWith('/demo/') && reading) {
-    const image = await parts.images.get(url.pathname.slice('/demo/'.length), {
+    const image = await parts.images.get(`${url.pathname.slice('/demo/'.length)}${url.search}`, {
       ifNoneMatch: singleHeader(request.headers, 'if-none-match'),
       ifModifiedSince: singleHeader(request.headers, 'if-modified-since'),
     });

@@ -119,3 +119,42 @@ test('with the default bound, a screen of new thumbnails and its full images all
     await fresh.stop();
   }
 });
+
+/** Width and height from a baseline JPEG's frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker === 0xc0 || marker === 0xc2) return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + length;
+  }
+  throw new Error('no frame header');
+}
+
+describe('renditions for a box', () => {
+  test.each([
+    ['a width', '/demo/full/sized.jpg?width=600', { width: 640, height: 1387 }],
+    ['a height, the width following the shape', '/demo/full/sized.jpg?height=1300', { width: 640, height: 1387 }],
+    ['a box, covered by the larger of the two', '/demo/full/sized.jpg?width=604&height=317', { width: 640, height: 1387 }],
+    ['a wide picture for a small logo', '/demo/wide/sized.jpg?width=217&height=72', { width: 256, height: 144 }],
+    ['a box as large as the picture: the picture itself', '/demo/full/sized.jpg?width=2000', { width: 1440, height: 3120 }],
+    ['a width that is no number: the picture itself', '/demo/full/sized.jpg?width=-5', { width: 1440, height: 3120 }],
+    ['no box', '/demo/full/sized.jpg', { width: 1440, height: 3120 }],
+  ])('%s', async (_name, path, size) => {
+    const response = await get(path);
+    expect(response.status).toBe(200);
+    expect(jpegSize(Buffer.from(await response.arrayBuffer()))).toEqual(size);
+  });
+
+  test('a rendition has its own validator, and the same box in other words is the same file', async () => {
+    const etags = [];
+    for (const path of ['/demo/thumb/own.jpg', '/demo/thumb/own.jpg?width=200', '/demo/thumb/own.jpg?width=250&height=100']) {
+      const response = await get(path);
+      await response.arrayBuffer();
+      etags.push(response.headers.get('etag'));
+    }
+    expect(new Set(etags).size).toBe(2);
+    expect(etags[1]).toBe(etags[2]);
+  });
+});

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { openDiskCache, type DiskCache } from './diskCache';
 import { LruIndex } from './lruIndex';
-import type { DemoImageKind, RenderJob } from './renderJob';
+import { renditionWidth, type DemoImageKind, type RenderJob } from './renderJob';
 import type { RenderPool } from './renderPool';
 
 const NAME = /^[A-Za-z0-9][A-Za-z0-9_-]{0,99}$/;
@@ -20,7 +20,11 @@ export type DemoImageAnswer =
   | { kind: 'image'; bytes: Uint8Array; headers: Record<string, string> };
 
 export interface DemoImageStore {
-  /** The answer for a request path below `/demo/` with the request's validators. */
+  /**
+   * The answer for a request path below `/demo/` (with its query, if any) with
+   * the request's validators. `?width=W&height=H` (pixels, either alone) asks
+   * for a smaller rendition that covers that box.
+   */
   get(path: string, validators: { ifNoneMatch?: string; ifModifiedSince?: string }): Promise<DemoImageAnswer>;
 }
 
@@ -53,12 +57,22 @@ function openVersionedCache(dir: string, maxBytes: number): DiskCache | null {
   }
 }
 
+const DIMENSION = /^[1-9][0-9]{0,4}$/;
+
+/** A box dimension from the query: a positive whole number, else none. */
+function dimension(query: URLSearchParams, name: string): number | null {
+  const value = query.get(name);
+  return value !== null && DIMENSION.test(value) ? Number(value) : null;
+}
+
 /**
  * Images for `/demo/{kind}/{name}.{png|jpg|jpeg}`, made from the name on
  * first request by the render pool and kept in a bounded disk cache (and the
  * most recent in memory). Names are checked against a strict pattern before
  * they become file names. An image's validators follow from its address, so
- * a client's copy is confirmed without rendering anything.
+ * a client's copy is confirmed without rendering anything. A box in the
+ * query gives a smaller rendition of the same picture, in steps of width, each
+ * kept in the cache under its own key.
  */
 export function createDemoImageStore(options: DemoImageStoreOptions): DemoImageStore {
   const disk = options.cacheDir ? openVersionedCache(options.cacheDir, options.maxDiskBytes) : null;
@@ -83,12 +97,16 @@ export function createDemoImageStore(options: DemoImageStoreOptions): DemoImageS
   }
 
   return {
-    async get(path, validators) {
+    async get(pathAndQuery, validators) {
+      const queryAt = pathAndQuery.indexOf('?');
+      const path = queryAt < 0 ? pathAndQuery : pathAndQuery.slice(0, queryAt);
+      const query = new URLSearchParams(queryAt < 0 ? '' : pathAndQuery.slice(queryAt + 1));
       const match = /^(thumb|full|wide)\/([^/]+)\.(png|jpg|jpeg)$/.exec(path);
       if (!match || !NAME.test(match[2])) return { kind: 'none' };
       const kind = match[1] as DemoImageKind;
       const jpeg = match[3] !== 'png';
-      const key = `${kind}-${match[2]}.${jpeg ? 'jpg' : 'png'}`;
+      const width = renditionWidth(kind, dimension(query, 'width'), dimension(query, 'height'));
+      const key = `${kind}-${match[2]}${width === null ? '' : `-w${width}`}.${jpeg ? 'jpg' : 'png'}`;
       const etag = `"${RENDER_VERSION}-${key}"`;
       const validatorHeaders = { 'Cache-Control': 'public, max-age=86400, immutable', ETag: etag, 'Last-Modified': lastModified };
       const headers = { 'Content-Type': jpeg ? 'image/jpeg' : 'image/png', ...validatorHeaders };
@@ -103,7 +121,7 @@ export function createDemoImageStore(options: DemoImageStoreOptions): DemoImageS
       }
       let pending = making.get(key);
       if (!pending) {
-        pending = make(key, { name: match[2], kind, jpeg }).finally(() => making.delete(key));
+        pending = make(key, { name: match[2], kind, jpeg, ...(width === null ? {} : { width }) }).finally(() => making.delete(key));
         making.set(key, pending);
       }
       const bytes = await pending;
