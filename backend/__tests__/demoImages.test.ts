@@ -134,10 +134,10 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 
 describe('renditions for a box', () => {
   test.each([
-    ['a width', '/demo/full/sized.jpg?width=600', { width: 640, height: 1387 }],
+    ['a width, the shape kept', '/demo/full/sized.jpg?width=600', { width: 640, height: 1387 }],
     ['a height, the width following the shape', '/demo/full/sized.jpg?height=1300', { width: 640, height: 1387 }],
-    ['a box, covered by the larger of the two', '/demo/full/sized.jpg?width=604&height=317', { width: 640, height: 1387 }],
-    ['a wide picture for a small logo', '/demo/wide/sized.jpg?width=217&height=72', { width: 256, height: 144 }],
+    ['a box, filled and cropped to its shape', '/demo/full/sized.jpg?width=604&height=317', { width: 640, height: 336 }],
+    ['a box to fit inside, the shape kept', '/demo/wide/sized.jpg?width=217&height=72&resize=contain', { width: 128, height: 72 }],
     ['a box as large as the picture: the picture itself', '/demo/full/sized.jpg?width=2000', { width: 1440, height: 3120 }],
     ['a width that is no number: the picture itself', '/demo/full/sized.jpg?width=-5', { width: 1440, height: 3120 }],
     ['no box', '/demo/full/sized.jpg', { width: 1440, height: 3120 }],
@@ -149,7 +149,7 @@ describe('renditions for a box', () => {
 
   test('a rendition has its own validator, and the same box in other words is the same file', async () => {
     const etags = [];
-    for (const path of ['/demo/thumb/own.jpg', '/demo/thumb/own.jpg?width=200', '/demo/thumb/own.jpg?width=250&height=100']) {
+    for (const path of ['/demo/thumb/own.jpg', '/demo/thumb/own.jpg?width=200', '/demo/thumb/own.jpg?width=256&resize=cover']) {
       const response = await get(path);
       await response.arrayBuffer();
       etags.push(response.headers.get('etag'));
@@ -157,4 +157,5 @@ describe('renditions for a box', () => {
     expect(new Set(etags).size).toBe(2);
     expect(etags[1]).toBe(etags[2]);
   });
+
 });

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { openDiskCache, type DiskCache } from './diskCache';
 import { LruIndex } from './lruIndex';
-import { renditionWidth, type DemoImageKind, type RenderJob } from './renderJob';
+import { renditionSize, type DemoImageKind, type RenderJob } from './renderJob';
 import type { RenderPool } from './renderPool';
 
 const NAME = /^[A-Za-z0-9][A-Za-z0-9_-]{0,99}$/;
@@ -23,7 +23,8 @@ export interface DemoImageStore {
   /**
    * The answer for a request path below `/demo/` (with its query, if any) with
    * the request's validators. `?width=W&height=H` (pixels, either alone) asks
-   * for a smaller rendition that covers that box.
+   * for a smaller rendition for that box, filling it (cropped to its shape) or,
+   * with `resize=contain`, fitting inside it.
    */
   get(path: string, validators: { ifNoneMatch?: string; ifModifiedSince?: string }): Promise<DemoImageAnswer>;
 }
@@ -105,8 +106,9 @@ export function createDemoImageStore(options: DemoImageStoreOptions): DemoImageS
       if (!match || !NAME.test(match[2])) return { kind: 'none' };
       const kind = match[1] as DemoImageKind;
       const jpeg = match[3] !== 'png';
-      const width = renditionWidth(kind, dimension(query, 'width'), dimension(query, 'height'));
-      const key = `${kind}-${match[2]}${width === null ? '' : `-w${width}`}.${jpeg ? 'jpg' : 'png'}`;
+      const fit = query.get('resize') === 'contain' ? 'contain' : 'cover';
+      const size = renditionSize(kind, dimension(query, 'width'), dimension(query, 'height'), fit);
+      const key = `${kind}-${match[2]}${size ? `-${size.width}x${size.height}` : ''}.${jpeg ? 'jpg' : 'png'}`;
       const etag = `"${RENDER_VERSION}-${key}"`;
       const validatorHeaders = { 'Cache-Control': 'public, max-age=86400, immutable', ETag: etag, 'Last-Modified': lastModified };
       const headers = { 'Content-Type': jpeg ? 'image/jpeg' : 'image/png', ...validatorHeaders };
@@ -121,7 +123,7 @@ export function createDemoImageStore(options: DemoImageStoreOptions): DemoImageS
       }
       let pending = making.get(key);
       if (!pending) {
-        pending = make(key, { name: match[2], kind, jpeg, ...(width === null ? {} : { width }) }).finally(() => making.delete(key));
+        pending = make(key, { name: match[2], kind, jpeg, ...(size ? { size } : {}) }).finally(() => making.delete(key));
         making.set(key, pending);
       }
       const bytes = await pending;
