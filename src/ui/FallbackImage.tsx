@@ -14,6 +14,8 @@ export interface FallbackImageProps {
   /** Draw the placeholder's picture glyph (off where a caption stands in the middle). */
   glyph?: boolean;
   testID?: string;
+  /** The screen's largest picture: asked for at once and ahead of the others (on the web, eager and high priority). */
+  urgent?: boolean;
   /** What the picture shows for screen readers; empty (decorative) unless given, as inside a card that names it. */
   alt?: string;
   onLoad?: (event: ImageLoadEventData) => void;
@@ -31,6 +33,7 @@ export function FallbackImage({
   recyclingKey,
   glyph,
   testID,
+  urgent = false,
   alt = '',
   onLoad,
   onError,
@@ -48,6 +51,7 @@ export function FallbackImage({
       source={{ uri }}
       style={StyleSheet.absoluteFill}
       contentFit={contentFit}
+      {...(urgent ? { priority: 'high', loading: 'eager' } : null)}
       onLoad={onLoad}
       onError={() => {
         setFailedUri(uri);

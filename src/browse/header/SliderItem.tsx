@@ -1,17 +1,21 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { isLiquidGlassAvailable } from 'expo-glass-effect';
-import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useRef, useState } from 'react';
+import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
+import { SLIDER_HEIGHT, SLIDE_MARGIN } from './sliderLayout';
 import type { RootStackParamList } from '../../core/routeParams';
 import { catalogueImageUrl, catalogueLabel, catalogueText } from '../../data/catalogueText';
+import { pictureForBox } from '../../data/pictureForBox';
 import type { WallpaperRecord } from '../../data/records';
 import { SUPABASE_TABLES } from '../../data/tables';
 import { FONT_SIZE, FONTS } from '../../ui/designScale';
 import { FallbackImage } from '../../ui/FallbackImage';
+import { keepFirstFrame, removeFirstFrame } from '../../ui/firstFrame';
 import { GlassView } from '../../ui/GlassView';
 import { Text } from '../../ui/Text';
 import { onPrimaryLighter, useTheme } from '../../ui/theme';
+import { useDimensions } from '../../ui/useDimensions';
 
 export interface SliderItemProps {
   /** The slide. */
@@ -28,20 +32,33 @@ export interface SliderItemProps {
   copy?: boolean;
 }
 
+/** The first slide is the one shown first, and the largest picture of Home. */
+const FIRST_SLIDE = 0;
+
 /** One carousel card: the full picture with its tag pill and name; a press opens the pager on the slides. */
 export const SliderItem = memo(function SliderItem({ item, index, wallpapers, copy = false }: SliderItemProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const theme = useTheme();
   const glass = isLiquidGlassAvailable();
   const pillStyle = [styles.pill, { backgroundColor: theme.primary.lighter }];
-  const url = catalogueImageUrl(item.url);
+  const { width, height } = useDimensions();
+  const pixels = PixelRatio.get();
+  // The card's box unscaled (the middle slide draws it a little smaller), in device pixels.
+  const url = pictureForBox(catalogueImageUrl(item.url), catalogueImageUrl(item.thumb), {
+    width: (width - 2 * SLIDE_MARGIN) * pixels,
+    height: SLIDER_HEIGHT * height * pixels,
+  });
   const tag = catalogueText(item.t);
   const name = catalogueText(item.n);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const card = useRef<View>(null);
+  // The slide shown first stands where the page may have drawn it before the code came.
+  const first = index === FIRST_SLIDE && !copy;
   // White reads on the picture; on the bare secondary background the name takes the theme's text colour.
   const pictureShown = url !== null && failedUrl !== url;
   return (
     <Pressable
+      ref={card}
       testID={`slide-${index}`}
       accessibilityRole="button"
       accessibilityLabel={catalogueLabel(item.n)}
@@ -58,7 +75,19 @@ export const SliderItem = memo(function SliderItem({ item, index, wallpapers, co
         key={url ?? ''}
         uri={url}
         glyph={false}
-        onError={() => setFailedUrl(url)}
+        urgent={index === FIRST_SLIDE}
+        onLoad={
+          first && url
+            ? () => {
+                removeFirstFrame();
+                keepFirstFrame(card.current, url);
+              }
+            : undefined
+        }
+        onError={() => {
+          if (first) removeFirstFrame();
+          setFailedUrl(url);
+        }}
       />
       <View style={styles.caption}>
         {glass ? (
@@ -91,7 +120,7 @@ export const SliderItem = memo(function SliderItem({ item, index, wallpapers, co
 });
 
 const styles = StyleSheet.create({
-  card: { flex: 1, marginHorizontal: 10, borderRadius: 35, overflow: 'hidden' },
+  card: { flex: 1, marginHorizontal: SLIDE_MARGIN, borderRadius: 35, overflow: 'hidden' },
   caption: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 5, paddingHorizontal: 20 },
   pill: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 100, overflow: 'hidden', maxWidth: '100%' },
   tag: { fontSize: FONT_SIZE.base, fontFamily: FONTS.medium },

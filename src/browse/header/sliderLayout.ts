@@ -1,3 +1,7 @@
+/** The carousel's height (× window height) and the space on each side of a card (points). */
+export const SLIDER_HEIGHT = 0.25;
+export const SLIDE_MARGIN = 10;
+
 /** How much the slide in the middle is scaled, and how far its neighbours peek in (× window width). */
 export const SLIDE_SCALE = 0.88;
 export const SLIDE_OFFSET = 0.19;
