@@ -1,5 +1,6 @@
 import { FIRST_SHOWN_PICTURES } from '../../src/account/login/loginMetrics';
 import { backendAddresses, orDefault } from '../../src/config/backendAddresses';
+import { FIRST_FRAME_ELEMENT_ID, FIRST_FRAME_KEY } from '../../src/config/start/firstFrame';
 import { START_ANSWERS_GLOBAL } from '../../src/config/start/startRequests';
 import { PERSISTENCE_KEY, WALLPAPER_APPLIED_KEY } from '../../src/core/storageKeys';
 import { loginStripUrl } from '../../src/data/loginStripUrl';
@@ -43,7 +44,10 @@ export function startRequestsOf(env: NodeJS.ProcessEnv): StartRequests | null {
  * list before the app's code has arrived, keeps their answers for the app
  * (window[START_ANSWERS_GLOBAL], by address), and asks for the strip's first
  * picture as soon as the list is in and for the next few once the page's own
- * scripts are in too. After a wallpaper was applied the app
+ * scripts are in too. Where the app kept Home's first slide from a start that
+ * opened on Home (for this address and window size, and, on a reopen, with
+ * Home as the stored screen), the page draws that slide itself in the same
+ * box at once. After a wallpaper was applied the app
  * reopens where it was, not on the login screen, so the strip is not read
  * then; instead the files of the stored screens are fetched beside the app's
  * own, where the app would ask for them only once it runs.
@@ -96,6 +100,40 @@ function startScript(requests: StartRequests): string {
     }
     check();
   }
+  // Home's first slide as the app drew it last, in the same box, before the app's code has come.
+  function drawFirstFrame(state) {
+    var frame;
+    try { frame = JSON.parse(localStorage.getItem(${text(FIRST_FRAME_KEY)}) || 'null'); } catch (e) { return; }
+    if (!frame || !frame.box || typeof frame.url !== 'string') return;
+    if (frame.path !== location.pathname) return;
+    if (!frame.viewport || frame.viewport.width !== innerWidth || frame.viewport.height !== innerHeight) return;
+    if (state) {
+      var top = state.routes && state.routes[typeof state.index === 'number' ? state.index : state.routes.length - 1];
+      if (!top || top.name !== 'Home') return;
+    }
+    var card = document.createElement('div');
+    card.id = ${text(FIRST_FRAME_ELEMENT_ID)};
+    card.setAttribute('aria-hidden', 'true');
+    var box = frame.box;
+    card.style.cssText = 'position:fixed;z-index:2147483647;pointer-events:none;overflow:hidden;' +
+      'left:' + box.left + 'px;top:' + box.top + 'px;width:' + box.width + 'px;height:' + box.height + 'px;' +
+      'border-radius:' + frame.radius + 'px;background-color:' + String(frame.cardColor).replace(/[;{}]/g, '');
+    var picture = document.createElement('img');
+    picture.alt = '';
+    picture.decoding = 'sync';
+    picture.setAttribute('fetchpriority', 'high');
+    picture.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover;display:block';
+    picture.src = frame.url;
+    card.appendChild(picture);
+    function place() {
+      if (!document.body) return false;
+      document.body.appendChild(card);
+      return true;
+    }
+    if (!place()) document.addEventListener('readystatechange', function placeOnce() {
+      if (place()) document.removeEventListener('readystatechange', placeOnce);
+    });
+  }
   read(${text(requests.availabilityUrl)});
   var reopens = false;
   try { reopens = localStorage.getItem(${text(WALLPAPER_APPLIED_KEY)}) === 'true'; } catch (e) {}
@@ -103,6 +141,7 @@ function startScript(requests: StartRequests): string {
     var screens = ${text(requests.screenScripts ?? {})};
     try {
       var state = JSON.parse(localStorage.getItem(${text(PERSISTENCE_KEY)}) || 'null');
+      drawFirstFrame(state || {});
       var fetched = {};
       ((state && state.routes) || []).forEach(function (route) {
         var name = route && route.name;
@@ -120,6 +159,7 @@ function startScript(requests: StartRequests): string {
     } catch (e) {}
     return;
   }
+  drawFirstFrame(null);
   read(${text(requests.loginStripUrl)}).then(function (answer) {
     var rows = JSON.parse(answer.body);
     if (!Array.isArray(rows)) return;

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { defaultScreenOptions, detailScreenOptions, headerSet } from './stackOptions';
 import { Login } from '../account/login/Login';
@@ -7,6 +7,7 @@ import { takeAccountListener } from '../account/session/earlyAccountListener';
 import { registerAccountListener } from '../account/session/registerAccountListener';
 import type { RootStackParamList } from '../core/routeParams';
 import { useAppSelector } from '../core/store';
+import { markFirstScreen } from '../ui/firstFrame';
 import { useFacesInUse } from '../ui/fonts';
 import { lazyScreen, prefetchOnWeb, preloadLazyScreens } from '../ui/lazyScreen';
 import { useTheme } from '../ui/theme';
@@ -96,6 +97,13 @@ export function StackNavigator({ firstScreen }: StackNavigatorProps) {
   // Once shown, the stack stays, whatever signs in meanwhile.
   const [shown, setShown] = useState(false);
   if (mayShow && !shown) setShown(true);
+  const openedOn = shown ? (firstScreen ?? initialRoute) : null;
+  const marked = useRef(false);
+  useEffect(() => {
+    if (openedOn === null || marked.current) return;
+    marked.current = true;
+    markFirstScreen(openedOn);
+  }, [openedOn]);
   if (!mayShow && !shown) return null;
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={defaultScreenOptions(theme)}>
