@@ -1,6 +1,6 @@
 import { FIRST_SHOWN_PICTURES } from '../../src/account/login/loginMetrics';
 import { backendAddresses, orDefault } from '../../src/config/backendAddresses';
-import { FIRST_FRAME_ELEMENT_ID, FIRST_FRAME_KEY } from '../../src/config/start/firstFrame';
+import { FIRST_FRAME_ELEMENT_ID, FIRST_FRAME_KEY, HOME_TAB_PATH } from '../../src/config/start/firstFrame';
 import { START_ANSWERS_GLOBAL } from '../../src/config/start/startRequests';
 import { PERSISTENCE_KEY, WALLPAPER_APPLIED_KEY } from '../../src/core/storageKeys';
 import { loginStripUrl } from '../../src/data/loginStripUrl';
@@ -45,9 +45,9 @@ export function startRequestsOf(env: NodeJS.ProcessEnv): StartRequests | null {
  * (window[START_ANSWERS_GLOBAL], by address), and asks for the strip's first
  * picture as soon as the list is in and for the next few once the page's own
  * scripts are in too. Where the app kept Home's first slide from a start that
- * opened on Home (for this address and window size, and, on a reopen, with
- * Home as the stored screen), the page draws that slide itself in the same
- * box at once. After a wallpaper was applied the app
+ * opened on Home and this start opens on Home too (Home's address, or a
+ * reopen with Home's tab on top; the same window size), the page draws that
+ * slide itself in the same box at once. After a wallpaper was applied the app
  * reopens where it was, not on the login screen, so the strip is not read
  * then; instead the files of the stored screens are fetched beside the app's
  * own, where the app would ask for them only once it runs.
@@ -105,19 +105,31 @@ function startScript(requests: StartRequests): string {
     var frame;
     try { frame = JSON.parse(localStorage.getItem(${text(FIRST_FRAME_KEY)}) || 'null'); } catch (e) { return; }
     if (!frame || !frame.box || typeof frame.url !== 'string') return;
-    if (frame.path !== location.pathname) return;
     if (!frame.viewport || frame.viewport.width !== innerWidth || frame.viewport.height !== innerHeight) return;
-    if (state) {
-      var top = state.routes && state.routes[typeof state.index === 'number' ? state.index : state.routes.length - 1];
+    var homePath = ${text(`/${HOME_TAB_PATH}`)};
+    if (location.pathname === homePath || location.pathname === homePath + '/') {
+      // Home's own address opens Home.
+    } else if (state && location.pathname === '/') {
+      // A reopen of the root address: the stored screen on top, and the home tab in it.
+      var last = function (nav) { return nav.routes[typeof nav.index === 'number' ? nav.index : nav.routes.length - 1]; };
+      var top = state.routes && last(state);
       if (!top || top.name !== 'Home') return;
-    }
+      var tab = top.state && top.state.routes ? last(top.state) : null;
+      if (tab && tab.name !== 'HomeScreen') return;
+    } else return;
     var card = document.createElement('div');
     card.id = ${text(FIRST_FRAME_ELEMENT_ID)};
     card.setAttribute('aria-hidden', 'true');
     var box = frame.box;
+    var layout = frame.layout;
+    if (!layout) return;
+    // The card's own size, scaled about the middle of the box it was drawn in, as the app draws it.
+    var left = box.left + box.width / 2 - layout.width / 2;
+    var top = box.top + box.height / 2 - layout.height / 2;
     card.style.cssText = 'position:fixed;z-index:2147483647;pointer-events:none;overflow:hidden;' +
-      'left:' + box.left + 'px;top:' + box.top + 'px;width:' + box.width + 'px;height:' + box.height + 'px;' +
-      'border-radius:' + frame.radius + 'px;background-color:' + String(frame.cardColor).replace(/[;{}]/g, '');
+      'left:' + left + 'px;top:' + top + 'px;width:' + layout.width + 'px;height:' + layout.height + 'px;' +
+      'transform:scale(' + layout.scale + ');border-radius:' + layout.radius + 'px;' +
+      'background-color:' + String(frame.cardColor).replace(/[;{}]/g, '');
     var picture = document.createElement('img');
     picture.alt = '';
     picture.decoding = 'sync';

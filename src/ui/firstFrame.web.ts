@@ -22,14 +22,18 @@ export function keepFirstFrame(card: unknown, url: string): void {
     const centred = Math.abs(rect.left + rect.width / 2 - window.innerWidth / 2) < 1;
     if (!(rect.width > 0 && rect.height > 0) || !centred || rect.top < 0) return;
     const style = getComputedStyle(card);
-    // The card is drawn scaled: its corners are scaled with it.
+    // The card is drawn scaled (by its parent).
     const scale = card.offsetWidth > 0 ? rect.width / card.offsetWidth : 1;
     const record: FirstFrameRecord = {
-      path: window.location.pathname,
       viewport: { width: window.innerWidth, height: window.innerHeight },
       url,
       box: { left: rect.left, top: rect.top, width: rect.width, height: rect.height },
-      radius: (parseFloat(style.borderTopLeftRadius) || 0) * scale,
+      layout: {
+        width: card.offsetWidth,
+        height: card.offsetHeight,
+        radius: parseFloat(style.borderTopLeftRadius) || 0,
+        scale,
+      },
       cardColor: style.backgroundColor,
     };
     try {

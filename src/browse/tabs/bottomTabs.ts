@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { HOME_TAB_PATH } from '../../config/start/firstFrame';
 import type { Theme, ThemeColor } from '../../ui/theme';
 
 /** Route names of the bottom tabs. */
@@ -30,7 +31,7 @@ export const BOTTOM_TABS: readonly BottomTabEntry[] = [
 
 /** Each tab's address in the app's links. */
 export const TAB_PATHS: Record<BottomTabName, string> = {
-  HomeScreen: 'home',
+  HomeScreen: HOME_TAB_PATH,
   Collections: 'collections',
   Depth: 'depth',
   Wide: 'wide',

@@ -5,18 +5,25 @@
  * before the app's code has come (element `FIRST_FRAME_ELEMENT_ID`); the app
  * takes it away once its own slide is drawn over it.
  */
+/** The home tab's address (the page draws the first frame where it is opened). */
+export const HOME_TAB_PATH = 'home';
+
 export const FIRST_FRAME_KEY = 'home_first_frame';
 export const FIRST_FRAME_ELEMENT_ID = 'pixora-first-frame';
 
 export interface FirstFrameRecord {
-  /** The page's path and the window's size it was drawn for: another address or size draws no first frame. */
-  path: string;
+  /** The window's size it was drawn for: another size draws no first frame. */
   viewport: { width: number; height: number };
   /** The picture's address, exactly as the app asks for it. */
   url: string;
-  /** The drawn card's box in CSS pixels from the window's top left, and its corner radius. */
+  /** The drawn card's box in CSS pixels from the window's top left. */
   box: { left: number; top: number; width: number; height: number };
-  radius: number;
+  /**
+   * The card's own size and corner radius before the scale it is drawn at:
+   * the page draws it the same way (scaled about the box's middle), so that
+   * its paint measures the same as the app's.
+   */
+  layout: { width: number; height: number; radius: number; scale: number };
   /** The card's colour under the picture. */
   cardColor: string;
 }
