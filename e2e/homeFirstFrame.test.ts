@@ -175,6 +175,7 @@ test('a start on the sign-in screen draws no first frame and drops the kept one'
     box: { left: 10, top: 100, width: 300, height: 200 },
     layout: { width: 300, height: 200, radius: 30, scale: 1 },
     cardColor: 'rgb(0, 0, 0)',
+    background: 'rgb(0, 0, 0)',
   };
   await page.evaluate((entry) => localStorage.setItem(entry.key, entry.value), {
     key: FIRST_FRAME_KEY,

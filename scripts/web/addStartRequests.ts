@@ -137,6 +137,9 @@ function startScript(requests: StartRequests): string {
     picture.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover;display:block';
     picture.src = frame.url;
     card.appendChild(picture);
+    if (typeof frame.background === 'string') {
+      document.documentElement.style.backgroundColor = frame.background.replace(/[;{}]/g, '');
+    }
     function place() {
       if (!document.body) return false;
       document.body.appendChild(card);

@@ -1,7 +1,8 @@
 /** The slide a page drew before the app's code (on the web only): on Android there is none. */
-export function keepFirstFrame(card: unknown, url: string): void {
+export function keepFirstFrame(card: unknown, url: string, background: string): void {
   void card;
   void url;
+  void background;
 }
 
 /** Takes away the page's first frame, once the app's own drawing stands in its place. */

@@ -14,7 +14,7 @@ export function markFirstScreen(name: string): void {
  * the next start: read once the page is idle (a layout read off the first
  * render), and only while the card rests in the middle of an unscrolled Home.
  */
-export function keepFirstFrame(card: unknown, url: string): void {
+export function keepFirstFrame(card: unknown, url: string, background: string): void {
   if (!openedOnHome) return;
   whenIdle(() => {
     if (!(card instanceof HTMLElement) || !card.isConnected) return;
@@ -35,6 +35,7 @@ export function keepFirstFrame(card: unknown, url: string): void {
         scale,
       },
       cardColor: style.backgroundColor,
+      background,
     };
     try {
       localStorage.setItem(FIRST_FRAME_KEY, JSON.stringify(record));
@@ -48,12 +49,18 @@ export function keepFirstFrame(card: unknown, url: string): void {
 export function removeFirstFrame(): void {
   const element = document.getElementById(FIRST_FRAME_ELEMENT_ID);
   if (!element) return;
-  requestAnimationFrame(() => requestAnimationFrame(() => element.remove()));
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      element.remove();
+      document.documentElement.style.backgroundColor = '';
+    }),
+  );
 }
 
 /** The app opened on another screen: the page's first frame is taken away and not drawn again. */
 export function dropFirstFrame(): void {
   document.getElementById(FIRST_FRAME_ELEMENT_ID)?.remove();
+  document.documentElement.style.backgroundColor = '';
   try {
     localStorage.removeItem(FIRST_FRAME_KEY);
   } catch {

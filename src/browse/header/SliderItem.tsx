@@ -80,7 +80,7 @@ export const SliderItem = memo(function SliderItem({ item, index, wallpapers, co
           first && url
             ? () => {
                 removeFirstFrame();
-                keepFirstFrame(card.current, url);
+                keepFirstFrame(card.current, url, theme.background.primary);
               }
             : undefined
         }

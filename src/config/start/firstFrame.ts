@@ -24,6 +24,7 @@ export interface FirstFrameRecord {
    * its paint measures the same as the app's.
    */
   layout: { width: number; height: number; radius: number; scale: number };
-  /** The card's colour under the picture. */
+  /** The card's colour under the picture, and the screen's background (the page is drawn on it meanwhile). */
   cardColor: string;
+  background: string;
 }
