@@ -26,6 +26,8 @@ import { loadEnv } from '../src/config/loadEnv';
 // absolute times wander; the ratios to the floors of the same run count.
 
 const RUNS = 5;
+/** `BENCH_WEB_PARTS=lighthouse` runs only the Lighthouse part (one `npm start` for its backend, no page tables). */
+const LIGHTHOUSE_ONLY = process.env.BENCH_WEB_PARTS === 'lighthouse';
 /** Lighthouse runs per screen, interleaved (login, Home, floor, login, …); medians of these. */
 const LIGHTHOUSE_RUNS = 3;
 const ROOT = join(__dirname, '..');
@@ -157,31 +159,35 @@ export default async function benchWebPage(): Promise<void> {
   const ports = { backend: Number(process.env.BENCH_BACKEND_PORT) || (await freePort()), web: await freePort() };
   // The first start builds with this run's settings (a new backend address
   // clears Metro's cache); the second is the warm start a developer sees.
-  const first = await startApp(ports);
-  await first.stop();
+  const first = LIGHTHOUSE_ONLY ? null : await startApp(ports);
+  await first?.stop();
   const app = await startApp(ports);
   const shipped = await serveShipped(app.backendUrl);
-  const browser = await launchBrowser();
+  const browser = LIGHTHOUSE_ONLY ? null : await launchBrowser();
   try {
-    const floorPage: MeasuredPage = { kind: 'floor', textId: FLOOR_TEXT_ID };
-    const targets: Target[] = [
-      { name: 'app', url: shipped.url, measured: { kind: 'app' } },
-      { name: 'blank', url: floors[0].url, measured: floorPage },
-      { name: 'navigation', url: floors[1].url, measured: floorPage },
-    ];
-    // One unmeasured load each, so the backend has made and cached the demo images.
-    for (const target of targets) await measurePage(browser, target.url, UNTHROTTLED, target.measured);
-    const throttled = await interleaved(browser, targets, LIGHTHOUSE_MOBILE);
-    const unthrottled = await interleaved(browser, targets, UNTHROTTLED);
+    if (browser && first) {
+      const floorPage: MeasuredPage = { kind: 'floor', textId: FLOOR_TEXT_ID };
+      const targets: Target[] = [
+        { name: 'app', url: shipped.url, measured: { kind: 'app' } },
+        { name: 'blank', url: floors[0].url, measured: floorPage },
+        { name: 'navigation', url: floors[1].url, measured: floorPage },
+      ];
+      // One unmeasured load each, so the backend has made and cached the demo images.
+      for (const target of targets) await measurePage(browser, target.url, UNTHROTTLED, target.measured);
+      const throttled = await interleaved(browser, targets, LIGHTHOUSE_MOBILE);
+      const unthrottled = await interleaved(browser, targets, UNTHROTTLED);
 
-    console.log('The shipped build (tree shaking), login screen; Lighthouse mobile settings (4× CPU, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up):');
-    printTable(throttled, true);
-    console.log('\nNo throttling:');
-    printTable(unthrottled, false);
-    console.log(
-      `\n\`npm start\` until both answer (goal ≤ 10 s warm): warm ${s(app.readyMs)} (backend ${s(app.backendMs)}); after a settings change ${s(first.readyMs)} (backend ${s(first.backendMs)})`,
-    );
-    console.log(`(${RUNS} interleaved runs each, median)`);
+      console.log(
+        'The shipped build (tree shaking), login screen; Lighthouse mobile settings (4× CPU, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up):',
+      );
+      printTable(throttled, true);
+      console.log('\nNo throttling:');
+      printTable(unthrottled, false);
+      console.log(
+        `\n\`npm start\` until both answer (goal ≤ 10 s warm): warm ${s(app.readyMs)} (backend ${s(app.backendMs)}); after a settings change ${s(first.readyMs)} (backend ${s(first.backendMs)})`,
+      );
+      console.log(`(${RUNS} interleaved runs each, median)`);
+    }
 
     console.log(`\nLighthouse 12 (default mobile: simulated 4× CPU and slow 4G) on the shipped build, ${LIGHTHOUSE_RUNS} interleaved runs a screen:`);
     const runs: Record<LighthouseScreen, LighthouseScores[]> = { login: [], home: [], floor: [] };
@@ -192,7 +198,7 @@ export default async function benchWebPage(): Promise<void> {
     }
     printLighthouse(runs);
   } finally {
-    await browser.close();
+    await browser?.close();
     await app.stop();
     for (const server of [shipped.server, ...floors.map((floor) => floor.server)])
       await new Promise<void>((resolve) => server.close(() => resolve()));
