@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 
 import { freePort } from './startApp';
 import { findChromium } from '../../e2e/findChromium';
+import { FIRST_FRAME_KEY } from '../../src/config/start/firstFrame';
 import { WALLPAPER_APPLIED_KEY } from '../../src/core/storageKeys';
 
 export interface LighthouseScores {
@@ -104,6 +105,10 @@ async function storeHomeAsLastScreen(port: number, appUrl: string): Promise<void
     // Proof that a load now opens Home (the flag is consumed by it, so set it again).
     await page.reload();
     await page.locator('[data-testid="open-settings"]').waitFor({ timeout: 120_000 });
+    // A visit that lasts a moment: the first slide's picture in, and what the app keeps once idle.
+    await page
+      .waitForFunction((key) => localStorage.getItem(key) !== null, FIRST_FRAME_KEY, { timeout: 15_000 })
+      .catch(() => undefined);
     await markApplied();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
