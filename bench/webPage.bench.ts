@@ -32,6 +32,8 @@ const LIGHTHOUSE_ONLY = process.env.BENCH_WEB_PARTS === 'lighthouse';
 const LIGHTHOUSE_RUNS = 3;
 const ROOT = join(__dirname, '..');
 const SHIPPED_DIR = join(ROOT, '.cache', 'bench-web');
+// Read before the settings file fills in its defaults (8081 is `npm start`'s).
+const SHIPPED_PORT = Number(process.env.WEB_PORT) || 0;
 const LIGHTHOUSE_MOBILE: Throttling = { cpu: 4, network: { latencyMs: 150, downKbit: 1_600, upKbit: 750 } };
 const UNTHROTTLED: Throttling = { cpu: 1, network: null };
 
@@ -121,7 +123,7 @@ async function serveShipped(backendUrl: string): Promise<{ url: string; server: 
     env: { ...process.env, EXPO_PUBLIC_SUPABASE_URL: backendUrl, EXPO_PUBLIC_FIREBASE_API_URL: '', CI: '1' },
     output: 'onFailure',
   });
-  const server = await serveWeb(SHIPPED_DIR, Number(process.env.WEB_PORT) || 0);
+  const server = await serveWeb(SHIPPED_DIR, SHIPPED_PORT);
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
 }
 

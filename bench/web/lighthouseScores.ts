@@ -83,6 +83,9 @@ async function startChromium(): Promise<DebuggedChromium> {
   };
 }
 
+/** Lighthouse 12's default mobile screen. */
+const LIGHTHOUSE_SCREEN = { width: 412, height: 823, deviceScaleFactor: 1.75 };
+
 /**
  * Opens the app in the debugged browser, presses "skip" and waits for the
  * home screen; then marks a wallpaper as applied, the one case in which a
@@ -94,7 +97,9 @@ async function storeHomeAsLastScreen(port: number, appUrl: string): Promise<void
   try {
     const context = browser.contexts()[0];
     const page = await context.newPage();
-    await page.setViewportSize({ width: 412, height: 915 });
+    // The screen Lighthouse emulates (its default mobile device), so what the app keeps for the next start fits it.
+    const screen = await context.newCDPSession(page);
+    await screen.send('Emulation.setDeviceMetricsOverride', { ...LIGHTHOUSE_SCREEN, mobile: true });
     await page.goto(appUrl);
     await page.locator('[data-testid="login-skip"]').click({ timeout: 180_000 });
     await page.locator('[data-testid="open-settings"]').waitFor({ timeout: 120_000 });
@@ -110,8 +115,7 @@ async function storeHomeAsLastScreen(port: number, appUrl: string): Promise<void
       .waitForFunction((key) => localStorage.getItem(key) !== null, FIRST_FRAME_KEY, { timeout: 15_000 })
       .catch(() => undefined);
     await markApplied();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.clearBrowserCache');
+    await screen.send('Network.clearBrowserCache');
     await page.close();
   } finally {
     // Disconnects only: the browser stays for Lighthouse.
@@ -209,7 +213,11 @@ function tracedElement(result: LighthouseResult): string | null {
   const image = data.type === 'image' ? images.filter((event) => event.args?.data?.size === data.size).at(-1) : undefined;
   const url = image?.args?.data?.imageUrl;
   const shownUrl = typeof url === 'string' ? ` ${url.length > 120 ? `${url.slice(0, 117)}…` : url}` : '';
-  return `(trace) ${String(data.type)} of ${String(data.size)} px², node ${String(data.nodeId)}${shownUrl}`;
+  const earlier = candidates
+    .slice(0, -1)
+    .map((event) => `${String(event.args?.data?.type)} ${String(event.args?.data?.size)}`)
+    .join(', ');
+  return `(trace) ${String(data.type)} of ${String(data.size)} px², node ${String(data.nodeId)}${shownUrl}${earlier ? ` (after ${earlier})` : ''}`;
 }
 
 function largestPaintElement(result: LighthouseResult): string | null {
