@@ -115,7 +115,7 @@ async function serveFloor(name: FloorName): Promise<{ url: string; server: Serve
 }
 
 /** The shipped build (tree shaking on), talking to the given backend, served on a free port. */
-async function serveShipped(backendUrl: string): Promise<{ url: string; server: Server }> {
+async function serveShipped(backendUrl: string, port: number): Promise<{ url: string; server: Server }> {
   loadEnv(ROOT);
   await exportWeb({
     root: ROOT,
@@ -123,7 +123,7 @@ async function serveShipped(backendUrl: string): Promise<{ url: string; server: 
     env: { ...process.env, EXPO_PUBLIC_SUPABASE_URL: backendUrl, EXPO_PUBLIC_FIREBASE_API_URL: '', CI: '1' },
     output: 'onFailure',
   });
-  const server = await serveWeb(SHIPPED_DIR, SHIPPED_PORT);
+  const server = await serveWeb(SHIPPED_DIR, port);
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
 }
 
@@ -159,12 +159,17 @@ function printLighthouse(runs: Record<LighthouseScreen, LighthouseScores[]>): vo
 export default async function benchWebPage(): Promise<void> {
   const floors = [await serveFloor('blank'), await serveFloor('navigation')];
   const ports = { backend: Number(process.env.BENCH_BACKEND_PORT) || (await freePort()), web: await freePort() };
+  // The backend answers pages of the shipped build's origin too (`npm start` allows only its own).
+  const shippedPort = SHIPPED_PORT || (await freePort());
+  process.env.BACKEND_CORS_ORIGINS = [process.env.BACKEND_CORS_ORIGINS, `http://127.0.0.1:${shippedPort}`]
+    .filter(Boolean)
+    .join(',');
   // The first start builds with this run's settings (a new backend address
   // clears Metro's cache); the second is the warm start a developer sees.
   const first = LIGHTHOUSE_ONLY ? null : await startApp(ports);
   await first?.stop();
   const app = await startApp(ports);
-  const shipped = await serveShipped(app.backendUrl);
+  const shipped = await serveShipped(app.backendUrl, shippedPort);
   const browser = LIGHTHOUSE_ONLY ? null : await launchBrowser();
   try {
     if (browser && first) {
