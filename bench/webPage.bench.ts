@@ -135,7 +135,7 @@ function printLighthouse(runs: Record<LighthouseScreen, LighthouseScores[]>): vo
   for (const [screen, scores] of Object.entries(runs)) {
     scores.forEach((score, index) =>
       console.log(
-        `| ${screen} | ${index + 1} | ${show(score.performance, String)} | ${show(score.accessibility, String)} | ${show(score.largestContentfulPaint, s)} | ${show(score.totalBlockingTime, ms)} | ${(score.largestPaintElement ?? '').replace(/\|/g, '\\|')} | ${score.failedAccessibility.join(', ')} | ${score.auditErrors.join('; ')} | ${score.warning ?? ''} |`,
+        `| ${screen} | ${index + 1} | ${show(score.performance, String)} | ${show(score.accessibility, String)} | ${show(score.largestContentfulPaint, s)} | ${show(score.totalBlockingTime, ms)} | ${(score.largestPaintElement ?? '').replace(/\|/g, '\\|')} | ${score.longTasks.join('; ')} | ${score.failedAccessibility.join(', ')} | ${score.auditErrors.join('; ')} | ${score.warning ?? ''} |`,
       ),
     );
   }

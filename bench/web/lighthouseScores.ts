@@ -26,6 +26,8 @@ export interface LighthouseScores {
   largestPaintElement: string | null;
   /** Audits that ended in an error (id: message), and a run-time error if there was one. */
   auditErrors: string[];
+  /** The longest main-thread tasks (simulated milliseconds, the script they ran), longest first. */
+  longTasks: string[];
 }
 
 interface DebuggedChromium {
@@ -128,7 +130,9 @@ interface Audit {
   score?: number | null;
   scoreDisplayMode?: string;
   errorMessage?: string;
-  details?: { items?: { items?: { node?: { snippet?: string; selector?: string; boundingRect?: Rect } }[] }[] };
+  details?: {
+    items?: ({ items?: { node?: { snippet?: string; selector?: string; boundingRect?: Rect } }[] } & Record<string, unknown>)[];
+  };
 }
 interface Rect {
   width: number;
@@ -178,6 +182,12 @@ async function scoreOnce(url: string, port: number, screen: string, keepStorage:
       .filter((ref) => ref.weight > 0 && result.lhr.audits[ref.id]?.score === 0)
       .map((ref) => ref.id),
     largestPaintElement: largestPaintElement(result),
+    longTasks: (result.lhr.audits['long-tasks']?.details?.items ?? [])
+      .map((item) => item as unknown as { url?: string; duration?: number; startTime?: number })
+      .filter((item) => typeof item.duration === 'number')
+      .sort((a, b) => b.duration! - a.duration!)
+      .slice(0, 3)
+      .map((item) => `${Math.round(item.duration!)} ms at ${Math.round(item.startTime ?? 0)} ms ${(item.url ?? '').split('/').pop()}`),
     auditErrors: [
       ...(result.lhr.runtimeError ? [`${result.lhr.runtimeError.code}: ${result.lhr.runtimeError.message}`] : []),
       ...Object.entries(result.lhr.audits)
