@@ -130,8 +130,8 @@ async function serveShipped(backendUrl: string, port: number): Promise<{ url: st
 const show = (value: number | null, format: (v: number) => string) => (value === null ? 'n/a' : format(value));
 
 function printLighthouse(runs: Record<LighthouseScreen, LighthouseScores[]>): void {
-  console.log('| Screen | Run | Performance (goal ≥ 90) | Accessibility (goal ≥ 95) | LCP | TBT | LCP element | Failed accessibility audits | Audit errors | Warning |');
-  console.log('|---|---|---|---|---|---|---|---|---|---|');
+  console.log('| Screen | Run | Performance (goal ≥ 90) | Accessibility (goal ≥ 95) | LCP | TBT | LCP element | Longest tasks | Failed accessibility audits | Audit errors | Warning |');
+  console.log('|---|---|---|---|---|---|---|---|---|---|---|');
   for (const [screen, scores] of Object.entries(runs)) {
     scores.forEach((score, index) =>
       console.log(
