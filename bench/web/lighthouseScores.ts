@@ -80,7 +80,8 @@ async function startChromium(): Promise<DebuggedChromium> {
         child.kill('SIGTERM');
         await exited;
       }
-      rmSync(profile, { recursive: true, force: true });
+      // Its helpers may still be writing to the profile for a moment after it has exited.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
     },
   };
 }
