@@ -1,8 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
+import { call } from './call';
+import { runConnectionAttacks } from './connectionAttacks';
+import { percentile } from './percentile';
 import { startBackend, type StartedBackend, type StartOptions } from '../backend/testing/startBackend';
 
 // What hostile callers can do to the backend: an account that stores the
@@ -33,40 +36,6 @@ function alive(pid: number): boolean {
   } catch {
     return false;
   }
-}
-
-interface Answer {
-  status: number;
-  bytes: number;
-  ms: number;
-}
-
-function call(agent: Agent | false, url: URL, options: { method?: string; headers?: Record<string, string>; body?: string; timeoutMs?: number } = {}): Promise<Answer> {
-  const started = performance.now();
-  return new Promise((resolve) => {
-    let settled = false;
-    const done = (status: number, bytes: number) => {
-      if (settled) return;
-      settled = true;
-      resolve({ status, bytes, ms: performance.now() - started });
-    };
-    const req = request(url, { agent, method: options.method ?? 'GET', headers: options.headers }, (response) => {
-      let bytes = 0;
-      response.on('data', (chunk: Buffer) => {
-        bytes += chunk.length;
-      });
-      response.on('end', () => done(response.statusCode ?? 0, bytes));
-      response.on('error', () => done(0, bytes));
-    });
-    req.setTimeout(options.timeoutMs ?? 120_000, () => req.destroy());
-    req.on('error', () => done(0, 0));
-    req.end(options.body);
-  });
-}
-
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 }
 
 /** Runs `attack` while sampling the backend's memory and timing its health check. */
@@ -261,8 +230,9 @@ async function attackEach(title: string, seed: StartOptions['seed'], withAccount
   console.table(rows);
 }
 
-/** Peak memory, health-check p99 and survival of the backend under each attack. */
+/** Peak memory, health-check p99 and survival of the backend under each attack; then a normal reader's waits under the connection attacks. */
 export async function runAttacks(): Promise<void> {
   await attackEach('Attacks on the demo catalogue (PGlite)', 'demo', true);
   await attackEach('Attacks on a catalogue of big rows (PGlite): one answer of every row is about 4 MB', bigCatalogue(), false);
+  await runConnectionAttacks();
 }

@@ -1,8 +1,13 @@
+import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { runAttacks } from './backendAttacks';
-import { startBackend, type StartedBackend } from '../backend/testing/startBackend';
+import { percentile } from './percentile';
+import { findPostgresBin, startPostgresCluster } from '../backend/testing/postgresCluster';
+import { startBackend, type StartedBackend, type StartOptions } from '../backend/testing/startBackend';
 
 // Throughput and waiting times of the backend under many clients at once: each
 // client sends one feed page after the other (the app's "All" feed request, as
@@ -31,11 +36,6 @@ function get(agent: Agent, url: URL, headers: Record<string, string>): Promise<A
     call.on('error', () => resolve({ status: 0, ms: performance.now() - start }));
     call.end();
   });
-}
-
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 }
 
 async function measure(backend: StartedBackend, clients: number) {
@@ -79,22 +79,40 @@ async function measure(backend: StartedBackend, clients: number) {
   };
 }
 
-/**
- * Requests a second and p50/p95/p99/max of a feed page at 1, 16, 64 and 256
- * concurrent clients; then the attacks of `backendAttacks` (skipped with
- * BENCH_ATTACKS=0).
- */
-export default async function run(): Promise<void> {
-  const backend = await startBackend({ seed: 'demo' });
+async function loadTable(engine: string, options: StartOptions): Promise<void> {
+  const backend = await startBackend({ seed: 'demo', ...options });
   try {
     // A short warm-up, so the engine's first plans and the JIT are not measured.
     await measure(backend, 4);
     const rows = [];
     for (const clients of CONCURRENCY) rows.push(await measure(backend, clients));
-    console.log(`Backend under load: feed pages of 20 (demo catalogue, PGlite), ${SECONDS} s per level`);
+    console.log(`Backend under load: feed pages of 20 (demo catalogue, ${engine}), ${SECONDS} s per level`);
     console.table(rows);
   } finally {
     await backend.stop();
+  }
+}
+
+/**
+ * Requests a second and p50/p95/p99/max of a feed page at 1, 16, 64 and 256
+ * concurrent clients, on PGlite and (when its binaries are installed) on a
+ * throwaway Postgres server; then the attacks of `backendAttacks` (skipped
+ * with BENCH_ATTACKS=0).
+ */
+export default async function run(): Promise<void> {
+  await loadTable('PGlite', {});
+  const bin = findPostgresBin();
+  if (bin) {
+    const cluster = await startPostgresCluster(bin);
+    const cacheDir = mkdtempSync(join(tmpdir(), 'pixora-bench-pg-'));
+    try {
+      await loadTable('Postgres', { env: { DATABASE_URL: cluster.url, BACKEND_CACHE_DIR: cacheDir } });
+    } finally {
+      cluster.destroy();
+      rmSync(cacheDir, { recursive: true, force: true });
+    }
+  } else {
+    console.log('No Postgres server binaries (initdb) found: the load on Postgres is skipped (install Debian\'s postgresql or set POSTGRES_BIN).');
   }
   if (process.env.BENCH_ATTACKS !== '0') await runAttacks();
 }

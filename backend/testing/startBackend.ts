@@ -33,6 +33,8 @@ export interface StartOptions {
   port?: number;
   /** Extra environment for the backend process. */
   env?: Record<string, string>;
+  /** Files and sockets the backend process may hold open at once (its `ulimit -n`); none: this process's own limit. */
+  fileLimit?: number;
 }
 
 const ROOT = join(__dirname, '..', '..');
@@ -70,7 +72,10 @@ export async function startBackend(options: StartOptions = {}): Promise<StartedB
     seedDir = null;
   };
 
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'backend', 'main.ts')], {
+  const command = [process.execPath, '--import', 'tsx', join(ROOT, 'backend', 'main.ts')];
+  // The shell sets the limit and then becomes the backend, so `pid` is the backend's.
+  const [file, ...args] = options.fileLimit === undefined ? command : ['/bin/sh', '-c', 'ulimit -n "$0" && exec "$@"', String(options.fileLimit), ...command];
+  const child = spawn(file, args, {
     cwd: ROOT,
     env,
     stdio: ['pipe', 'pipe', 'pipe'],
