@@ -1,5 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -113,6 +115,95 @@ describe('PGlite keeps accounts in the cache folder', () => {
       expect(existsSync(join(cacheDir, 'pglite-data', 'PG_VERSION'))).toBe(true);
     } finally {
       await backend.stop();
+    }
+  });
+});
+
+describe('a write that was committed is answered as done, whatever the log does after', () => {
+  test('on the engine: a flush that cannot open the log file does not fail the commit, and a fault before the commit stores nothing', () => {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'helpers', 'pgliteLogFaults.ts')], {
+      cwd: join(__dirname, '..', '..'),
+      encoding: 'utf8',
+    });
+    expect(run.stderr).toBe('');
+    const report = JSON.parse(run.stdout);
+    // The segment in use stays open: no descriptor is needed to flush it.
+    expect(report.sameSegment).toBe('answered');
+    expect(report.loggedSameSegment).toBe(0);
+    // A new segment cannot be opened: committed all the same, and the failure is told.
+    expect(report.nextSegment).toBe('answered');
+    expect(report.loggedNextSegment).toEqual([expect.stringMatching(/log could not be flushed.*EMFILE/)]);
+    expect(report.beforeCommit).toBe('failed: a fault before the commit');
+    // Once files open again, the next write flushes the segment that failed.
+    expect(report.recovered).toBe('answered');
+    expect(report.loggedRecovered).toEqual([]);
+    expect(report.openedRecovering).toEqual(['000000010000000000000002']);
+    expect(report.storedAfterRestart).toEqual(['1', '2', '4']);
+  });
+
+  (process.platform === 'linux' ? test : test.skip)('over HTTP: favourites saved while the backend has no descriptors left are answered 201 and kept', async () => {
+    const cacheDir = mkdtempSync(join(tmpdir(), 'pixora-no-files-'));
+    // Few descriptors, and no bound on connections: idle sockets can use them all up.
+    const backend = await startBackend({
+      seed: firstSeed(),
+      fileLimit: 200,
+      env: { BACKEND_CACHE_DIR: cacheDir, BACKEND_THROWAWAY_DATA: '0', BACKEND_MAX_CONNECTIONS: '100000', BACKEND_MAX_CONNECTIONS_PER_ADDRESS: '100000' },
+    });
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const idle: Socket[] = [];
+    try {
+      const token = backend.signToken(ACCOUNT);
+      const save = (id: string) =>
+        new Promise<number>((resolve) => {
+          const body = JSON.stringify({ user_id: ACCOUNT, wallpaper_id: id });
+          const call = request(
+            new URL('/rest/v1/favorites?on_conflict=user_id,wallpaper_id', backend.url),
+            {
+              agent,
+              method: 'POST',
+              headers: {
+                apikey: backend.publishableKey,
+                Authorization: `Bearer ${token}`,
+                'Content-Type': 'application/json',
+                Prefer: 'resolution=merge-duplicates,return=minimal',
+              },
+            },
+            (response) => {
+              response.resume();
+              response.on('end', () => resolve(response.statusCode ?? 0));
+            },
+          );
+          call.on('error', () => resolve(0));
+          call.end(body);
+        });
+      // The kept-alive connection and the engine's files are open before the descriptors run out.
+      expect(await save('warm-up')).toBe(201);
+      const { port } = new URL(backend.url);
+      await Promise.all(
+        Array.from({ length: 150 }, () => {
+          const socket = connect(Number(port), '127.0.0.1');
+          socket.on('error', () => undefined);
+          idle.push(socket);
+          return new Promise((resolve) => {
+            socket.once('connect', resolve);
+            socket.once('close', resolve);
+          });
+        }),
+      );
+      const statuses: number[] = [];
+      for (const id of SAVED.slice(0, 20)) statuses.push(await save(id));
+      expect(statuses).toEqual(SAVED.slice(0, 20).map(() => 201));
+      for (const socket of idle) socket.destroy();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const stored = await (
+        await rest(backend, 'favorites?select=wallpaper_id&order=wallpaper_id', { headers: { Authorization: `Bearer ${token}` } })
+      ).json();
+      expect(stored.map((row: { wallpaper_id: string }) => row.wallpaper_id)).toEqual([...SAVED.slice(0, 20), 'warm-up']);
+    } finally {
+      for (const socket of idle) socket.destroy();
+      agent.destroy();
+      await backend.stop();
+      rmSync(cacheDir, { recursive: true, force: true });
     }
   });
 });

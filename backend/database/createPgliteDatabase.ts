@@ -1,10 +1,10 @@
-import { closeSync, fdatasyncSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { PGlite } from '@electric-sql/pglite';
 import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
 
 import { CallerGone, type Database, type SqlParam, type SqlRow } from './Database';
+import { createLogFlusher, type LogFiles } from './logFlusher';
 
 /** Resolves after the event loop has had a turn (timers, network, accepts). */
 function nextTurn(): Promise<void> {
@@ -16,6 +16,8 @@ export interface PgliteOptions {
   dataDir?: string;
   /** A dump of an earlier engine to start from (only for an empty `dataDir`, or in memory). */
   loadDataDir?: Blob;
+  /** The file calls the log is flushed with (tests put faults in them). */
+  logFiles?: LogFiles;
 }
 
 export type PgliteDatabase = Database & { dump(): Promise<Blob> };
@@ -36,7 +38,10 @@ export type PgliteDatabase = Database & { dump(): Promise<Blob> };
  * The engine writes its log with plain writes and never flushes it, which
  * survives the process being killed but not the machine going down; a durable
  * transaction therefore flushes the log file its commit went to before it
- * resolves.
+ * resolves. That flush comes after the commit: if it fails, the transaction
+ * still resolves (it is committed, and answering otherwise would tell a
+ * caller a kept write was lost), the failure is logged, and the segment is
+ * flushed again with the next durable transaction.
  */
 export async function createPgliteDatabase(options: PgliteOptions = {}): Promise<PgliteDatabase> {
   const db = await PGlite.create({
@@ -44,17 +49,25 @@ export async function createPgliteDatabase(options: PgliteOptions = {}): Promise
     ...(options.dataDir ? { dataDir: options.dataDir } : {}),
     ...(options.loadDataDir ? { loadDataDir: options.loadDataDir } : {}),
   });
-  const walDir = options.dataDir ? join(options.dataDir, 'pg_wal') : null;
+  const flusher = options.dataDir ? createLogFlusher(join(options.dataDir, 'pg_wal'), options.logFiles) : null;
   const flushLog = async () => {
-    if (!walDir) return;
-    const [{ file }] = (await db.query<{ file: string }>('select pg_walfile_name(pg_current_wal_flush_lsn()) as file')).rows;
-    const fd = openSync(join(walDir, file), 'r');
+    if (!flusher) return;
+    let outcome;
     try {
-      fdatasyncSync(fd);
-    } finally {
-      closeSync(fd);
+      const [{ file }] = (await db.query<{ file: string }>('select pg_walfile_name(pg_current_wal_flush_lsn()) as file')).rows;
+      outcome = flusher.flush(file);
+    } catch (error) {
+      outcome = { ok: false, errors: [error as Error] };
+    }
+    if (!outcome.ok) {
+      console.error(
+        'the log could not be flushed to disk; what is committed is kept (it survives the backend stopping) and is flushed again with the next write:',
+        outcome.errors.map((error) => error.message).join('; '),
+      );
     }
   };
+  // The segment in use is opened now, while descriptors are plentiful.
+  await flushLog();
   let queue: Promise<unknown> = Promise.resolve();
   return {
     concurrency: 1,
@@ -81,6 +94,9 @@ export async function createPgliteDatabase(options: PgliteOptions = {}): Promise
       return run;
     },
     dump: () => db.dumpDataDir('none'),
-    close: () => db.close(),
+    close: async () => {
+      flusher?.close();
+      await db.close();
+    },
   };
 }
