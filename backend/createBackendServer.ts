@@ -3,9 +3,10 @@ import type { Socket } from 'node:net';
 
 import { corsHeaders, isForeignOrigin } from './cors';
 import { CallerGone } from './database/Database';
-import { TooManyWaiting, type Admission, type FairGate } from './fairGate';
+import { TooManyWaiting, type Admission, type FairGate, type GateClient } from './fairGate';
 import type { DemoImageStore } from './images/demoImage';
 import { handleRest, type RestContext } from './rest/handleRest';
+import { resolveCaller, type Caller } from './rest/resolveCaller';
 import { RestError } from './rest/RestError';
 import { singleHeader } from './rest/singleHeader';
 
@@ -141,7 +142,32 @@ function onExchangeEnd(request: IncomingMessage, response: ServerResponse, onEnd
   response.once('close', end);
 }
 
-/** The REST part: each client's requests wait their turn at the gate, and work whose caller has left is dropped. */
+/** Whose share at the gate a request takes: its account when its token names one, else the anonymous pool by address; then its connection. */
+function gateClientOf(caller: Caller, request: IncomingMessage): GateClient {
+  const connection = connectionKey(request);
+  const sub = caller.claims.sub;
+  if (caller.role === 'authenticated' && typeof sub === 'string' && sub !== '') return [`account:${sub}`, sub, connection];
+  return ['anonymous', request.socket.remoteAddress ?? 'unknown', connection];
+}
+
+const connectionKeys = new WeakMap<Socket, string>();
+let connectionsSeen = 0;
+
+function connectionKey(request: IncomingMessage): string {
+  let key = connectionKeys.get(request.socket);
+  if (key === undefined) {
+    connectionsSeen += 1;
+    key = String(connectionsSeen);
+    connectionKeys.set(request.socket, key);
+  }
+  return key;
+}
+
+/**
+ * The REST part: the caller is known from the headers, then each client's
+ * requests wait their turn at the gate, and work whose caller has left is
+ * dropped.
+ */
 async function routeRest(parts: BackendParts, request: IncomingMessage, response: ServerResponse, url: URL, method: string) {
   const controller = new AbortController();
   const { signal } = controller;
@@ -152,12 +178,23 @@ async function routeRest(parts: BackendParts, request: IncomingMessage, response
     if (!sent) controller.abort();
     admission?.endAnswer();
   });
+  let caller: Caller;
   try {
-    admission = await parts.gate.admit(request.socket.remoteAddress ?? 'unknown', signal);
+    caller = resolveCaller(request.headers, parts.rest, url.searchParams);
+  } catch (error) {
+    if (error instanceof RestError) {
+      request.resume();
+      sendError(response, error);
+      return;
+    }
+    throw error;
+  }
+  try {
+    admission = await parts.gate.admit(gateClientOf(caller, request), signal);
   } catch (error) {
     if (error instanceof CallerGone) return;
     if (error instanceof TooManyWaiting) {
-      const busy = new RestError(429, 'PGRST429', 'Too many requests from this address are waiting; try again shortly');
+      const busy = new RestError(429, 'PGRST429', 'Too many requests from this client are waiting; try again shortly');
       send(response, 429, { 'Content-Type': JSON_TYPE, 'Retry-After': '1' }, JSON.stringify(busy.body()));
       return;
     }
@@ -177,7 +214,16 @@ async function routeRest(parts: BackendParts, request: IncomingMessage, response
       throw error;
     }
     const answer = await handleRest(
-      { method, path: url.pathname.slice('/rest/v1/'.length), query: url.searchParams, headers: request.headers, body, signal },
+      {
+        method,
+        path: url.pathname.slice('/rest/v1/'.length),
+        query: url.searchParams,
+        headers: request.headers,
+        body,
+        caller,
+        signal,
+        onEngineStart: admission.startWork,
+      },
       parts.rest,
     );
     admission.endWork();

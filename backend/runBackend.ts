@@ -23,8 +23,9 @@ export interface RunningBackend {
 }
 
 const HOST = '127.0.0.1';
-// Requests of one address admitted at once (working or sending their answer),
-// and waiting beyond those; a queue longer than that is refused with 429.
+// Requests of one client (an account, or an anonymous address) admitted at
+// once (working or sending their answer), and waiting beyond those; a queue
+// longer than that is refused with 429.
 const PER_CLIENT = 16;
 const MAX_WAITING_PER_CLIENT = 1024;
 

@@ -141,8 +141,9 @@ describe('over HTTP', () => {
     const uid = 'leaving-account';
     const token = backend.signToken(uid);
     const busy = new Agent({ keepAlive: true, maxSockets: 64 });
-    // Keep the engine busy from another address while the writes queue.
-    const load = Promise.all(Array.from({ length: 64 }, () => timedGet(busy, '/rest/v1/wallpapers?select=*', '127.0.0.3')));
+    // Keep the engine busy with the same account's reads while the writes
+    // queue: an account's light writes would pass anyone else's heavy reads.
+    const load = Promise.all(Array.from({ length: 64 }, () => timedGet(busy, '/rest/v1/wallpapers?select=*', '127.0.0.3', token)));
     const { port } = new URL(backend.url);
     const sockets = Array.from({ length: 100 }, (_, i) => {
       const body = JSON.stringify({ user_id: uid, wallpaper_id: String(i) });
@@ -163,7 +164,7 @@ describe('over HTTP', () => {
       headers: { apikey: backend.publishableKey, Authorization: `Bearer ${token}` },
     });
     const rows = (await stored.json()) as unknown[];
-    // At most the address's share had started; the rest never reached the engine.
+    // At most the account's share had started; the rest never reached the engine.
     expect(rows.length).toBeLessThanOrEqual(20);
     expect(backend.output()).not.toMatch(/request failed/);
   });

@@ -1,12 +1,21 @@
 import { CallerGone } from '../database/Database';
-import { createFairGate, TooManyWaiting, type Admission } from '../fairGate';
+import { createFairGate, TooManyWaiting, type Admission, type FairGateOptions, type GateClient } from '../fairGate';
 
-// Order in which the gate lets requests through, checked step by step.
-function recorder(gate: ReturnType<typeof createFairGate>) {
+// Order in which the gate lets requests through, checked step by step on a
+// clock the test drives: each request costs the engine what the test says.
+
+/** An anonymous client: its address, and one connection of it (by default one per address). */
+const anon = (address: string, connection = address): GateClient => ['anonymous', address, `${address}/${connection}`];
+const account = (sub: string, connection = 'c'): GateClient => [`account:${sub}`, sub, `${sub}/${connection}`];
+
+function harness(options: Omit<FairGateOptions, 'now'>) {
+  let clock = 0;
+  const gate = createFairGate({ ...options, now: () => clock });
   const admitted: string[] = [];
   const held = new Map<string, Admission>();
-  const ask = (client: string, label: string, signal = new AbortController().signal) =>
-    gate.admit(client, signal).then(
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+  const ask = (client: GateClient, label: string, signal = new AbortController().signal) => {
+    void gate.admit(client, signal).then(
       (admission) => {
         admitted.push(label);
         held.set(label, admission);
@@ -15,31 +24,129 @@ function recorder(gate: ReturnType<typeof createFairGate>) {
         admitted.push(`${label}:${error instanceof CallerGone ? 'gone' : error instanceof TooManyWaiting ? 'full' : 'error'}`);
       },
     );
-  const settle = () => new Promise((resolve) => setImmediate(resolve));
-  return { admitted, held, ask, settle };
+  };
+  /** The engine works `ms` on the request and its answer is sent. */
+  const finish = async (label: string, ms: number) => {
+    const admission = held.get(label);
+    if (!admission) throw new Error(`${label} was not admitted (admitted: ${admitted.join(' ')})`);
+    admission.startWork();
+    clock += ms;
+    admission.endAnswer();
+    held.delete(label);
+    await settle();
+  };
+  /** Runs the engine one request at a time: each admitted request takes what `cost` says, `times` times over. */
+  const runEngine = async (times: number, cost: (label: string) => number) => {
+    for (let i = 0; i < times; i += 1) {
+      const [label] = [...held.keys()];
+      await finish(label, cost(label));
+    }
+  };
+  return { gate, admitted, held, ask, settle, finish, runEngine, advance: (ms: number) => (clock += ms) };
 }
 
-test('a client with a long queue delays another by at most one request a turn', async () => {
-  const gate = createFairGate({ slots: 1, perClient: 16, maxWaiting: 100 });
-  const { admitted, held, ask, settle } = recorder(gate);
-  for (let i = 1; i <= 5; i += 1) void ask('busy', `busy${i}`);
-  void ask('other', 'other1');
-  void ask('other', 'other2');
+test('light requests pass the queue of a client whose requests are heavy', async () => {
+  const { admitted, ask, settle, finish } = harness({ slots: 1, perClient: 16, maxWaiting: 100 });
+  for (let i = 1; i <= 5; i += 1) ask(anon('127.0.0.2'), `heavy${i}`);
+  for (let i = 1; i <= 3; i += 1) ask(anon('127.0.0.3'), `light${i}`);
   await settle();
-  expect(admitted).toEqual(['busy1']);
-  // "busy" was waiting before "other" came: its turn is first, then they take turns.
-  for (const label of ['busy1', 'busy2', 'other1', 'busy3', 'other2']) {
-    held.get(label)!.endAnswer();
-    await settle();
-  }
-  expect(admitted).toEqual(['busy1', 'busy2', 'other1', 'busy3', 'other2', 'busy4']);
+  await finish('heavy1', 100);
+  for (const label of ['light1', 'light2', 'light3']) await finish(label, 2);
+  expect(admitted).toEqual(['heavy1', 'light1', 'light2', 'light3', 'heavy2']);
 });
 
-test('a client holds at most its share, even while the engine has room', async () => {
-  const gate = createFairGate({ slots: 10, perClient: 2, maxWaiting: 100 });
-  const { admitted, held, ask, settle } = recorder(gate);
-  for (let i = 1; i <= 4; i += 1) void ask('slow-reader', `r${i}`);
-  void ask('other', 'o1');
+test('clients alike take turns and get the engine evenly', async () => {
+  const { admitted, ask, settle, runEngine } = harness({ slots: 1, perClient: 16, maxWaiting: 100 });
+  for (let i = 1; i <= 20; i += 1) {
+    ask(anon('127.0.0.2'), `a${i}`);
+    ask(anon('127.0.0.3'), `b${i}`);
+  }
+  await settle();
+  await runEngine(20, () => 100);
+  const first20 = admitted.slice(0, 20);
+  expect(first20.filter((label) => label.startsWith('a'))).toHaveLength(10);
+  // Never more than two of one in a row (a newcomer's first request counts as a small one).
+  expect(first20.join(' ')).not.toMatch(/(a\d+ ){2}a\d+|(b\d+ ){2}b\d+/);
+});
+
+describe.each([
+  // Clients that keep coming back: each is known, and known to be heavy.
+  ['64 other addresses, two connections each', (i: number) => anon(`127.1.0.${((i % 128) % 64) + 1}`, String(i % 2)), 1],
+  ['128 connections of the reader’s own address', (i: number) => anon('127.0.0.1', `heavy-${i % 128}`), 1],
+  // A fresh address for every request: each is taken to cost what the pool's
+  // requests do, so the reader gets its even share of the engine among the
+  // 128 waiting: its 2 ms, as an even share, are done in 2 × 129 ms.
+  ['a fresh address for every request', (i: number) => anon(`127.2.${Math.floor(i / 250)}.${(i % 250) + 1}`), 3],
+])('heavy readers on %s', (_name, heavyClient, most) => {
+  test(`let a known light reader in after at most ${most} of their requests`, async () => {
+    const { held, ask, settle, finish } = harness({ slots: 1, perClient: 16, maxWaiting: 1000 });
+    const reader = anon('127.0.0.1', 'reader');
+    ask(reader, 'reader0');
+    await settle();
+    await finish('reader0', 2);
+    // 128 heavy clients, each asking again as soon as it is answered.
+    let asked = 0;
+    const askHeavy = () => {
+      ask(heavyClient(asked), `heavy${asked}`);
+      asked += 1;
+    };
+    const finishRunning = async () => {
+      const [running] = [...held.keys()];
+      await finish(running, running.startsWith('heavy') ? 100 : 2);
+      if (running.startsWith('heavy')) askHeavy();
+      await settle();
+    };
+    for (let i = 0; i < 128; i += 1) askHeavy();
+    await settle();
+    for (let i = 0; i < 300; i += 1) await finishRunning();
+    for (let round = 1; round <= 5; round += 1) {
+      ask(reader, `reader${round}`);
+      await settle();
+      let ahead = 0;
+      while (!held.has(`reader${round}`)) {
+        await finishRunning();
+        ahead += 1;
+      }
+      expect(ahead).toBeLessThanOrEqual(most);
+      await finish(`reader${round}`, 2);
+    }
+  });
+});
+
+test('an account is not held back by anonymous calls from any number of addresses', async () => {
+  const { admitted, ask, settle, runEngine } = harness({ slots: 1, perClient: 16, maxWaiting: 1000 });
+  for (let i = 0; i < 128; i += 1) ask(anon(`127.1.0.${(i % 64) + 1}`), `heavy${i}`);
+  await settle();
+  await runEngine(10, () => 100);
+  // The account's own requests are as heavy: the two pools then split the engine.
+  for (let i = 1; i <= 5; i += 1) ask(account('owner'), `heavyOwner${i}`);
+  await settle();
+  await runEngine(10, () => 100);
+  const after = admitted.slice(admitted.indexOf('heavy10'));
+  expect(after.slice(0, 11).filter((label) => label.startsWith('heavyOwner'))).toHaveLength(5);
+});
+
+test('a client that was idle comes back level with the busy ones, without credit for its pause', async () => {
+  const { admitted, ask, settle, runEngine, advance } = harness({ slots: 1, perClient: 16, maxWaiting: 1000 });
+  ask(anon('127.0.0.5'), 'early');
+  await settle();
+  await runEngine(1, () => 100);
+  advance(60_000);
+  for (let i = 1; i <= 20; i += 1) ask(anon('127.0.0.6'), `busy${i}`);
+  await settle();
+  await runEngine(10, () => 100);
+  // Back after a long pause, with as heavy a queue: it shares from here on, it does not take the engine.
+  for (let i = 1; i <= 10; i += 1) ask(anon('127.0.0.5'), `back${i}`);
+  await settle();
+  await runEngine(10, () => 100);
+  const since = admitted.slice(admitted.indexOf('busy11'));
+  expect(since.slice(0, 10).filter((label) => label.startsWith('back')).length).toBeLessThanOrEqual(6);
+});
+
+test('a client holds at most its share, even while the engine has room, over all its connections', async () => {
+  const { admitted, held, ask, settle } = harness({ slots: 10, perClient: 2, maxWaiting: 100 });
+  for (let i = 1; i <= 4; i += 1) ask(anon('127.0.0.2', `c${i}`), `r${i}`);
+  ask(anon('127.0.0.3'), 'o1');
   await settle();
   expect(admitted).toEqual(['r1', 'r2', 'o1']);
   // The engine is done with r1 but its answer is still being sent: no new share.
@@ -52,47 +159,64 @@ test('a client holds at most its share, even while the engine has room', async (
 });
 
 test('a request whose caller leaves while it waits is never admitted', async () => {
-  const gate = createFairGate({ slots: 1, perClient: 4, maxWaiting: 100 });
-  const { admitted, held, ask, settle } = recorder(gate);
-  void ask('a', 'first');
+  const { gate, admitted, ask, settle, finish } = harness({ slots: 1, perClient: 4, maxWaiting: 100 });
+  ask(anon('a'), 'first');
   const leaving = new AbortController();
-  void ask('b', 'gone', leaving.signal);
-  void ask('c', 'next');
+  ask(anon('b'), 'gone', leaving.signal);
+  ask(anon('c'), 'next');
   await settle();
   leaving.abort();
   await settle();
-  held.get('first')!.endAnswer();
-  await settle();
+  await finish('first', 5);
   expect(admitted).toEqual(['first', 'gone:gone', 'next']);
   const already = new AbortController();
   already.abort();
-  void ask('d', 'late', already.signal);
+  ask(anon('d'), 'late', already.signal);
   await settle();
   expect(admitted).toContain('late:gone');
-  held.get('next')!.endAnswer();
-  expect(gate.counts()).toEqual({ running: 0, waiting: 0 });
+  await finish('next', 5);
+  expect(gate.counts()).toMatchObject({ running: 0, waiting: 0 });
 });
 
-test('a client with too many requests waiting is refused, others are not', async () => {
-  const gate = createFairGate({ slots: 1, perClient: 1, maxWaiting: 2 });
-  const { admitted, ask, settle } = recorder(gate);
-  for (let i = 1; i <= 4; i += 1) void ask('flood', `f${i}`);
-  void ask('other', 'o1');
+test('a client with too many requests waiting is refused, over all its connections; others are not', async () => {
+  const { gate, admitted, ask, settle } = harness({ slots: 1, perClient: 1, maxWaiting: 2 });
+  for (let i = 1; i <= 4; i += 1) ask(anon('flood', `c${i}`), `f${i}`);
+  ask(anon('other'), 'o1');
   await settle();
   expect(admitted).toEqual(['f1', 'f4:full']);
-  expect(gate.counts()).toEqual({ running: 1, waiting: 3 });
+  expect(gate.counts()).toMatchObject({ running: 1, waiting: 3 });
 });
 
 test('ending an admission twice frees its place once', async () => {
-  const gate = createFairGate({ slots: 1, perClient: 1, maxWaiting: 10 });
-  const { admitted, held, ask, settle } = recorder(gate);
-  void ask('a', 'a1');
-  void ask('a', 'a2');
-  void ask('a', 'a3');
+  const { admitted, held, ask, settle } = harness({ slots: 1, perClient: 1, maxWaiting: 10 });
+  ask(anon('a'), 'a1');
+  ask(anon('a'), 'a2');
+  ask(anon('a'), 'a3');
   await settle();
   held.get('a1')!.endAnswer();
   held.get('a1')!.endAnswer();
   held.get('a1')!.endWork();
   await settle();
   expect(admitted).toEqual(['a1', 'a2']);
+});
+
+describe.each([
+  // 12,000 addresses one after the other over six minutes: only the last 30 s or so are remembered.
+  ['over minutes', 30, 5000],
+  // 25,000 within seconds: at most 20,000 shares (and the last request's own three).
+  ['within seconds', 0, 20_003],
+])('a stream of new addresses %s', (_name, gapMs, bound) => {
+  test(`leaves at most ${bound} clients remembered`, async () => {
+    const { gate, ask, settle, finish, advance } = harness({ slots: 1, perClient: 1, maxWaiting: 10 });
+    const count = gapMs > 0 ? 12_000 : 25_000;
+    let most = 0;
+    for (let i = 0; i < count; i += 1) {
+      ask(anon(`10.${Math.floor(i / 65536)}.${Math.floor(i / 256) % 256}.${i % 256}`), `r${i}`);
+      await settle();
+      most = Math.max(most, gate.counts().shares);
+      await finish(`r${i}`, 1);
+      advance(gapMs);
+    }
+    expect(most).toBeLessThanOrEqual(bound);
+  });
 });

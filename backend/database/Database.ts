@@ -13,6 +13,8 @@ export interface TransactionOptions {
   durable?: boolean;
   /** Aborted when the caller has gone: a transaction not yet started never starts, a running one is cancelled where the engine can. */
   signal?: AbortSignal;
+  /** Called when the engine begins the transaction (after any wait for its turn or a connection). */
+  onStart?: () => void;
 }
 
 /** A Postgres engine: embedded PGlite or a server. */

@@ -38,9 +38,10 @@ export async function createPgDatabase(connectionString: string): Promise<Databa
       await pool.query(sql);
     },
     async transaction(work, options = {}) {
-      const { signal } = options;
+      const { signal, onStart } = options;
       if (signal?.aborted) throw new CallerGone();
       const client = await pool.connect();
+      onStart?.();
       let cancelling: Promise<void> | null = null;
       const onAbort = () => {
         const pid = backendPids.get(client);

@@ -77,9 +77,10 @@ export async function createPgliteDatabase(options: PgliteOptions = {}): Promise
     async exec(sql: string) {
       await db.exec(sql);
     },
-    transaction(work, { durable = false, signal } = {}) {
+    transaction(work, { durable = false, signal, onStart } = {}) {
       const run = queue.then(nextTurn).then(async () => {
         if (signal?.aborted) throw new CallerGone();
+        onStart?.();
         const result = await db.transaction((tx) =>
           work({
             async query<R extends SqlRow>(sql: string, params: SqlParam[] = []) {

@@ -2,7 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import { buildDelete, buildInsert, buildRead, type Statement } from './buildSql';
 import { columnOf, parseFilters, parseName, readPlan, type ReadPlan } from './readPlan';
-import { resolveCaller, type AuthSettings, type Caller } from './resolveCaller';
+import type { AuthSettings, Caller } from './resolveCaller';
 import { fromDatabaseError, RestError } from './RestError';
 import { readPreferences, type RestPreferences } from './restPreferences';
 import { singleHeader } from './singleHeader';
@@ -16,8 +16,12 @@ export interface RestRequest {
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   body: string;
+  /** Who is calling, as the request's key and token say (see `resolveCaller`). */
+  caller: Caller;
   /** Aborted when the client has gone: the request's work is dropped or cancelled. */
   signal?: AbortSignal;
+  /** Called when the engine begins the request's transaction. */
+  onEngineStart?: () => void;
 }
 
 export interface RestResponse {
@@ -101,7 +105,7 @@ function findTable(context: RestContext, path: string): TableInfo {
 }
 
 async function answer(request: RestRequest, context: RestContext): Promise<RestResponse> {
-  const caller = resolveCaller(request.headers, context, request.query);
+  const { caller } = request;
   const table = findTable(context, request.path);
   checkSchema(request);
   const object = wantsObject(request.headers);
@@ -144,7 +148,7 @@ async function runAsCaller(
         if (checks.sendsBody) answerSizeCheck(result);
         if (checks.rollback) throw rolledBack;
       },
-      { durable: checks.writes && !checks.rollback, signal: request.signal },
+      { durable: checks.writes && !checks.rollback, signal: request.signal, onStart: request.onEngineStart },
     );
   } catch (error) {
     if (error !== rolledBack) throw error;
