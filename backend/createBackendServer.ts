@@ -3,8 +3,10 @@ import type { Socket } from 'node:net';
 
 import { corsHeaders, isForeignOrigin } from './cors';
 import { CallerGone } from './database/Database';
+import { discardBody } from './discardBody';
 import { TooManyWaiting, type Admission, type FairGate, type GateClient } from './fairGate';
 import type { DemoImageStore } from './images/demoImage';
+import { readBody, BodyTooLarge, BodyTooSlow } from './readBody';
 import { handleRest, type RestContext } from './rest/handleRest';
 import { resolveCaller, type Caller } from './rest/resolveCaller';
 import { RestError } from './rest/RestError';
@@ -29,42 +31,20 @@ export interface BackendParts {
   gate: FairGate;
   /** How long an answer may wait to be read before its connection is closed (default 15 s). */
   sendTimeoutMs?: number;
+  /** How long a request's headers and its body may take to arrive, and how long a kept-alive connection may wait for its next request. */
+  deadlines: Deadlines;
+}
+
+export interface Deadlines {
+  headersMs: number;
+  bodyMs: number;
+  /** The longest pause between two pieces of a body. */
+  bodyGapMs: number;
+  idleMs: number;
 }
 
 // The CORS headers each answer carries, decided once from the request's origin.
 const corsOf = new WeakMap<ServerResponse, Record<string, string>>();
-
-class BodyTooLarge extends Error {}
-
-/**
- * Reads the body. One over the limit is refused as soon as it is known to be
- * (its announced length, or the bytes so far), without reading the rest.
- */
-function readBody(request: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    if (Number(request.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
-      reject(new BodyTooLarge());
-      return;
-    }
-    const chunks: Buffer[] = [];
-    let size = 0;
-    const onData = (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= MAX_BODY_BYTES) {
-        chunks.push(chunk);
-        return;
-      }
-      request.off('data', onData);
-      request.pause();
-      reject(new BodyTooLarge());
-    };
-    request.on('data', onData);
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    request.on('error', reject);
-    // Settles nothing once the body has ended; before that it means the client left.
-    request.on('close', () => reject(new CallerGone()));
-  });
-}
 
 // How long each answer may take to be read, by server.
 const sendTimeouts = new WeakMap<ServerResponse, number>();
@@ -83,27 +63,24 @@ function sendError(response: ServerResponse, error: RestError) {
   send(response, error.status, { 'Content-Type': JSON_TYPE }, JSON.stringify(error.body()));
 }
 
-// After a refused body, what the client still sends is read and dropped for
-// this long or this much, so the refusal reaches it (closing on unread bytes
-// would reset the connection and lose the answer); then the connection ends.
-const DISCARD_MS = 2000;
-const DISCARD_BYTES = 4 * MAX_BODY_BYTES;
+// After a refused REST body, what the client still sends is read and dropped
+// for this long or this much, so the refusal reaches it; then the connection ends.
+const REFUSED_BODY = { maxMs: 2000, maxBytes: 4 * MAX_BODY_BYTES };
+// Nothing but REST reads a body: what comes with any other request is dropped, and only this much of it.
+const UNWANTED_BODY = { maxMs: 2000, maxBytes: 64 * 1024 };
 
-/** Refuses the body at once; the rest of it is read and dropped, and a body that goes on past the bounds loses its connection. */
-function refuseBody(request: IncomingMessage, response: ServerResponse) {
-  send(response, 413, { 'Content-Type': JSON_TYPE }, JSON.stringify(new RestError(413, 'PGRST413', 'Payload Too Large', `A body may hold at most ${MAX_BODY_BYTES} bytes.`).body()));
-  let discarded = 0;
-  const cut = () => request.socket.destroy();
-  const timer = setTimeout(cut, DISCARD_MS);
-  timer.unref();
-  request.socket.once('close', () => clearTimeout(timer));
-  // A body that ends in time leaves the connection for the next request.
-  request.once('end', () => clearTimeout(timer));
-  request.on('data', (chunk: Buffer) => {
-    discarded += chunk.length;
-    if (discarded > DISCARD_BYTES) cut();
-  });
-  request.resume();
+/** Answers `error` at once, reading no more of the body than it takes to drop it. */
+function refuse(request: IncomingMessage, response: ServerResponse, error: RestError) {
+  discardBody(request, REFUSED_BODY);
+  sendError(response, error);
+}
+
+const tooLarge = () => new RestError(413, 'PGRST413', 'Payload Too Large', `A body may hold at most ${MAX_BODY_BYTES} bytes.`);
+
+/** A body that did not arrive in time: 408, and the connection closes. */
+function timedOut(response: ServerResponse) {
+  const late = new RestError(408, 'PGRST408', 'The request body did not arrive in time');
+  send(response, 408, { 'Content-Type': JSON_TYPE, Connection: 'close' }, JSON.stringify(late.body()));
 }
 
 // Exchanges waiting on each connection, told when it closes: one listener
@@ -164,9 +141,11 @@ function connectionKey(request: IncomingMessage): string {
 }
 
 /**
- * The REST part: the caller is known from the headers, then each client's
- * requests wait their turn at the gate, and work whose caller has left is
- * dropped.
+ * The REST part. The caller is known from the headers and the body is read
+ * whole, within its deadline, before the request takes its turn at the gate:
+ * a client that is slow to send holds its own connection and nothing else.
+ * Then each client's requests wait their turn, and work whose caller has left
+ * is dropped.
  */
 async function routeRest(parts: BackendParts, request: IncomingMessage, response: ServerResponse, url: URL, method: string) {
   const controller = new AbortController();
@@ -183,10 +162,24 @@ async function routeRest(parts: BackendParts, request: IncomingMessage, response
     caller = resolveCaller(request.headers, parts.rest, url.searchParams);
   } catch (error) {
     if (error instanceof RestError) {
-      request.resume();
-      sendError(response, error);
+      refuse(request, response, error);
       return;
     }
+    throw error;
+  }
+  let body: string;
+  try {
+    body = await readBody(request, { maxBytes: MAX_BODY_BYTES, timeoutMs: parts.deadlines.bodyMs, gapMs: parts.deadlines.bodyGapMs });
+  } catch (error) {
+    if (error instanceof BodyTooLarge) {
+      refuse(request, response, tooLarge());
+      return;
+    }
+    if (error instanceof BodyTooSlow) {
+      timedOut(response);
+      return;
+    }
+    if (error instanceof CallerGone || signal.aborted) return;
     throw error;
   }
   try {
@@ -202,17 +195,6 @@ async function routeRest(parts: BackendParts, request: IncomingMessage, response
   }
   if (over) admission.endAnswer();
   try {
-    let body = '';
-    try {
-      body = await readBody(request);
-    } catch (error) {
-      if (error instanceof BodyTooLarge) {
-        refuseBody(request, response);
-        return;
-      }
-      if (error instanceof CallerGone || signal.aborted) return;
-      throw error;
-    }
     const answer = await handleRest(
       {
         method,
@@ -234,6 +216,11 @@ async function routeRest(parts: BackendParts, request: IncomingMessage, response
   }
 }
 
+/** True when the request comes with a body (announced, or chunked). */
+function hasBody(request: IncomingMessage): boolean {
+  return Number(request.headers['content-length'] ?? 0) > 0 || request.headers['transfer-encoding'] !== undefined;
+}
+
 /** The request's address, or null when its target does not parse (e.g. `http://[/`). */
 function targetOf(request: IncomingMessage): URL | null {
   try {
@@ -245,32 +232,35 @@ function targetOf(request: IncomingMessage): URL | null {
 
 async function route(parts: BackendParts, request: IncomingMessage, response: ServerResponse): Promise<void> {
   const url = targetOf(request);
+  const rest = url?.pathname.startsWith('/rest/v1/') ?? false;
+  if (!rest && hasBody(request)) discardBody(request, UNWANTED_BODY);
   if (!url) {
-    request.resume();
     sendError(response, new RestError(400, 'PGRST100', 'The request target is not a valid address'));
     return;
   }
   const method = request.method ?? 'GET';
   const origin = singleHeader(request.headers, 'origin');
   corsOf.set(response, corsHeaders(origin, parts.allowedOrigins));
-  if (isForeignOrigin(origin, parts.allowedOrigins) && (method === 'OPTIONS' || url.pathname.startsWith('/rest/v1/'))) {
+  if (isForeignOrigin(origin, parts.allowedOrigins) && (method === 'OPTIONS' || rest)) {
     // A page of another site: no preflight passes and no call reaches the data.
     const foreign = new RestError(403, 'PGRST403', `Origin not allowed: ${origin}`, null, 'Add it to BACKEND_CORS_ORIGINS to let its pages call this backend.');
-    request.resume();
-    sendError(response, foreign);
+    if (rest) refuse(request, response, foreign);
+    else sendError(response, foreign);
     return;
   }
   if (method === 'OPTIONS') {
+    if (rest) discardBody(request, UNWANTED_BODY);
     send(response, 204, {}, '');
     return;
   }
   if (!parts.ready()) {
     // The client retries a 503 that says when; nobody waits on a half-loaded catalogue.
     const loading = new RestError(503, 'PGRST002', 'The catalogue is still loading');
+    if (rest) discardBody(request, REFUSED_BODY);
     send(response, 503, { 'Content-Type': JSON_TYPE, 'Retry-After': '1' }, JSON.stringify(loading.body()));
     return;
   }
-  if (url.pathname.startsWith('/rest/v1/')) {
+  if (rest) {
     await routeRest(parts, request, response, url, method);
     return;
   }
@@ -310,9 +300,12 @@ async function route(parts: BackendParts, request: IncomingMessage, response: Se
   sendError(response, new RestError(404, 'PGRST125', `Invalid path specified in request URL: ${url.pathname}`));
 }
 
+// How often the server looks for connections past their headers deadline.
+const DEADLINE_CHECK_MS = 1000;
+
 /** The HTTP face of the backend: REST under `/rest/v1/`, the availability document and demo images. */
 export function createBackendServer(parts: BackendParts): Server {
-  return createServer((request, response) => {
+  const server = createServer({ connectionsCheckingInterval: DEADLINE_CHECK_MS }, (request, response) => {
     if (parts.sendTimeoutMs !== undefined) sendTimeouts.set(response, parts.sendTimeoutMs);
     route(parts, request, response).catch((error: unknown) => {
       console.error('request failed:', error);
@@ -320,4 +313,9 @@ export function createBackendServer(parts: BackendParts): Server {
       else response.destroy();
     });
   });
+  server.headersTimeout = parts.deadlines.headersMs;
+  // A backstop behind the body's own deadline (which answers 408 itself).
+  server.requestTimeout = parts.deadlines.headersMs + parts.deadlines.bodyMs + 5000;
+  server.keepAliveTimeout = parts.deadlines.idleMs;
+  return server;
 }

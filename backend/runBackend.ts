@@ -71,6 +71,12 @@ export async function runBackend(settings: BackendSettings, seedData?: SeedData)
     }),
     ready: () => ready,
     sendTimeoutMs: settings.sendTimeoutMs,
+    deadlines: {
+      headersMs: settings.headersTimeoutMs,
+      bodyMs: settings.bodyTimeoutMs,
+      bodyGapMs: settings.bodyGapMs,
+      idleMs: settings.idleTimeoutMs,
+    },
     // One request waits ready beside each the engine works on, so the engine never idles between them.
     gate: createFairGate({ slots: db.concurrency * 2, perClient: PER_CLIENT, maxWaiting: MAX_WAITING_PER_CLIENT }),
   });

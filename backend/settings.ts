@@ -29,6 +29,13 @@ export interface BackendSettings {
   imageRenders: number;
   /** How long an answer may wait to be read before its connection is closed, in milliseconds. */
   sendTimeoutMs: number;
+  /** How long a request's headers may take to arrive, in milliseconds. */
+  headersTimeoutMs: number;
+  /** How long a request's body may take to arrive whole, and at most between two of its pieces, in milliseconds. */
+  bodyTimeoutMs: number;
+  bodyGapMs: number;
+  /** How long a kept-alive connection may wait for its next request, in milliseconds. */
+  idleTimeoutMs: number;
   /** A fresh, empty engine in memory that ends with the backend (tests), instead of the kept one. */
   throwawayData: boolean;
   /** Stop when standard input closes (set by the test harness that owns the process). */
@@ -88,6 +95,10 @@ export function readBackendSettings(env: NodeJS.ProcessEnv): BackendSettings {
     imageWorkers: Math.ceil(positive(env, 'BACKEND_IMAGE_WORKERS', defaultRenderWorkers())),
     imageRenders: Math.ceil(positive(env, 'BACKEND_IMAGE_RENDERS', 64)),
     sendTimeoutMs: Math.round(positive(env, 'BACKEND_SEND_TIMEOUT_S', 15) * 1000),
+    headersTimeoutMs: Math.round(positive(env, 'BACKEND_HEADERS_TIMEOUT_S', 10) * 1000),
+    bodyTimeoutMs: Math.round(positive(env, 'BACKEND_BODY_TIMEOUT_S', 10) * 1000),
+    bodyGapMs: Math.round(positive(env, 'BACKEND_BODY_GAP_S', 2) * 1000),
+    idleTimeoutMs: Math.round(positive(env, 'BACKEND_IDLE_TIMEOUT_S', 5) * 1000),
     throwawayData: env.BACKEND_THROWAWAY_DATA === '1',
     exitWithStdin: env.BACKEND_EXIT_WITH_STDIN === '1',
   };
