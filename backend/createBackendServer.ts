@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
+import { createConnectionTable, type ConnectionLimits, type TrackedRequest } from './connectionTable';
 import { corsHeaders, isForeignOrigin } from './cors';
 import { CallerGone } from './database/Database';
 import { discardBody } from './discardBody';
@@ -31,6 +32,8 @@ export interface BackendParts {
   gate: FairGate;
   /** How long an answer may wait to be read before its connection is closed (default 15 s). */
   sendTimeoutMs?: number;
+  /** Bounds of the connections open at once. */
+  connections: ConnectionLimits;
   /** How long a request's headers and its body may take to arrive, and how long a kept-alive connection may wait for its next request. */
   deadlines: Deadlines;
 }
@@ -147,7 +150,7 @@ function connectionKey(request: IncomingMessage): string {
  * Then each client's requests wait their turn, and work whose caller has left
  * is dropped.
  */
-async function routeRest(parts: BackendParts, request: IncomingMessage, response: ServerResponse, url: URL, method: string) {
+async function routeRest(parts: BackendParts, request: IncomingMessage, response: ServerResponse, url: URL, method: string, tracked: TrackedRequest) {
   const controller = new AbortController();
   const { signal } = controller;
   let admission: Admission | null = null;
@@ -182,6 +185,7 @@ async function routeRest(parts: BackendParts, request: IncomingMessage, response
     if (error instanceof CallerGone || signal.aborted) return;
     throw error;
   }
+  tracked.working();
   try {
     admission = await parts.gate.admit(gateClientOf(caller, request), signal);
   } catch (error) {
@@ -230,10 +234,13 @@ function targetOf(request: IncomingMessage): URL | null {
   }
 }
 
-async function route(parts: BackendParts, request: IncomingMessage, response: ServerResponse): Promise<void> {
+async function route(parts: BackendParts, request: IncomingMessage, response: ServerResponse, tracked: TrackedRequest): Promise<void> {
   const url = targetOf(request);
   const rest = url?.pathname.startsWith('/rest/v1/') ?? false;
-  if (!rest && hasBody(request)) discardBody(request, UNWANTED_BODY);
+  if (!rest) {
+    tracked.working();
+    if (hasBody(request)) discardBody(request, UNWANTED_BODY);
+  }
   if (!url) {
     sendError(response, new RestError(400, 'PGRST100', 'The request target is not a valid address'));
     return;
@@ -261,7 +268,7 @@ async function route(parts: BackendParts, request: IncomingMessage, response: Se
     return;
   }
   if (rest) {
-    await routeRest(parts, request, response, url, method);
+    await routeRest(parts, request, response, url, method, tracked);
     return;
   }
   const reading = method === 'GET' || method === 'HEAD';
@@ -305,9 +312,12 @@ const DEADLINE_CHECK_MS = 1000;
 
 /** The HTTP face of the backend: REST under `/rest/v1/`, the availability document and demo images. */
 export function createBackendServer(parts: BackendParts): Server {
+  const table = createConnectionTable(parts.connections);
   const server = createServer({ connectionsCheckingInterval: DEADLINE_CHECK_MS }, (request, response) => {
+    const tracked = table.track(request.socket);
+    response.once('close', () => tracked.end());
     if (parts.sendTimeoutMs !== undefined) sendTimeouts.set(response, parts.sendTimeoutMs);
-    route(parts, request, response).catch((error: unknown) => {
+    route(parts, request, response, tracked).catch((error: unknown) => {
       console.error('request failed:', error);
       if (!response.headersSent) sendError(response, new RestError(500, 'PGRST000', 'internal error'));
       else response.destroy();
@@ -317,5 +327,6 @@ export function createBackendServer(parts: BackendParts): Server {
   // A backstop behind the body's own deadline (which answers 408 itself).
   server.requestTimeout = parts.deadlines.headersMs + parts.deadlines.bodyMs + 5000;
   server.keepAliveTimeout = parts.deadlines.idleMs;
+  server.on('connection', (socket: Socket) => table.admit(socket));
   return server;
 }

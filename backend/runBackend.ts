@@ -71,6 +71,7 @@ export async function runBackend(settings: BackendSettings, seedData?: SeedData)
     }),
     ready: () => ready,
     sendTimeoutMs: settings.sendTimeoutMs,
+    connections: { total: settings.maxConnections, perAddress: settings.maxConnectionsPerAddress },
     deadlines: {
       headersMs: settings.headersTimeoutMs,
       bodyMs: settings.bodyTimeoutMs,

@@ -29,6 +29,9 @@ export interface BackendSettings {
   imageRenders: number;
   /** How long an answer may wait to be read before its connection is closed, in milliseconds. */
   sendTimeoutMs: number;
+  /** Connections open at once, over all clients and from one client address. */
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
   /** How long a request's headers may take to arrive, in milliseconds. */
   headersTimeoutMs: number;
   /** How long a request's body may take to arrive whole, and at most between two of its pieces, in milliseconds. */
@@ -95,6 +98,8 @@ export function readBackendSettings(env: NodeJS.ProcessEnv): BackendSettings {
     imageWorkers: Math.ceil(positive(env, 'BACKEND_IMAGE_WORKERS', defaultRenderWorkers())),
     imageRenders: Math.ceil(positive(env, 'BACKEND_IMAGE_RENDERS', 64)),
     sendTimeoutMs: Math.round(positive(env, 'BACKEND_SEND_TIMEOUT_S', 15) * 1000),
+    maxConnections: Math.ceil(positive(env, 'BACKEND_MAX_CONNECTIONS', 512)),
+    maxConnectionsPerAddress: Math.ceil(positive(env, 'BACKEND_MAX_CONNECTIONS_PER_ADDRESS', 256)),
     headersTimeoutMs: Math.round(positive(env, 'BACKEND_HEADERS_TIMEOUT_S', 10) * 1000),
     bodyTimeoutMs: Math.round(positive(env, 'BACKEND_BODY_TIMEOUT_S', 10) * 1000),
     bodyGapMs: Math.round(positive(env, 'BACKEND_BODY_GAP_S', 2) * 1000),
