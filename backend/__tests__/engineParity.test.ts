@@ -25,6 +25,20 @@ const FILTERS: [string, number, string | number[]][] = [
   ['id=eq.16', 200, [16]],
 ];
 
+// A write the caller may not make, with a value that does not parse: the
+// value is refused first on both engines, as a hosted project's does.
+const REFUSED: [string, string, string, number, string][] = [
+  ['DELETE', 'wallpapers', 'created_at=lt.x', 400, '22007'],
+  ['DELETE', 'wallpapers', 'date_time=gte.2026-13-45', 400, '22008'],
+  ['DELETE', 'wallpapers', 'id=eq.abc', 400, '22P02'],
+  ['DELETE', 'wallpapers', 'visible=eq.maybe', 400, '22P02'],
+  ['DELETE', 'wallpapers', 'or=(id.eq.1,created_at.lt.x)', 400, '22007'],
+  ['DELETE', 'wallpapers', 'created_at=lt.2026-01-01', 403, '42501'],
+  ['DELETE', 'wallpapers', 'id=eq.1', 403, '42501'],
+  ['GET', 'favorites', 'created_at=lt.x', 400, '22007'],
+  ['GET', 'favorites', 'created_at=lt.2026-01-01', 403, '42501'],
+];
+
 const postgresBin = findPostgresBin();
 const engines: [string, boolean][] = [['PGlite', true], ['Postgres', Boolean(postgresBin)]];
 if (!postgresBin) console.warn('No Postgres server binaries (initdb) found: only PGlite is checked.');
@@ -54,5 +68,11 @@ describe.each(engines)('%s', (engine, available) => {
     const body = await response.json();
     if (typeof expected === 'string') expect(body).toMatchObject({ code: expected });
     else expect(body.map((row: { id: number }) => row.id)).toEqual(expected);
+  });
+
+  (available ? test.each(REFUSED) : test.skip.each(REFUSED))('an anonymous %s on %s with %s → %i %s', async (method, table, filter, status, code) => {
+    const response = await rest(backend, `${table}?${filter}`, { method });
+    expect(response.status).toBe(status);
+    expect(await response.json()).toMatchObject({ code });
   });
 });

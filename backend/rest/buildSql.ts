@@ -7,6 +7,19 @@ import type { ColumnInfo, TableInfo } from '../database/readCatalog';
 export interface Statement {
   sql: string;
   params: SqlParam[];
+  /**
+   * The filter values the engine reads as their columns' types, to be read
+   * before the statement runs. An engine checks a statement's privileges
+   * before or after it reads such values depending on its version and the
+   * type (a bad time in a delete on a read-only table is a 400 on one and a
+   * 403 on another); reading them first makes a bad value a 400 on every one.
+   */
+  typedValues: TypedValue[];
+}
+
+export interface TypedValue {
+  text: string;
+  type: string;
 }
 
 /** Quotes a name that has already been checked against the catalogue. */
@@ -40,9 +53,9 @@ function checkIntegerInput(column: ColumnInfo, operand: string): void {
   }
 }
 
-function filterSql(filter: Condition, params: SqlParam[]): string {
+function filterSql(filter: Condition, params: SqlParam[], typed: TypedValue[]): string {
   if (filter.kind === 'logic') {
-    const joined = filter.conditions.map((condition) => filterSql(condition, params)).join(` ${filter.operator} `);
+    const joined = filter.conditions.map((condition) => filterSql(condition, params, typed)).join(` ${filter.operator} `);
     return filter.negated ? `not (${joined})` : `(${joined})`;
   }
   const column = quoteName(filter.column.name);
@@ -55,6 +68,7 @@ function filterSql(filter: Condition, params: SqlParam[]): string {
   } else {
     checkIntegerInput(filter.column, filter.operand);
     params.push(filter.operand);
+    typed.push({ text: filter.operand, type: filter.column.type });
     // The value travels as text and the engine converts it to the column's
     // own type (read from the catalogue), so a value that is no such thing
     // fails as the engine's input error (a 400), never in the driver.
@@ -63,9 +77,9 @@ function filterSql(filter: Condition, params: SqlParam[]): string {
   return filter.negated ? `not (${condition})` : condition;
 }
 
-export function whereSql(filters: Condition[], params: SqlParam[]): string {
+export function whereSql(filters: Condition[], params: SqlParam[], typed: TypedValue[]): string {
   if (filters.length === 0) return '';
-  return ` where ${filters.map((filter) => filterSql(filter, params)).join(' and ')}`;
+  return ` where ${filters.map((filter) => filterSql(filter, params, typed)).join(' and ')}`;
 }
 
 function orderSql(order: OrderTerm[]): string {
@@ -100,12 +114,13 @@ function jsonResult(source: string, select: ReadPlan['select'], extra = '', chan
 /** A read of rows; with `withTotal`, also the number of all matching rows. */
 export function buildRead(table: TableInfo, plan: ReadPlan, withTotal: boolean): Statement {
   const params: SqlParam[] = [];
-  const where = whereSql(plan.filters, params);
+  const typedValues: TypedValue[] = [];
+  const where = whereSql(plan.filters, params, typedValues);
   const limit = plan.limit === null ? '' : ` limit ${plan.limit}`;
   const offset = plan.offset === null ? '' : ` offset ${plan.offset}`;
   const source = `(select * from ${tableName(table)}${where}${orderSql(plan.order)}${limit}${offset}) pgrst_source`;
   const total = withTotal ? `, (select count(*) from ${tableName(table)}${where})::text as total` : '';
-  return { sql: jsonResult(source, plan.select, total), params };
+  return { sql: jsonResult(source, plan.select, total), params, typedValues };
 }
 
 export interface InsertPlan {
@@ -136,13 +151,14 @@ export function buildInsert(table: TableInfo, plan: InsertPlan): Statement {
         : ` on conflict (${target}) do update set ${updates.join(', ')}`;
   }
   const sql = jsonResult('pgrst_changed', plan.select, '', `pgrst_changed as (${insert} returning *)`);
-  return { sql, params: plan.columns.length === 0 ? [] : [plan.rowsJson] };
+  return { sql, params: plan.columns.length === 0 ? [] : [plan.rowsJson], typedValues: [] };
 }
 
 /** A delete of the rows that match the filters. */
 export function buildDelete(table: TableInfo, filters: Condition[], select: ReadPlan['select']): Statement {
   const params: SqlParam[] = [];
-  const where = whereSql(filters, params);
+  const typedValues: TypedValue[] = [];
+  const where = whereSql(filters, params, typedValues);
   const sql = jsonResult('pgrst_changed', select, '', `pgrst_changed as (delete from ${tableName(table)}${where} returning *)`);
-  return { sql, params };
+  return { sql, params, typedValues };
 }

@@ -136,11 +136,18 @@ async function runAsCaller(
   try {
     await context.db.transaction(
       async (tx: SqlRunner) => {
+        // The filter values are read here, before the statement: see `Statement.typedValues`.
+        const values = statement.typedValues.map((value, i) => `, $${i + 4}::text::${value.type}`).join('');
         await tx.query(
           `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
                   set_config('request.jwt.claim.sub', $3, true), set_config('request.jwt.claim.role', $1, true),
-                  set_config('TimeZone', 'UTC', true)`,
-          [caller.role, JSON.stringify(caller.claims), typeof caller.claims.sub === 'string' ? caller.claims.sub : ''],
+                  set_config('TimeZone', 'UTC', true)${values}`,
+          [
+            caller.role,
+            JSON.stringify(caller.claims),
+            typeof caller.claims.sub === 'string' ? caller.claims.sub : '',
+            ...statement.typedValues.map((value) => value.text),
+          ],
         );
         const rows = await tx.query<ResultRow>(statement.sql, statement.params);
         result = rows[0];
