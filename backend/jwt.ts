@@ -6,7 +6,18 @@ export type JwtCheck =
   | { ok: true; claims: JwtClaims }
   | {
       ok: false;
-      reason: 'malformed' | 'algorithm' | 'signature' | 'no-expiry' | 'bad-time' | 'expired' | 'not-yet-valid' | 'issued-in-future' | 'audience' | 'issuer';
+      reason:
+        | 'malformed'
+        | 'algorithm'
+        | 'signature'
+        | 'no-expiry'
+        | 'bad-time'
+        | 'expired'
+        | 'too-long'
+        | 'not-yet-valid'
+        | 'issued-in-future'
+        | 'audience'
+        | 'issuer';
     };
 
 /** Claims a token must carry when set: `aud` (one of, or the value) and `iss`. */
@@ -49,6 +60,9 @@ const LATEST_TIME = 253402300799;
 const TIME_CLAIMS = ['exp', 'nbf', 'iat'] as const;
 // Clocks of the issuer and this machine may differ a little.
 const CLOCK_SKEW_SECONDS = 30;
+// The longest a token may be valid, from `iat` (or from now, without one): a
+// hosted project's longest expiry. Firebase ID tokens last an hour.
+export const MAX_TOKEN_LIFETIME_SECONDS = 7 * 24 * 3600;
 
 function isTime(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= LATEST_TIME;
@@ -58,7 +72,8 @@ function isTime(value: unknown): value is number {
  * Verifies an HS256 token: only that algorithm is accepted (never `none`),
  * the signature must match `secret`, `exp` must be there and in the future,
  * `exp`, `nbf` and `iat` must be times in a sane range, `nbf` is honoured,
- * `iat` must not lie ahead, and `aud`/`iss` must match when `accepted` names them.
+ * `iat` must not lie ahead, `exp` at most `MAX_TOKEN_LIFETIME_SECONDS` past
+ * `iat` (or now), and `aud`/`iss` must match when `accepted` names them.
  */
 export function verifyJwt(
   token: string,
@@ -86,6 +101,8 @@ export function verifyJwt(
   if (nowSeconds >= (claims.exp as number)) return { ok: false, reason: 'expired' };
   if ('nbf' in claims && nowSeconds < (claims.nbf as number)) return { ok: false, reason: 'not-yet-valid' };
   if ('iat' in claims && (claims.iat as number) > nowSeconds + CLOCK_SKEW_SECONDS) return { ok: false, reason: 'issued-in-future' };
+  const issued = 'iat' in claims ? (claims.iat as number) : nowSeconds;
+  if ((claims.exp as number) - issued > MAX_TOKEN_LIFETIME_SECONDS) return { ok: false, reason: 'too-long' };
   if (accepted.audience) {
     const audiences = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
     if (!audiences.includes(accepted.audience)) return { ok: false, reason: 'audience' };

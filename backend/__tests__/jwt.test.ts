@@ -10,9 +10,14 @@ test('a signed token verifies and keeps its claims', () => {
   expect(verifyJwt(token, SECRET, NOW)).toEqual({ ok: true, claims: { sub: 'u1', role: 'authenticated', exp: NOW + 60 } });
 });
 
-test('an iat a few seconds ahead (clocks differ) and times at the edges of the range verify', () => {
-  expect(verifyJwt(signJwt({ sub: 'u1', exp: NOW + 60, iat: NOW + 5, nbf: 0 }, SECRET), SECRET, NOW).ok).toBe(true);
-  expect(verifyJwt(signJwt({ sub: 'u1', exp: 253402300799 }, SECRET), SECRET, NOW).ok).toBe(true);
+const WEEK = 7 * 24 * 3600;
+
+test.each([
+  ['an iat a few seconds ahead (clocks differ) and an nbf of 0', { exp: NOW + 60, iat: NOW + 5, nbf: 0 }],
+  ['seven days from iat', { iat: NOW - 100, exp: NOW - 100 + WEEK }],
+  ['seven days from now, without iat', { exp: NOW + WEEK }],
+])('a token valid for at most a week verifies: %s', (_name, claims) => {
+  expect(verifyJwt(signJwt({ sub: 'u1', ...claims }, SECRET), SECRET, NOW).ok).toBe(true);
 });
 
 test('an access token looks like a Firebase ID token to Supabase', () => {
@@ -50,6 +55,10 @@ test.each([
   ['an iat of 1e400', () => signRaw(`{"sub":"u1","exp":${NOW + 60},"iat":1e400}`), 'bad-time'],
   ['an iat an hour ahead', () => signJwt({ sub: 'u1', exp: NOW + 7200, iat: NOW + 3600 }, SECRET), 'issued-in-future'],
   ['one not yet valid', () => signJwt({ sub: 'u1', nbf: NOW + 10, exp: NOW + 60 }, SECRET), 'not-yet-valid'],
+  ['one valid to the year 9999', () => signJwt({ sub: 'u1', exp: 253402300799 }, SECRET), 'too-long'],
+  ['one valid a second more than a week from iat', () => signJwt({ sub: 'u1', iat: NOW - 100, exp: NOW - 100 + WEEK + 1 }, SECRET), 'too-long'],
+  ['one valid eight days from now, without iat', () => signJwt({ sub: 'u1', exp: NOW + 8 * 24 * 3600 }, SECRET), 'too-long'],
+  ['one issued long ago whose exp is still ahead', () => signJwt({ sub: 'u1', iat: NOW - WEEK, exp: NOW + 60 }, SECRET), 'too-long'],
   ['one without exp', () => signJwt({ sub: 'u1', role: 'authenticated' }, SECRET), 'no-expiry'],
   ['two parts', () => 'a.b', 'malformed'],
   ['a payload that is no JSON', () => `${part({ alg: 'HS256' })}.bm90IGpzb24.x`, 'malformed'],

@@ -126,6 +126,7 @@ describe('tokens and keys', () => {
     ['unsigned (alg none)', unsigned, 'PGRST301'],
     ['expired', () => signJwt({ ...claims(), exp: now() - 10 }, backend.jwtSecret), 'PGRST303'],
     ['never-expiring (no exp)', () => signJwt({ sub: OWNER, role: 'authenticated', aud: 'authenticated' }, backend.jwtSecret), 'PGRST303'],
+    ['valid to the year 9999', () => signJwt({ ...claims(), exp: 253402300799 }, backend.jwtSecret), 'PGRST303'],
     ['garbage', () => 'not.a.token', 'PGRST301'],
     ['another role', () => signJwt({ ...claims(), role: 'service_role' }, backend.jwtSecret), 'PGRST303'],
   ])('a %s token is refused with 401', async (_name, token, code) => {

@@ -55,6 +55,7 @@ export function resolveCaller(headers: IncomingHttpHeaders, settings: AuthSettin
     if (check.reason === 'expired') throw invalidToken('PGRST303', 'JWT expired');
     if (check.reason === 'no-expiry') throw invalidToken('PGRST303', 'JWT claims validation failed: exp is missing');
     if (check.reason === 'bad-time') throw invalidToken('PGRST303', 'JWT claims validation failed: exp, nbf and iat must be times in seconds');
+    if (check.reason === 'too-long') throw invalidToken('PGRST303', 'JWT claims validation failed: exp is more than 7 days after iat');
     if (check.reason === 'not-yet-valid') throw invalidToken('PGRST303', 'JWT not yet valid');
     if (check.reason === 'issued-in-future') throw invalidToken('PGRST303', 'JWT issued at future');
     if (check.reason === 'audience') throw invalidToken('PGRST303', 'JWT not in audience');
