@@ -9,11 +9,13 @@ export interface ConnectionLimits {
 
 interface Connection {
   address: string;
+  /** A request has begun on it (it is a client's, not a socket that only holds a place). */
+  used: boolean;
   /** Requests begun on it and not yet answered. */
   open: number;
   /** Of those, the ones past their arrival (being worked on, waiting their turn or being answered). */
   working: number;
-  /** When it last became idle, or began receiving a request. */
+  /** When it opened, last became idle, or began receiving a request. */
   since: number;
 }
 
@@ -27,13 +29,14 @@ export interface TrackedRequest {
 
 /**
  * The open connections, bounded in total and per client address so that
- * descriptors never run out. A connection past a bound takes the place of
- * the connection in its scope (its address, or all) that has waited longest
- * with nothing to do: first one idle between requests (or that never sent
- * one), then one whose request is still arriving. When every connection in
- * the scope is at work, the newcomer is closed at once. So idle sockets and
- * unfinished requests, however many, cannot keep a new client out, and work
- * that has begun is never cut off.
+ * descriptors never run out. A connection past a bound takes the place of a
+ * connection in its scope (its address, or all) that has nothing to do: one
+ * that never sent a whole request's headers, else one whose request is still
+ * arriving, else one idle between requests; among those, the one that has
+ * waited so longest. When every connection in the scope is at work, the
+ * newcomer is closed at once. So idle sockets and unfinished requests,
+ * however many, cannot keep a new client out, kept-alive clients go last,
+ * and work that has begun is never cut off.
  */
 export function createConnectionTable({ total, perAddress }: ConnectionLimits, now: () => number = Date.now) {
   const connections = new Map<Socket, Connection>();
@@ -46,7 +49,7 @@ export function createConnectionTable({ total, perAddress }: ConnectionLimits, n
     let bestSince = Infinity;
     for (const socket of scope) {
       const connection = connections.get(socket)!;
-      const rank = connection.open === 0 ? 0 : connection.working === 0 ? 1 : Infinity;
+      const rank = !connection.used ? 0 : connection.open === 0 ? 2 : connection.working === 0 ? 1 : Infinity;
       if (rank < bestRank || (rank === bestRank && connection.since < bestSince)) {
         best = socket;
         bestRank = rank;
@@ -84,7 +87,7 @@ export function createConnectionTable({ total, perAddress }: ConnectionLimits, n
         socket.destroy();
         return false;
       }
-      connections.set(socket, { address, open: 0, working: 0, since: now() });
+      connections.set(socket, { address, used: false, open: 0, working: 0, since: now() });
       let same = byAddress.get(address);
       if (!same) {
         same = new Set();
@@ -100,6 +103,7 @@ export function createConnectionTable({ total, perAddress }: ConnectionLimits, n
       const connection = connections.get(socket);
       if (connection) {
         if (connection.open === 0) connection.since = now();
+        connection.used = true;
         connection.open += 1;
       }
       let working = false;

@@ -29,39 +29,43 @@ function table(limits: { total: number; perAddress: number }) {
   return { connections, open, tick: () => (clock += 1) };
 }
 
-test('a newcomer past the bound takes the place of the longest idle connection', () => {
+test('a newcomer past the bound takes the place of the oldest socket that never sent a request', () => {
   const { connections, open, tick } = table({ total: 3, perAddress: 3 });
   const a = open('a');
   const b = open('b');
   const c = open('c');
-  // a answers a request after b and c have become idle: b is now the longest idle.
   const request = connections.track(a.socket);
   tick();
   request.working();
   request.end();
   const d = open('d');
   expect(d.admitted).toBe(true);
+  // a is the oldest, but it is a client's kept-alive connection.
   expect([a, b, c].map(({ socket }) => socket.destroyed)).toEqual([false, true, false]);
   expect(connections.size()).toBe(3);
 });
 
-test('an idle connection gives way before one whose request is still arriving, and that before one at work', () => {
-  const { connections, open } = table({ total: 3, perAddress: 3 });
+test('what gives way first: a socket that never sent a request, then an unfinished request, then a kept-alive connection; never one at work', () => {
+  const { connections, open } = table({ total: 4, perAddress: 4 });
+  const kept = open('kept');
+  const served = connections.track(kept.socket);
+  served.working();
+  served.end();
   const arriving = open('arriving');
-  const working = open('working');
-  const idle = open('idle');
   connections.track(arriving.socket);
+  const working = open('working');
   connections.track(working.socket).working();
-  const first = open('first');
-  expect(first.admitted).toBe(true);
-  expect([arriving, working, idle].map(({ socket }) => socket.destroyed)).toEqual([false, false, true]);
-  connections.track(first.socket).working();
-  const second = open('second');
-  expect(second.admitted).toBe(true);
-  expect([arriving, working, first].map(({ socket }) => socket.destroyed)).toEqual([true, false, false]);
-  connections.track(second.socket).working();
-  expect(open('third').admitted).toBe(false);
-  expect([working, first, second].map(({ socket }) => socket.destroyed)).toEqual([false, false, false]);
+  const fresh = open('fresh');
+  const gone: string[] = [];
+  for (const label of ['first', 'second', 'third']) {
+    const newcomer = open(label);
+    expect(newcomer.admitted).toBe(true);
+    connections.track(newcomer.socket).working();
+    gone.push(...[kept, arriving, fresh].filter(({ socket }) => socket.destroyed && !gone.includes(socket.label)).map(({ socket }) => socket.label));
+  }
+  expect(gone).toEqual(['fresh', 'arriving', 'kept']);
+  expect(working.socket.destroyed).toBe(false);
+  expect(open('fourth').admitted).toBe(false);
 });
 
 test('when every connection is at work, the newcomer is closed at once', () => {
