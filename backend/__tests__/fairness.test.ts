@@ -76,19 +76,10 @@ describe('heavy readers', () => {
     });
   }
 
-  test.each([
-    ['from 32 other addresses', 'an anonymous', (i: number) => `127.4.0.${(i % 32) + 1}`],
-    ['from the reader’s own address', 'an anonymous', () => '127.0.0.1'],
-    ['from 32 addresses', 'an account', (i: number) => `127.4.0.${(i % 32) + 1}`],
-  ])('%s leave %s reader waiting for a few of them at most, not for their queue', async (_name, kind, address) => {
+  /** Runs `measure` while 64 clients read heavily, back to back, from `address(i)`; it gets what one heavy read takes alone. */
+  async function underHeavyReads(address: (i: number) => string, measure: (heavyMs: number) => Promise<void>): Promise<void> {
     const key = { apikey: heavyBackend.publishableKey };
-    const readerHeaders = kind === 'an account' ? { ...key, Authorization: `Bearer ${heavyBackend.signToken('reader')}` } : key;
-    const readerPath = kind === 'an account' ? '/rest/v1/favorites?select=*' : '/rest/v1/wallpapers?select=*&limit=20';
-    const reader = new Agent({ keepAlive: true, maxSockets: 1 });
     const heavy = new Agent({ keepAlive: true, maxSockets: 64 });
-    // The reader has read before: it is known, and known to be light.
-    for (let i = 0; i < 3; i += 1) expect((await timed(reader, readerPath, readerHeaders)).status).toBe(200);
-    // What one heavy read takes on this machine now, alone.
     const alone: number[] = [];
     for (let i = 0; i < 3; i += 1) alone.push((await timed(heavy, HEAVY, key, address(0))).ms);
     const heavyMs = alone.sort((a, b) => a - b)[1];
@@ -101,21 +92,60 @@ describe('heavy readers', () => {
       }
     });
     await new Promise((resolve) => setTimeout(resolve, 1000));
-    const waits: number[] = [];
-    const until = Date.now() + 2500;
-    while (Date.now() < until) {
-      const answer = await timed(reader, readerPath, readerHeaders);
-      expect(answer.status).toBe(200);
-      waits.push(answer.ms);
+    try {
+      await measure(heavyMs);
+    } finally {
+      // What the heavy readers still have waiting is dropped with their connections.
+      stopped = true;
+      heavy.destroy();
+      await Promise.all(heavyClients);
     }
-    // What the heavy readers still have waiting is dropped with their connections.
-    stopped = true;
-    heavy.destroy();
-    await Promise.all(heavyClients);
-    reader.destroy();
     expect([...heavyStatuses]).toEqual([200]);
-    expect(waits.length).toBeGreaterThanOrEqual(2);
-    // The request at the engine, the one beside it and a little: not the 64 heavy readers' queue.
-    expect(Math.max(...waits)).toBeLessThan(4 * heavyMs + 250);
+  }
+
+  test('new connections are taken in while the engine works on heavy reads, not one per heavy read', async () => {
+    const key = { apikey: heavyBackend.publishableKey };
+    // Their address has read before: the gate knows it for a light one.
+    const before = new Agent({ keepAlive: false });
+    for (let i = 0; i < 3; i += 1) expect((await timed(before, '/rest/v1/wallpapers?select=id&limit=5', key)).status).toBe(200);
+    await underHeavyReads(
+      (i) => `127.4.0.${(i % 32) + 1}`,
+      async (heavyMs) => {
+        // 40 clients, each on a connection of its own, all at once.
+        const agents = Array.from({ length: 40 }, () => new Agent({ keepAlive: false }));
+        const answers = await Promise.all(agents.map((agent) => timed(agent, '/rest/v1/wallpapers?select=id&limit=5', key)));
+        expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 200));
+        // Taken in one by one, the last would wait some 40 heavy reads.
+        expect(Math.max(...answers.map((answer) => answer.ms))).toBeLessThan(15 * heavyMs);
+      },
+    );
+  });
+
+  test.each([
+    ['from 32 other addresses', 'an anonymous', (i: number) => `127.4.0.${(i % 32) + 1}`],
+    ['from the reader’s own address', 'an anonymous', () => '127.0.0.1'],
+    ['from 32 addresses', 'an account', (i: number) => `127.4.0.${(i % 32) + 1}`],
+  ])('%s leave %s reader waiting for a few of them at most, not for their queue', async (_name, kind, address) => {
+    const key = { apikey: heavyBackend.publishableKey };
+    const readerHeaders = kind === 'an account' ? { ...key, Authorization: `Bearer ${heavyBackend.signToken('reader')}` } : key;
+    const readerPath = kind === 'an account' ? '/rest/v1/favorites?select=*' : '/rest/v1/wallpapers?select=*&limit=20';
+    const reader = new Agent({ keepAlive: true, maxSockets: 1 });
+    // The reader has read before: it is known, and known to be light.
+    for (let i = 0; i < 3; i += 1) expect((await timed(reader, readerPath, readerHeaders)).status).toBe(200);
+    await underHeavyReads(address, async (heavyMs) => {
+      const waits: number[] = [];
+      const until = Date.now() + 2500;
+      while (Date.now() < until) {
+        const answer = await timed(reader, readerPath, readerHeaders);
+        expect(answer.status).toBe(200);
+        waits.push(answer.ms);
+      }
+      expect(waits.length).toBeGreaterThanOrEqual(2);
+      // A few heavy reads (the one holding the thread when it came, the one at
+      // the engine, the one beside it) and room for a busy machine; their
+      // queue would be some 64.
+      expect(Math.max(...waits)).toBeLessThan(8 * heavyMs + 250);
+    });
+    reader.destroy();
   });
 });

@@ -6,10 +6,18 @@ import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
 import { CallerGone, type Database, type SqlParam, type SqlRow } from './Database';
 import { createLogFlusher, type LogFiles } from './logFlusher';
 
-/** Resolves after the event loop has had a turn (timers, network, accepts). */
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setImmediate(resolve));
+/** Resolves after the event loop has had `count` turns (timers, network, accepts). */
+async function turns(count: number): Promise<void> {
+  for (let i = 0; i < count; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
+
+// The server takes in one new connection per turn of the event loop (libuv
+// accepts one at a time), so after a transaction that held the thread long
+// the loop gets a turn for every this many milliseconds of it, up to the
+// most below: a crowd of new clients that came meanwhile is taken in before
+// the next long one, not one per transaction.
+const HELD_MS_PER_TURN = 5;
+const MOST_TURNS = 32;
 
 export interface PgliteOptions {
   /** Folder the engine keeps its files in; none: memory only. */
@@ -30,8 +38,9 @@ export type PgliteDatabase = Database & { dump(): Promise<Blob> };
  * in one microtask stretch that Node drains after every I/O callback: under
  * load the server then accepted one connection per stretch and new clients
  * waited seconds. Transactions therefore wait in a queue of their own and
- * each starts on a fresh turn of the event loop, so network work interleaves
- * with the engine's and every request waits its fair place in line. A
+ * each starts on a fresh turn of the event loop (several after a long one),
+ * so network work interleaves with the engine's and every request waits its
+ * fair place in line. A
  * transaction whose caller has gone while it waited is dropped unstarted (a
  * running one cannot be stopped: the engine holds the thread).
  *
@@ -69,6 +78,8 @@ export async function createPgliteDatabase(options: PgliteOptions = {}): Promise
   // The segment in use is opened now, while descriptors are plentiful.
   await flushLog();
   let queue: Promise<unknown> = Promise.resolve();
+  // How long the last transaction held the thread.
+  let heldMs = 0;
   return {
     concurrency: 1,
     async query<R extends SqlRow>(sql: string, params: SqlParam[] = []) {
@@ -78,19 +89,26 @@ export async function createPgliteDatabase(options: PgliteOptions = {}): Promise
       await db.exec(sql);
     },
     transaction(work, { durable = false, signal, onStart } = {}) {
-      const run = queue.then(nextTurn).then(async () => {
-        if (signal?.aborted) throw new CallerGone();
-        onStart?.();
-        const result = await db.transaction((tx) =>
-          work({
-            async query<R extends SqlRow>(sql: string, params: SqlParam[] = []) {
-              return (await tx.query<R>(sql, params)).rows;
-            },
-          }),
-        );
-        if (durable) await flushLog();
-        return result;
-      });
+      const run = queue
+        .then(() => turns(1 + Math.min(MOST_TURNS - 1, Math.floor(heldMs / HELD_MS_PER_TURN))))
+        .then(async () => {
+          if (signal?.aborted) throw new CallerGone();
+          onStart?.();
+          const started = performance.now();
+          try {
+            const result = await db.transaction((tx) =>
+              work({
+                async query<R extends SqlRow>(sql: string, params: SqlParam[] = []) {
+                  return (await tx.query<R>(sql, params)).rows;
+                },
+              }),
+            );
+            if (durable) await flushLog();
+            return result;
+          } finally {
+            heldMs = performance.now() - started;
+          }
+        });
       queue = run.catch(() => undefined);
       return run;
     },
