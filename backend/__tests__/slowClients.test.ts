@@ -177,8 +177,19 @@ describe('deadlines', () => {
       }
     }
     await connection.closed;
-    expect(connection.received()).toMatch(/^HTTP\/1\.1 200 /);
-    // What the system's buffers took in, at most; far from the whole body.
+    // Cut once 64 KiB were dropped: what was written is what the system's
+    // buffers took in, far from the whole body. (The answer, sent first, may
+    // be lost with the cut.)
     expect(written).toBeLessThan(size / 2);
+  });
+
+  test('a small body sent to a path that takes none is dropped, and the connection serves the next request', async () => {
+    const connection = openRaw(
+      backend,
+      `GET /health HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\n${'x'.repeat(100)}` +
+        'GET /health HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+    );
+    await connection.closed;
+    expect(connection.received().match(/HTTP\/1\.1 200 /g)).toHaveLength(2);
   });
 });
