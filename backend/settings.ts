@@ -99,7 +99,7 @@ export function readBackendSettings(env: NodeJS.ProcessEnv): BackendSettings {
     imageRenders: Math.ceil(positive(env, 'BACKEND_IMAGE_RENDERS', 64)),
     sendTimeoutMs: Math.round(positive(env, 'BACKEND_SEND_TIMEOUT_S', 15) * 1000),
     maxConnections: Math.ceil(positive(env, 'BACKEND_MAX_CONNECTIONS', 512)),
-    maxConnectionsPerAddress: Math.ceil(positive(env, 'BACKEND_MAX_CONNECTIONS_PER_ADDRESS', 256)),
+    maxConnectionsPerAddress: Math.ceil(positive(env, 'BACKEND_MAX_CONNECTIONS_PER_ADDRESS', 384)),
     headersTimeoutMs: Math.round(positive(env, 'BACKEND_HEADERS_TIMEOUT_S', 10) * 1000),
     bodyTimeoutMs: Math.round(positive(env, 'BACKEND_BODY_TIMEOUT_S', 10) * 1000),
     bodyGapMs: Math.round(positive(env, 'BACKEND_BODY_GAP_S', 2) * 1000),
