@@ -77,6 +77,8 @@ const CLIENT_DEPTH = 2;
 const FIRST_COST_MS = 10;
 // How much of each new cost the moving average takes in.
 const COST_WEIGHT = 0.25;
+// Costs this many times apart tell a light caller from a heavy one.
+const APART = 4;
 // Idle shares are forgotten after this long, and past this many the idle ones
 // longest without a turn go first (a forgotten share comes back as a new one).
 const FORGET_AFTER_MS = 30_000;
@@ -87,8 +89,21 @@ const busy = (share: Share) => share.waiting + share.admitted > 0;
 
 const peerCost = (parent: Share) => (parent.childCosts > 0 ? parent.childCostSum / parent.childCosts : FIRST_COST_MS);
 
+/**
+ * What the next request of `share` will likely cost: what its own usually do
+ * where that stands well apart from what its peers' do, else theirs. Among
+ * callers alike, a measured cost is mostly noise (a pause of the collector),
+ * and with many peers a small difference would reorder the whole queue.
+ */
+function likelyCost(share: Share): number {
+  const peers = peerCost(share.parent!);
+  const own = share.cost;
+  if (own === null) return peers;
+  return own > peers * APART || own < peers / APART ? own : peers;
+}
+
 /** Where a share stands for its next request: what it has had plus what that request will likely cost. */
-const standing = (share: Share) => share.used + (share.cost ?? peerCost(share.parent!));
+const standing = (share: Share) => share.used + likelyCost(share);
 
 /**
  * Lets requests reach the engine so that no client can crowd out the others,
@@ -97,16 +112,18 @@ const standing = (share: Share) => share.used + (share.cost ?? peerCost(share.pa
  * slot goes down the shares, at each level (pools, then the clients in a
  * pool, then their connections) to the one with a request waiting that would
  * have had the least engine time once that request is done: what it has had,
- * plus what its requests usually cost. A share that was idle comes back level
- * with the even share of the busy ones beside it (it banks nothing by
- * waiting); a new one starts there too, taken to cost what its peers usually
- * do. So a known caller's light requests pass the queues of heavy callers
+ * plus what its requests usually cost. A share with nothing waiting comes
+ * back level with the even share of the busy ones beside it (it banks
+ * nothing by waiting, and an excess it had no longer counts), so among
+ * callers alike the one that came first goes first; a new one starts there
+ * too, taken to cost what its peers usually do. Only a share that keeps
+ * requests waiting carries what it has had. So a known caller's light requests pass the queues of heavy callers
  * however many connections or addresses those use; callers alike take turns;
  * and an account, a pool of its own, is never held back by anonymous calls,
  * whatever they hold. A waiting request whose caller has gone is dropped
  * without ever being started.
  */
-export function createFairGate({ slots, perClient, maxWaiting, now = Date.now }: FairGateOptions) {
+export function createFairGate({ slots, perClient, maxWaiting, now = () => performance.now() }: FairGateOptions) {
   let running = 0;
   let turns = 0;
   let shares = 0;
@@ -134,7 +151,7 @@ export function createFairGate({ slots, perClient, maxWaiting, now = Date.now }:
 
   const root = newShare('', null);
 
-  /** The shares on the way to `keys`, made where missing; an idle one is placed level with its busy peers. */
+  /** The shares on the way to `keys`, made where missing; one with nothing waiting is placed level with its busy peers. */
   function pathTo(keys: readonly string[]): Share[] {
     const path: Share[] = [];
     let at = root;
@@ -144,8 +161,12 @@ export function createFairGate({ slots, perClient, maxWaiting, now = Date.now }:
         share = newShare(key, at);
         at.children.set(key, share);
         shares += 1;
-      } else if (!busy(share)) {
-        share.used = Math.max(share.used, at.clock);
+      } else if (share.waiting === 0) {
+        // Nothing of it waits (it was idle, or is only finishing answers):
+        // neither what it banked nor what it owed counts, only what its
+        // requests usually cost. Measured costs are noisy, and among many
+        // peers an old excess would keep it waiting for long.
+        share.used = at.clock;
         share.turn = ++turns;
       }
       path.push(share);
@@ -219,7 +240,10 @@ export function createFairGate({ slots, perClient, maxWaiting, now = Date.now }:
       const parent = share.parent!;
       const was = share.cost;
       share.used += cost;
-      share.cost = was === null ? cost : was + (cost - was) * COST_WEIGHT;
+      // One sample moves the average at most so far: a single slow request
+      // (a pause of the collector) does not make a caller look heavy.
+      const sample = was === null ? cost : Math.min(Math.max(cost, was / APART), Math.max(was, 1) * APART);
+      share.cost = was === null ? cost : was + (sample - was) * COST_WEIGHT;
       parent.childCostSum += share.cost - (was ?? 0);
       if (was === null) parent.childCosts += 1;
       parent.clock += cost / Math.max(1, parent.busyChildren);

@@ -69,16 +69,17 @@ test('clients alike take turns and get the engine evenly', async () => {
   expect(first20.join(' ')).not.toMatch(/(a\d+ ){2}a\d+|(b\d+ ){2}b\d+/);
 });
 
+// Whoever the 128 heavy clients are, the reader is let in by the time its
+// request would be done if the engine were shared out evenly among the 129
+// (2 ms × 129, some 2.6 of their 100 ms requests), not after their queue.
 describe.each([
   // Clients that keep coming back: each is known, and known to be heavy.
-  ['64 other addresses, two connections each', (i: number) => anon(`127.1.0.${((i % 128) % 64) + 1}`, String(i % 2)), 1],
-  ['128 connections of the reader’s own address', (i: number) => anon('127.0.0.1', `heavy-${i % 128}`), 1],
-  // A fresh address for every request: each is taken to cost what the pool's
-  // requests do, so the reader gets its even share of the engine among the
-  // 128 waiting: its 2 ms, as an even share, are done in 2 × 129 ms.
-  ['a fresh address for every request', (i: number) => anon(`127.2.${Math.floor(i / 250)}.${(i % 250) + 1}`), 3],
-])('heavy readers on %s', (_name, heavyClient, most) => {
-  test(`let a known light reader in after at most ${most} of their requests`, async () => {
+  ['64 other addresses, two connections each', (i: number) => anon(`127.1.0.${((i % 128) % 64) + 1}`, String(i % 2))],
+  ['128 connections of the reader’s own address', (i: number) => anon('127.0.0.1', `heavy-${i % 128}`)],
+  // A fresh address for every request: each is taken to cost what the pool's requests do.
+  ['a fresh address for every request', (i: number) => anon(`127.2.${Math.floor(i / 250)}.${(i % 250) + 1}`)],
+])('heavy readers on %s', (_name, heavyClient) => {
+  test('let a known light reader in after at most 3 of their requests', async () => {
     const { held, ask, settle, finish } = harness({ slots: 1, perClient: 16, maxWaiting: 1000 });
     const reader = anon('127.0.0.1', 'reader');
     ask(reader, 'reader0');
@@ -107,10 +108,74 @@ describe.each([
         await finishRunning();
         ahead += 1;
       }
-      expect(ahead).toBeLessThanOrEqual(most);
+      expect(ahead).toBeLessThanOrEqual(3);
       await finish(`reader${round}`, 2);
     }
   });
+});
+
+test('among clients alike, one slow request does not send its client to the back for long', async () => {
+  const { held, ask, settle, finish } = harness({ slots: 1, perClient: 64, maxWaiting: 1000 });
+  // 50 connections of one address, each asking again as soon as it is answered.
+  let asked = 0;
+  const askAgain = (connection: number) => {
+    ask(anon('127.0.0.1', `c${connection}`), `c${connection}:${asked}`);
+    asked += 1;
+  };
+  for (let c = 0; c < 50; c += 1) askAgain(c);
+  await settle();
+  const serveNext = async (ms: (label: string) => number) => {
+    const [running] = [...held.keys()];
+    await finish(running, ms(running));
+    askAgain(Number(running.slice(1, running.indexOf(':'))));
+    await settle();
+    return running;
+  };
+  for (let i = 0; i < 500; i += 1) await serveNext(() => 1);
+  // One of connection 7's requests hits a 50 ms pause of the collector.
+  while (!(await serveNext((label) => (label.startsWith('c7:') ? 50 : 1))).startsWith('c7:'));
+  let dispatches = 0;
+  while (!(await serveNext(() => 1)).startsWith('c7:')) dispatches += 1;
+  // Its turn comes round with the others', not after 50 × 49 more requests.
+  expect(dispatches).toBeLessThan(60);
+});
+
+test('clients known for light requests that turn heavy are soon treated as heavy', async () => {
+  const { held, ask, settle, finish } = harness({ slots: 1, perClient: 16, maxWaiting: 1000 });
+  const turncoat = (i: number) => anon(`127.0.8.${i + 1}`);
+  // Twenty clients whose first requests were too quick to measure, and a reader.
+  for (let i = 0; i < 20; i += 1) {
+    ask(turncoat(i), `quick${i}`);
+    await settle();
+    await finish(`quick${i}`, 0);
+  }
+  ask(anon('127.0.0.9'), 'reader0');
+  await settle();
+  await finish('reader0', 2);
+  // Then each asks for heavy reads, one after the other.
+  let asked = 0;
+  for (let i = 0; i < 20; i += 1) ask(turncoat(i), `heavy${i}:${asked++}`);
+  await settle();
+  const serveNext = async () => {
+    const [running] = [...held.keys()];
+    await finish(running, running.startsWith('heavy') ? 100 : 2);
+    if (running.startsWith('heavy')) ask(turncoat(Number(running.slice(5, running.indexOf(':')))), `heavy${running.slice(5, running.indexOf(':'))}:${asked++}`);
+    await settle();
+  };
+  // A dozen heavy requests each: their costs are known by then.
+  for (let i = 0; i < 240; i += 1) await serveNext();
+  for (let round = 1; round <= 3; round += 1) {
+    ask(anon('127.0.0.9'), `reader${round}`);
+    await settle();
+    let ahead = 0;
+    while (!held.has(`reader${round}`)) {
+      await serveNext();
+      ahead += 1;
+    }
+    // A few that have waited longest are due first; not all twenty in turn.
+    expect(ahead).toBeLessThanOrEqual(4);
+    await finish(`reader${round}`, 2);
+  }
 });
 
 test('an account is not held back by anonymous calls from any number of addresses', async () => {
