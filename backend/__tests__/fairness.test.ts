@@ -115,8 +115,9 @@ describe('heavy readers', () => {
         const agents = Array.from({ length: 40 }, () => new Agent({ keepAlive: false }));
         const answers = await Promise.all(agents.map((agent) => timed(agent, '/rest/v1/wallpapers?select=id&limit=5', key)));
         expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 200));
-        // Taken in one by one, the last would wait some 40 heavy reads.
-        expect(Math.max(...answers.map((answer) => answer.ms))).toBeLessThan(15 * heavyMs);
+        // Some 3 heavy reads on a quiet machine; taken in one per heavy read,
+        // the last would wait 40 of them and more (70 to 90 here).
+        expect(Math.max(...answers.map((answer) => answer.ms))).toBeLessThan(30 * heavyMs);
       },
     );
   });
