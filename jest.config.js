@@ -37,7 +37,7 @@ function appProject(displayName, preset, testPathIgnorePatterns) {
       '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
       '<rootDir>/jest/setupApp.ts',
     ],
-    setupFilesAfterEnv: ['<rootDir>/jest/setupAppAfterEnv.ts'],
+    setupFilesAfterEnv: ['<rootDir>/jest/settleBeforeCleanup.ts', '<rootDir>/jest/setupAppAfterEnv.ts'],
     transform: {
       '\\.[cm]?[jt]sx?$': 'babel-jest',
     },
