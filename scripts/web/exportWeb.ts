@@ -77,9 +77,16 @@ function runExpoExport(options: ExportWebOptions, clear: boolean): Promise<void>
     const kept: Buffer[] = [];
     child.stdout?.on('data', (chunk: Buffer) => kept.push(chunk));
     child.stderr?.on('data', (chunk: Buffer) => kept.push(chunk));
-    child.once('error', reject);
+    // A stopped export (`signal`) settles only once its process has exited,
+    // so a caller that stops it can rely on nothing of it running any more.
+    let failure: Error | undefined;
+    child.once('error', (error) => {
+      failure = error;
+      if (child.pid === undefined) reject(error);
+    });
     child.once('close', (code, signal) => {
-      if (code === 0) resolve();
+      if (failure) reject(failure);
+      else if (code === 0) resolve();
       else
         reject(new Error(`web export failed (${signal ?? `exit ${code}`})\n${Buffer.concat(kept).toString('utf8')}`));
     });
