@@ -64,6 +64,8 @@ interface Compilation {
   output: string;
 }
 
+const NO_PERF_DATA = '-XX:-UsePerfData';
+
 /** Compiles `sources` with the declaration stubs into `outDir`; warnings fail like errors. */
 function kotlinc(sources: string[], outDir: string): Compilation {
   const result = spawnSync(
@@ -85,11 +87,16 @@ function kotlinc(sources: string[], outDir: string): Compilation {
       ...filesUnder(STUBS, ['.kt', '.java']),
       ...sources,
     ],
-    // Without its performance data file, the JVM leaves no hsperfdata folder in /tmp.
-    { encoding: 'utf8', env: { ...process.env, JAVACMD: JAVA!, JAVA_OPTS: '-Xmx1g -XX:-UsePerfData' } },
+    // Without performance data, no JVM (kotlinc also runs one for `java -version`)
+    // leaves an hsperfdata folder in /tmp; each says it picked the option up.
+    {
+      encoding: 'utf8',
+      env: { ...process.env, JAVACMD: JAVA!, JAVA_OPTS: '-Xmx1g', JAVA_TOOL_OPTIONS: NO_PERF_DATA },
+    },
   );
   if (result.error) throw result.error;
-  return { status: result.status, output: `${result.stdout}${result.stderr}` };
+  const output = `${result.stdout}${result.stderr}`.replaceAll(`Picked up JAVA_TOOL_OPTIONS: ${NO_PERF_DATA}\n`, '');
+  return { status: result.status, output };
 }
 
 let work: string;

@@ -20,6 +20,7 @@ jest.setTimeout(90_000);
 test('PGlite drops a transaction whose caller left while it waited, and runs the next', () => {
   const run = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'helpers', 'pgliteCallerGone.ts')], {
     cwd: join(__dirname, '..', '..'),
+    env: { ...process.env, TSX_DISABLE_CACHE: '1' },
     encoding: 'utf8',
   });
   expect(run.stderr).toBe('');
