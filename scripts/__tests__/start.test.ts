@@ -1,7 +1,8 @@
 import { execFile } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..', '..');
@@ -28,6 +29,13 @@ function processesMarked(marker: string): number[] {
   return found;
 }
 
+// What npm start and its tools keep in the temporary folder (tsx's pipe, say) goes into one of the test's own.
+let temporary: string;
+beforeAll(() => {
+  temporary = mkdtempSync(join(tmpdir(), 'pixora-start-'));
+});
+afterAll(() => rmSync(temporary, { recursive: true, force: true }));
+
 /** Runs `npm start` with `env` added, its output and errors in one stream, as a terminal shows them. */
 function npmStart(env: Record<string, string>) {
   const marker = `PIXORA_START_RUN=${randomUUID()}`;
@@ -36,7 +44,7 @@ function npmStart(env: Record<string, string>) {
     execFile(
       'sh',
       ['-c', 'exec npm start 2>&1'],
-      { cwd: ROOT, env: { ...process.env, ...env, [name]: value } },
+      { cwd: ROOT, env: { ...process.env, TMPDIR: temporary, ...env, [name]: value } },
       (error, stdout) =>
         resolve({
           code: error ? (typeof error.code === 'number' ? error.code : null) : 0,
