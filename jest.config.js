@@ -24,11 +24,15 @@ const appModules = [
 
 const APP_TESTS = '<rootDir>/src/**/*.test.{ts,tsx}';
 
+// Jest's transform cache and file index stay in the checkout, not the system temp folder.
+const CACHE_DIRECTORY = '<rootDir>/.cache/jest';
+
 /** The app's tests, under one of jest-expo's platform presets. */
 function appProject(displayName, preset, testPathIgnorePatterns) {
   return {
     displayName,
     preset,
+    cacheDirectory: CACHE_DIRECTORY,
     resolver: 'react-native-worklets/jest/resolver',
     testMatch: [APP_TESTS],
     testPathIgnorePatterns: ['/node_modules/', ...testPathIgnorePatterns],
@@ -37,7 +41,7 @@ function appProject(displayName, preset, testPathIgnorePatterns) {
       '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
       '<rootDir>/jest/setupApp.ts',
     ],
-    setupFilesAfterEnv: ['<rootDir>/jest/setupAppAfterEnv.ts'],
+    setupFilesAfterEnv: ['<rootDir>/jest/settleBeforeCleanup.ts', '<rootDir>/jest/setupAppAfterEnv.ts'],
     transform: {
       '\\.[cm]?[jt]sx?$': 'babel-jest',
     },
@@ -51,6 +55,7 @@ module.exports = {
   // Rendering tests load React Native and the navigators on first use, which takes
   // several seconds on a busy machine; a slow start is not a failure.
   testTimeout: 30_000,
+  cacheDirectory: CACHE_DIRECTORY,
   projects: [
     // Every app test runs twice: under the default preset, and as on an Android
     // phone (`Platform.OS` 'android', `.android`/`.native` files resolved), where
@@ -59,6 +64,7 @@ module.exports = {
     appProject('android', 'jest-expo/android', []),
     {
       displayName: 'backend',
+      cacheDirectory: CACHE_DIRECTORY,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/backend/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/lint/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest/setupNode.ts'],
@@ -67,6 +73,7 @@ module.exports = {
     },
     {
       displayName: 'e2e',
+      cacheDirectory: CACHE_DIRECTORY,
       testEnvironment: 'node',
       globalSetup: '<rootDir>/e2e/globalSetup.ts',
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],

@@ -1,3 +1,4 @@
+const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { FileStore } = require('@expo/metro/metro-cache');
@@ -16,5 +17,9 @@ config.resolver.assetExts.push('wasm');
 // build), so the usual build's cache stays warm.
 const cacheName = /^[\w-]+$/.test(process.env.PIXORA_METRO_CACHE ?? '') ? process.env.PIXORA_METRO_CACHE : 'metro';
 config.cacheStores = [new FileStore({ root: join(__dirname, '.cache', cacheName) })];
+// The file map (Metro's index of the project's files) is kept there too, not
+// in the system temp folder.
+config.fileMapCacheDirectory = join(__dirname, '.cache', 'metro-file-map');
+mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
 module.exports = config;

@@ -59,9 +59,24 @@ function positive(env: NodeJS.ProcessEnv, name: string, fallback: number): numbe
   return value;
 }
 
+/**
+ * Port of the web build `npm start` serves, when `WEB_PORT` is unset: below the
+ * range Linux hands out to outgoing connections, and clear of Metro's 8081
+ * (and the 8082 it moves to), which `npm run android` uses.
+ */
+export const DEFAULT_WEB_PORT = 8190;
+
+/** `WEB_PORT`, or the default. */
+export function readWebPort(env: NodeJS.ProcessEnv): number {
+  const text = env.WEB_PORT?.trim() || String(DEFAULT_WEB_PORT);
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`WEB_PORT is not a port: ${text}`);
+  return port;
+}
+
 /** The web app's own origins, then each of `BACKEND_CORS_ORIGINS` (separated by commas or spaces). */
 function allowedOrigins(env: NodeJS.ProcessEnv): string[] {
-  const webPort = env.WEB_PORT?.trim() || '8081';
+  const webPort = readWebPort(env);
   const extra = String(env.BACKEND_CORS_ORIGINS ?? '').split(/[\s,]+/).filter((item) => item !== '');
   for (const origin of extra) {
     let parsed: URL | null = null;

@@ -32,7 +32,7 @@ const LIGHTHOUSE_ONLY = process.env.BENCH_WEB_PARTS === 'lighthouse';
 const LIGHTHOUSE_RUNS = 3;
 const ROOT = join(__dirname, '..');
 const SHIPPED_DIR = join(ROOT, '.cache', 'bench-web');
-// Read before the settings file fills in its defaults (8081 is `npm start`'s).
+// Read before the settings file fills in its defaults (8190 is `npm start`'s).
 const SHIPPED_PORT = Number(process.env.WEB_PORT) || 0;
 const LIGHTHOUSE_MOBILE: Throttling = { cpu: 4, network: { latencyMs: 150, downKbit: 1_600, upKbit: 750 } };
 const UNTHROTTLED: Throttling = { cpu: 1, network: null };

@@ -1,7 +1,17 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { delimiter, join, relative } from 'node:path';
 
 import { ROOT } from './webBuild';
 
@@ -16,6 +26,31 @@ const KOTLINC = join(KOTLIN, 'bin', 'kotlinc');
 const COROUTINES = join(KOTLIN, 'lib', 'kotlinx-coroutines-core-jvm.jar');
 const WALLPAPER_MODULE = join(SOURCES, 'java', 'app', 'pixora', 'wallpaper', 'PixoraWallpaperModule.kt');
 
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The Java runtime kotlinc would run on, found as kotlinc finds it (JAVACMD, JAVA_HOME, PATH), or null. */
+function javaCommand(env: NodeJS.ProcessEnv): string | null {
+  if (env.JAVACMD) return env.JAVACMD;
+  if (env.JAVA_HOME && isExecutable(join(env.JAVA_HOME, 'bin', 'java'))) return join(env.JAVA_HOME, 'bin', 'java');
+  const onPath = (env.PATH ?? '').split(delimiter).map((dir: string) => join(dir, 'java'));
+  return onPath.find(isExecutable) ?? null;
+}
+
+const JAVA = javaCommand(process.env);
+const NO_JAVA =
+  'skipped: kotlinc needs a Java runtime and none was found (install a JDK, e.g. openjdk-17-jdk-headless, or set JAVA_HOME)';
+if (!JAVA) process.stderr.write(`androidModuleCompile: ${NO_JAVA}\n`);
+/** Runs where a Java runtime is; elsewhere skipped, with the reason in its name. */
+const withJava = (name: string, run: () => void, timeout: number) =>
+  JAVA ? test(name, run, timeout) : test.skip(`${name} (${NO_JAVA})`, run);
+
 function filesUnder(folder: string, extensions: string[]): string[] {
   return readdirSync(folder, { recursive: true, encoding: 'utf8' })
     .filter((path) => extensions.some((extension) => path.endsWith(extension)))
@@ -28,6 +63,8 @@ interface Compilation {
   /** kotlinc's diagnostics, one a line. */
   output: string;
 }
+
+const NO_PERF_DATA = '-XX:-UsePerfData';
 
 /** Compiles `sources` with the declaration stubs into `outDir`; warnings fail like errors. */
 function kotlinc(sources: string[], outDir: string): Compilation {
@@ -50,10 +87,16 @@ function kotlinc(sources: string[], outDir: string): Compilation {
       ...filesUnder(STUBS, ['.kt', '.java']),
       ...sources,
     ],
-    { encoding: 'utf8', env: { ...process.env, JAVA_OPTS: '-Xmx1g' } },
+    // Without performance data, no JVM (kotlinc also runs one for `java -version`)
+    // leaves an hsperfdata folder in /tmp; each says it picked the option up.
+    {
+      encoding: 'utf8',
+      env: { ...process.env, JAVACMD: JAVA!, JAVA_OPTS: '-Xmx1g', JAVA_TOOL_OPTIONS: NO_PERF_DATA },
+    },
   );
   if (result.error) throw result.error;
-  return { status: result.status, output: `${result.stdout}${result.stderr}` };
+  const output = `${result.stdout}${result.stderr}`.replaceAll(`Picked up JAVA_TOOL_OPTIONS: ${NO_PERF_DATA}\n`, '');
+  return { status: result.status, output };
 }
 
 let work: string;
@@ -66,17 +109,21 @@ afterAll(() => {
   rmSync(work, { recursive: true, force: true });
 });
 
-test('every Kotlin file of the wallpaper module compiles against the APIs it calls', () => {
-  const sources = filesUnder(SOURCES, ['.kt']);
-  expect(sources).toContain(WALLPAPER_MODULE);
-  const out = join(work, 'classes');
-  const { status, output } = kotlinc(sources, out);
-  expect({ status, output }).toEqual({ status: 0, output: '' });
-  for (const source of sources) {
-    const className = relative(join(SOURCES, 'java'), source).replace(/\.kt$/, '.class');
-    expect(existsSync(join(out, className))).toBe(true);
-  }
-}, 240_000);
+withJava(
+  'every Kotlin file of the wallpaper module compiles against the APIs it calls',
+  () => {
+    const sources = filesUnder(SOURCES, ['.kt']);
+    expect(sources).toContain(WALLPAPER_MODULE);
+    const out = join(work, 'classes');
+    const { status, output } = kotlinc(sources, out);
+    expect({ status, output }).toEqual({ status: 0, output: '' });
+    for (const source of sources) {
+      const className = relative(join(SOURCES, 'java'), source).replace(/\.kt$/, '.class');
+      expect(existsSync(join(out, className))).toBe(true);
+    }
+  },
+  240_000,
+);
 
 // Broken copies of the module, each in a package of its own, compiled in one run:
 // each must be refused with its own fault, so the stubs are not looser than the libraries.
@@ -103,27 +150,31 @@ const BREAKAGES: [string, string | RegExp, string, RegExp][] = [
   ],
 ];
 
-test('a broken module is refused, each fault where it is', () => {
-  const original = readFileSync(WALLPAPER_MODULE, 'utf8');
-  const broken = BREAKAGES.map(([name, from, to], index) => {
-    const source = original.replace(from, to);
-    expect({ name, changed: source !== original }).toEqual({ name, changed: true });
-    const file = join(work, 'broken', `Broken${index}.kt`);
-    mkdirSync(join(work, 'broken'), { recursive: true });
-    writeFileSync(
-      file,
-      source.replace(/^package app\.pixora\.wallpaper$/m, `package app.pixora.wallpaper.broken${index}`),
-    );
-    return file;
-  });
-  const { status, output } = kotlinc(broken, join(work, 'broken-classes'));
-  expect(status).not.toBe(0);
-  const errorsOf = (file: string) =>
-    output
-      .split('\n')
-      .filter((line) => line.startsWith(`${file}:`) && line.includes(': error: '))
-      .join('\n');
-  BREAKAGES.forEach(([name, , , fault], index) => {
-    expect({ name, errors: errorsOf(broken[index]) }).toEqual({ name, errors: expect.stringMatching(fault) });
-  });
-}, 240_000);
+withJava(
+  'a broken module is refused, each fault where it is',
+  () => {
+    const original = readFileSync(WALLPAPER_MODULE, 'utf8');
+    const broken = BREAKAGES.map(([name, from, to], index) => {
+      const source = original.replace(from, to);
+      expect({ name, changed: source !== original }).toEqual({ name, changed: true });
+      const file = join(work, 'broken', `Broken${index}.kt`);
+      mkdirSync(join(work, 'broken'), { recursive: true });
+      writeFileSync(
+        file,
+        source.replace(/^package app\.pixora\.wallpaper$/m, `package app.pixora.wallpaper.broken${index}`),
+      );
+      return file;
+    });
+    const { status, output } = kotlinc(broken, join(work, 'broken-classes'));
+    expect(status).not.toBe(0);
+    const errorsOf = (file: string) =>
+      output
+        .split('\n')
+        .filter((line) => line.startsWith(`${file}:`) && line.includes(': error: '))
+        .join('\n');
+    BREAKAGES.forEach(([name, , , fault], index) => {
+      expect({ name, errors: errorsOf(broken[index]) }).toEqual({ name, errors: expect.stringMatching(fault) });
+    });
+  },
+  240_000,
+);

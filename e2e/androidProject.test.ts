@@ -1,5 +1,5 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -40,13 +40,18 @@ function permissionsOf(manifest: string): PermissionEntry[] {
   }));
 }
 
+let work: string;
 let project: string;
 let manifest: string;
 let styles: string;
 
 beforeAll(() => {
   // A copy of what prebuild reads, so the generated android/ folder never lands in the work tree.
-  project = mkdtempSync(join(tmpdir(), 'pixora-prebuild-'));
+  work = mkdtempSync(join(tmpdir(), 'pixora-prebuild-'));
+  project = join(work, 'app');
+  // Prebuild unpacks its project template into the temporary folder and leaves it there: one of ours.
+  const temporary = join(work, 'tmp');
+  mkdirSync(temporary);
   const tracked = execFileSync('git', ['ls-files'], { cwd: ROOT, encoding: 'utf8' }).split('\n').filter(Boolean);
   for (const file of tracked.filter((path) => !path.startsWith('backend/'))) {
     cpSync(join(ROOT, file), join(project, file), { recursive: true });
@@ -54,7 +59,7 @@ beforeAll(() => {
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
   const result = spawnSync(EXPO, ['prebuild', '--platform', 'android', '--no-install'], {
     cwd: project,
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', TMPDIR: temporary },
     encoding: 'utf8',
   });
   if (result.status !== 0) throw new Error(`prebuild failed:\n${result.stdout}\n${result.stderr}`);
@@ -63,7 +68,7 @@ beforeAll(() => {
 }, 180_000);
 
 afterAll(() => {
-  if (project) rmSync(project, { recursive: true, force: true });
+  if (work) rmSync(work, { recursive: true, force: true });
 });
 
 test('the local wallpaper module is linked into the Android project', () => {

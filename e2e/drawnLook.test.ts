@@ -1,8 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Locator, Page } from 'playwright-core';
 
 import { skipSignIn, wallpaperRows, webSuite } from './fixtures';
 import { byTestId, collectPageErrors } from './harness';
 import { measuredContrast, pixelsInside } from './pixels';
+import { ROOT } from './webBuild';
 
 const web = webSuite({
   tables: {
@@ -36,34 +40,77 @@ async function openHome(page: Page) {
   await skipSignIn(page, byTestId(page, 'wallpaper-list').first());
 }
 
+/** A face's own TTF file, as the app bundles it: `GoogleSansFlex_SemiBold` is `GoogleSansFlex_24pt-SemiBold.ttf`. */
+function faceFile(family: string): Buffer {
+  return readFileSync(
+    join(ROOT, 'assets', 'fonts', `${family.replace(/^GoogleSansFlex_/, 'GoogleSansFlex_24pt-')}.ttf`),
+  );
+}
+
 /**
- * How a text element is drawn: its face's family, whether that face is loaded,
- * its width against the width the browser gives its text in that face, and how
- * far that face's width for a sample line lies from a fallback face's (no
- * distance when the face is not there to draw with).
+ * How a text element is drawn: its face's family, whether that face is
+ * loaded, its laid-out width against the width its text has in the face's own
+ * TTF, and how a sample line drawn under the element's family compares, pixel
+ * by pixel, with the same line drawn from that TTF (loaded here under a name of
+ * its own). A family the browser lacks falls back to whatever faces the
+ * machine has, and those differ from the TTF whichever they are.
  */
-function textDrawing(element: Locator) {
-  return element.evaluate((node) => {
+function textDrawing(element: Locator, expectedFamily: string) {
+  // No async function in the page: the test's transform would call helpers the page lacks.
+  return element.evaluate((node, reference) => {
     const style = getComputedStyle(node);
     const text = node.textContent ?? '';
     const range = document.createRange();
     range.selectNodeContents(node);
-    const context = document.createElement('canvas').getContext('2d')!;
-    const widthIn = (family: string, sample: string) => {
-      context.font = `${style.fontWeight} ${style.fontSize} ${family}`;
-      return context.measureText(sample).width;
-    };
-    const SAMPLE = 'The quick brown fox jumps over the lazy dog 0123456789';
     const family = style.fontFamily.split(',')[0].trim().replace(/^"|"$/g, '');
-    const face = Array.from(document.fonts).find((candidate) => candidate.family.replace(/^"|"$/g, '') === family);
-    return {
-      family,
-      status: face?.status ?? 'none',
-      drawn: range.getBoundingClientRect().width,
-      inFace: widthIn(JSON.stringify(family), text),
-      fromFallback: Math.abs(widthIn(JSON.stringify(family), SAMPLE) - widthIn('sans-serif', SAMPLE)),
+    const font = (name: string) => `${style.fontWeight} ${style.fontSize} ${JSON.stringify(name)}`;
+    const SAMPLE = 'The quick brown fox jumps over the lazy dog 0123456789';
+    const drawn = (name: string) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 900;
+      canvas.height = 60;
+      const context = canvas.getContext('2d')!;
+      context.font = font(name);
+      context.fillText(SAMPLE, 4, 40);
+      return context.getImageData(0, 0, canvas.width, canvas.height).data;
     };
-  });
+    const face = new FontFace(
+      'pixora-test-reference',
+      Uint8Array.from(atob(reference), (c) => c.charCodeAt(0)),
+    );
+    return face.load().then(() => {
+      document.fonts.add(face);
+      const inFamily = drawn(family);
+      const inReference = drawn('pixora-test-reference');
+      let pixelsApart = 0;
+      let inked = 0;
+      for (let k = 3; k < inReference.length; k += 4) {
+        if (inFamily[k] !== inReference[k]) pixelsApart++;
+        if (inReference[k] > 0) inked++;
+      }
+      const measure = document.createElement('canvas').getContext('2d')!;
+      measure.font = font('pixora-test-reference');
+      const inFace = measure.measureText(text).width;
+      document.fonts.delete(face);
+      const loaded = Array.from(document.fonts).find((candidate) => candidate.family.replace(/^"|"$/g, '') === family);
+      return {
+        family,
+        status: loaded?.status ?? 'none',
+        drawn: range.getBoundingClientRect().width,
+        inFace,
+        pixelsApart,
+        inked,
+      };
+    });
+  }, faceFile(expectedFamily).toString('base64'));
+}
+
+/** The element is drawn in `family`, loaded, laid out at that face's width, and the face is the app's own TTF. */
+async function expectDrawnIn(element: Locator, family: string) {
+  const drawing = await textDrawing(element, family);
+  expect(drawing).toMatchObject({ family, status: 'loaded', pixelsApart: 0 });
+  expect(Math.abs(drawing.drawn - drawing.inFace)).toBeLessThan(1);
+  expect(drawing.inked).toBeGreaterThan(500);
 }
 
 test('the app draws its texts in its own font faces, all loaded', async () => {
@@ -82,13 +129,7 @@ test('the app draws its texts in its own font faces, all loaded', async () => {
 
   const chipTitle = byTestId(page, 'chip-2').getByText('Nature', { exact: true });
   const screenTitle = byTestId(page, 'title-text').filter({ visible: true });
-  for (const element of [chipTitle, screenTitle]) {
-    const drawing = await textDrawing(element);
-    expect(drawing).toMatchObject({ family: 'GoogleSansFlex_SemiBold', status: 'loaded' });
-    // Laid out at the face's own width, and the face is not the fallback's.
-    expect(Math.abs(drawing.drawn - drawing.inFace)).toBeLessThan(1);
-    expect(drawing.fromFallback).toBeGreaterThan(5);
-  }
+  for (const element of [chipTitle, screenTitle]) await expectDrawnIn(element, 'GoogleSansFlex_SemiBold');
   expect(await page.evaluate(() => document.fonts.check('16px "GoogleSansFlex_SemiBold"'))).toBe(true);
   expect(errors).toEqual([]);
   await context.close();
@@ -116,12 +157,7 @@ test('the login screen draws its texts in its own faces, from the subsets the pa
     [page.getByText('Sign in to keep your saved wallpapers on every device.'), 'GoogleSansFlex_Regular'],
     [byTestId(page, 'login-skip').locator('div[dir="auto"]').first(), 'GoogleSansFlex_Medium'],
   ];
-  for (const [element, family] of texts) {
-    const drawing = await textDrawing(element);
-    expect(drawing).toMatchObject({ family, status: 'loaded' });
-    expect(Math.abs(drawing.drawn - drawing.inFace)).toBeLessThan(1);
-    expect(drawing.fromFallback).toBeGreaterThan(5);
-  }
+  for (const [element, family] of texts) await expectDrawnIn(element, family);
   // The faces came from the subsets the page preloads; no whole face was needed.
   expect(fonts.filter((path) => !path.endsWith('.subset.woff2'))).toEqual([]);
   expect(fonts).toEqual(expect.arrayContaining(preloaded));
@@ -155,10 +191,7 @@ describe('the first screen waits for the faces it draws', () => {
     expect(await page.evaluate(() => performance.now())).toBeLessThan(10_000);
     expect(semiBold.held).not.toHaveLength(0);
     expect(await page.evaluate(() => document.fonts.check('16px "GoogleSansFlex_SemiBold"'))).toBe(false);
-    expect(await textDrawing(byTestId(page, 'login-greeting'))).toMatchObject({
-      family: 'GoogleSansFlex_Medium',
-      status: 'loaded',
-    });
+    await expectDrawnIn(byTestId(page, 'login-greeting'), 'GoogleSansFlex_Medium');
     semiBold.release();
     await page.waitForFunction(() => document.fonts.check('16px "GoogleSansFlex_SemiBold"'), undefined, {
       timeout: 30_000,
@@ -181,9 +214,7 @@ describe('the first screen waits for the faces it draws', () => {
     semiBold.release();
     const screenTitle = byTestId(page, 'title-text').filter({ visible: true });
     await screenTitle.first().waitFor({ timeout: 30_000 });
-    const drawing = await textDrawing(screenTitle);
-    expect(drawing).toMatchObject({ family: 'GoogleSansFlex_SemiBold', status: 'loaded' });
-    expect(Math.abs(drawing.drawn - drawing.inFace)).toBeLessThan(1);
+    await expectDrawnIn(screenTitle, 'GoogleSansFlex_SemiBold');
     expect(errors).toEqual([]);
     await context.close();
   });

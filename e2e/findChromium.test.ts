@@ -2,7 +2,13 @@ import { existsSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium, packagedChromium, type ChromiumLaunch, type FindChromiumDeps } from './findChromium';
+import {
+  findChromium,
+  packagedChromium,
+  UNPACKED_CHROMIUM_DIR,
+  type ChromiumLaunch,
+  type FindChromiumDeps,
+} from './findChromium';
 import { decodePng } from './pixels';
 
 const PACKAGED: ChromiumLaunch = { executablePath: '/tmp/packaged-chromium', args: ['--no-sandbox'], from: 'package' };
@@ -65,6 +71,7 @@ describe('findChromium', () => {
 test('the Chromium shipped in the npm package draws pages, one context after another', async () => {
   const packaged = packagedChromium();
   expect(existsSync(packaged.executablePath)).toBe(true);
+  expect(packaged.executablePath.startsWith(`${UNPACKED_CHROMIUM_DIR}/`)).toBe(true);
   expect(packaged.args).not.toContain('--disable-web-security');
   const browser = await chromium.launch({
     executablePath: packaged.executablePath,

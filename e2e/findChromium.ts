@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** A Chromium to launch, and the flags it needs. */
@@ -37,9 +37,17 @@ function onPath(name: string): string | null {
 const UNSUITED_FLAGS = ['--single-process', '--disable-web-security', '--allow-running-insecure-content'];
 
 /**
- * The Chromium inside the `@sparticuz/chromium` package, unpacked into the
- * temporary folder on first use. The package is an ES module, so a child
- * Node process loads it and reports the binary's path and flags.
+ * Where the packaged Chromium is unpacked: the package unpacks into the
+ * temporary folder of the process that asks, which is pointed at the
+ * checkout's own cache, so the browser (about 200 MB) is not left in the
+ * system's temporary folder.
+ */
+export const UNPACKED_CHROMIUM_DIR = join(__dirname, '..', '.cache', 'chromium');
+
+/**
+ * The Chromium inside the `@sparticuz/chromium` package, unpacked on first
+ * use. The package is an ES module, so a child Node process loads it and
+ * reports the binary's path and flags.
  */
 export function packagedChromium(): ChromiumLaunch {
   const script =
@@ -47,8 +55,13 @@ export function packagedChromium(): ChromiumLaunch {
     'process.stdout.write(JSON.stringify({ executablePath: await chromium.executablePath(), args: chromium.args })))';
   let found: { executablePath: string; args: string[] };
   try {
+    mkdirSync(UNPACKED_CHROMIUM_DIR, { recursive: true });
     found = JSON.parse(
-      execFileSync(process.execPath, ['-e', script], { cwd: join(__dirname, '..'), encoding: 'utf8' }),
+      execFileSync(process.execPath, ['-e', script], {
+        cwd: join(__dirname, '..'),
+        encoding: 'utf8',
+        env: { ...process.env, TMPDIR: UNPACKED_CHROMIUM_DIR },
+      }),
     );
   } catch (error) {
     throw new Error(

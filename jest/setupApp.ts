@@ -32,3 +32,8 @@ if (require('react-native').Platform.OS === 'android') {
     startActivity: () => Promise.reject(new Error('no activity can start in tests')),
   });
 }
+
+// The app runs as a development build, never inside Expo Go. jest-expo's
+// stand-ins include Expo Go's own native module, whose presence tells libraries
+// they run in Expo Go (expo-background-task then warns that it cannot work).
+delete require('expo-modules-core').NativeModulesProxy.ExpoGo;

@@ -20,6 +20,7 @@ jest.setTimeout(90_000);
 test('PGlite drops a transaction whose caller left while it waited, and runs the next', () => {
   const run = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'helpers', 'pgliteCallerGone.ts')], {
     cwd: join(__dirname, '..', '..'),
+    env: { ...process.env, TSX_DISABLE_CACHE: '1' },
     encoding: 'utf8',
   });
   expect(run.stderr).toBe('');
@@ -125,12 +126,15 @@ describe('over HTTP', () => {
     socket.on('data', (chunk: string) => {
       text += chunk;
     });
+    let giveUp: NodeJS.Timeout | undefined;
     const ended = await new Promise<boolean>((resolve) => {
       socket.once('end', () => resolve(true));
       socket.once('close', () => resolve(true));
-      setTimeout(() => resolve(false), 20_000);
+      giveUp = setTimeout(() => resolve(false), 20_000);
       socket.resume();
     });
+    // A timer left running would hold the test process 20 s past its end.
+    clearTimeout(giveUp);
     socket.destroy();
     expect(ended).toBe(true);
     expect(text.split('HTTP/1.1 200 ').length - 1).toBeLessThan(20);

@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,7 +8,8 @@ jest.setTimeout(60_000);
 
 // Demo images are made in worker threads, at most a few at once, kept in a
 // bounded cache in the user's own folder, and confirmed by their validators.
-const cacheDir = join(mkdtempSync(join(tmpdir(), 'pixora-images-')), 'cache');
+const folder = mkdtempSync(join(tmpdir(), 'pixora-images-'));
+const cacheDir = join(folder, 'cache');
 let backend: StartedBackend;
 
 beforeAll(async () => {
@@ -17,7 +18,10 @@ beforeAll(async () => {
   });
 }, 60_000);
 
-afterAll(() => backend?.stop());
+afterAll(async () => {
+  await backend?.stop();
+  rmSync(folder, { recursive: true, force: true });
+});
 
 function get(path: string, headers: Record<string, string> = {}) {
   return fetch(`${backend.url}${path}`, { headers });
@@ -106,7 +110,8 @@ test('the disk cache stays within its bound, in owner-only files beside the engi
 });
 
 test('with the default bound, a screen of new thumbnails and its full images all load at once', async () => {
-  const fresh = await startBackend({ env: { BACKEND_CACHE_DIR: join(mkdtempSync(join(tmpdir(), 'pixora-images-')), 'cache') } });
+  const freshFolder = mkdtempSync(join(tmpdir(), 'pixora-images-'));
+  const fresh = await startBackend({ env: { BACKEND_CACHE_DIR: join(freshFolder, 'cache') } });
   try {
     const paths = [
       ...Array.from({ length: 30 }, (_, index) => `/demo/thumb/screen-${index}.jpg`),
@@ -117,6 +122,7 @@ test('with the default bound, a screen of new thumbnails and its full images all
     expect(answers.map((answer) => answer.status)).toEqual(paths.map(() => 200));
   } finally {
     await fresh.stop();
+    rmSync(freshFolder, { recursive: true, force: true });
   }
 });
 

@@ -1,5 +1,6 @@
 import { inflateSync } from 'node:zlib';
 
+import { readWebPort } from '../settings';
 import { startBackend, type StartedBackend } from '../testing/startBackend';
 
 // Requests go to a real server and engine; leave room for a busy machine.
@@ -18,7 +19,7 @@ beforeAll(async () => {
 afterAll(() => backend?.stop());
 
 // The web build's own origin (the backend also reads WEB_PORT).
-const WEB_ORIGIN = `http://127.0.0.1:${process.env.WEB_PORT || '8081'}`;
+const WEB_ORIGIN = `http://127.0.0.1:${readWebPort(process.env)}`;
 
 test('a browser preflight from the web build is allowed', async () => {
   const response = await fetch(`${backend.url}/rest/v1/favorites?on_conflict=user_id,wallpaper_id`, {

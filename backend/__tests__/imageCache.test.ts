@@ -1,4 +1,4 @@
-import { chmodSync, chownSync, mkdirSync, mkdtempSync, readdirSync, statSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import { chmodSync, chownSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -7,6 +7,7 @@ import { LruIndex } from '../images/lruIndex';
 import { defaultCacheDir, ensurePrivateDir } from '../privateDir';
 
 const root = mkdtempSync(join(tmpdir(), 'pixora-cache-test-'));
+afterAll(() => rmSync(root, { recursive: true, force: true }));
 let folders = 0;
 function folder(): string {
   folders += 1;

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -12,8 +12,11 @@ jest.setTimeout(30_000);
 // Start-up, shutdown and limits of the backend process itself.
 const ROOT = join(__dirname, '..', '..');
 
+const seedFolder = mkdtempSync(join(tmpdir(), 'pixora-lifecycle-'));
+afterAll(() => rmSync(seedFolder, { recursive: true, force: true }));
+
 function emptySeedFile(): string {
-  const file = join(mkdtempSync(join(tmpdir(), 'pixora-lifecycle-')), 'seed.json');
+  const file = join(seedFolder, 'seed.json');
   writeFileSync(file, JSON.stringify({ tables: {} }));
   return file;
 }
@@ -21,7 +24,7 @@ function emptySeedFile(): string {
 test.each(['SIGTERM', 'SIGINT'] as const)('%s stops the server cleanly', async (signal) => {
   const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'backend', 'main.ts')], {
     cwd: ROOT,
-    env: { ...process.env, BACKEND_PORT: '0', BACKEND_SEED: emptySeedFile(), BACKEND_THROWAWAY_DATA: '1' },
+    env: { ...process.env, BACKEND_PORT: '0', BACKEND_SEED: emptySeedFile(), BACKEND_THROWAWAY_DATA: '1', TSX_DISABLE_CACHE: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const url = await new Promise<string>((resolve, reject) => {

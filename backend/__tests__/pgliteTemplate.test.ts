@@ -1,10 +1,11 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { readTemplate, writeTemplate } from '../database/pgliteTemplate';
 
 const dir = mkdtempSync(join(tmpdir(), 'pixora-template-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
 const dump = new Uint8Array(Array.from({ length: 4096 }, (_, i) => (i * 31) % 256));
 
 test('a written template reads back as the same dump', () => {

@@ -50,8 +50,13 @@ const STOP_TIMEOUT_MS = 5_000;
 export async function startBackend(options: StartOptions = {}): Promise<StartedBackend> {
   loadEnv(ROOT);
   const env: NodeJS.ProcessEnv = { ...process.env };
-  // Every start gets an empty engine of its own, whatever earlier runs kept.
-  Object.assign(env, { BACKEND_PORT: String(options.port ?? 0), BACKEND_EXIT_WITH_STDIN: '1', BACKEND_THROWAWAY_DATA: '1' }, options.env);
+  // Every start gets an empty engine of its own, whatever earlier runs kept;
+  // tsx keeps no transform cache (it would stay in the system's temporary folder).
+  Object.assign(
+    env,
+    { BACKEND_PORT: String(options.port ?? 0), BACKEND_EXIT_WITH_STDIN: '1', BACKEND_THROWAWAY_DATA: '1', TSX_DISABLE_CACHE: '1' },
+    options.env,
+  );
   let seedDir: string | null = null;
   if (options.seed === 'demo') {
     env.BACKEND_SEED = '';

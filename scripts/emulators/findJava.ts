@@ -19,7 +19,8 @@ export function parseJavaVersion(output: string): JavaRuntime | null {
 
 /** The `java` on the PATH, which is the one firebase-tools would start; null when there is none. */
 export function findJava(): JavaRuntime | null {
-  const result = spawnSync('java', ['-version'], { encoding: 'utf8', timeout: 15_000 });
+  // Without performance data the JVM leaves no hsperfdata folder in /tmp.
+  const result = spawnSync('java', ['-XX:-UsePerfData', '-version'], { encoding: 'utf8', timeout: 15_000 });
   if (result.error || result.status !== 0) return null;
   return parseJavaVersion(`${result.stderr}\n${result.stdout}`);
 }

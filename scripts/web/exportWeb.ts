@@ -59,6 +59,9 @@ function readStamp(file: string): string | null {
  */
 const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
+/** How long a stopped export may take to end before it is killed. */
+const STOP_GRACE_MS = 5_000;
+
 function runExpoExport(options: ExportWebOptions, clear: boolean): Promise<void> {
   const args = ['export', '--platform', 'web', '--output-dir', options.outDir];
   if (clear) args.push('--clear');
@@ -77,9 +80,26 @@ function runExpoExport(options: ExportWebOptions, clear: boolean): Promise<void>
     const kept: Buffer[] = [];
     child.stdout?.on('data', (chunk: Buffer) => kept.push(chunk));
     child.stderr?.on('data', (chunk: Buffer) => kept.push(chunk));
-    child.once('error', reject);
+    // A stopped export (`signal`) settles only once its process has exited,
+    // so a caller that stops it can rely on nothing of it running any more.
+    // Expo ends on SIGTERM once its own exit hooks have run, which waits for
+    // the bundler to yield; one still running after a grace period is killed.
+    options.signal?.addEventListener(
+      'abort',
+      () => {
+        const kill = setTimeout(() => child.kill('SIGKILL'), STOP_GRACE_MS).unref();
+        child.once('close', () => clearTimeout(kill));
+      },
+      { once: true },
+    );
+    let failure: Error | undefined;
+    child.once('error', (error) => {
+      failure = error;
+      if (child.pid === undefined) reject(error);
+    });
     child.once('close', (code, signal) => {
-      if (code === 0) resolve();
+      if (failure) reject(failure);
+      else if (code === 0) resolve();
       else
         reject(new Error(`web export failed (${signal ?? `exit ${code}`})\n${Buffer.concat(kept).toString('utf8')}`));
     });

@@ -10,7 +10,8 @@ const FAKE_EXPO = `#!/bin/sh
 echo "$@" >> "$FAKE_EXPO_LOG"
 echo "$EXPO_UNSTABLE_TREE_SHAKING $EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH" > "$FAKE_EXPO_LOG.shaking"
 if [ -n "$FAKE_EXPORT_FAILS" ]; then echo "bundling failed" >&2; exit 1; fi
-if [ -n "$FAKE_EXPORT_HANGS" ]; then exec sleep 30; fi
+if [ -n "$FAKE_EXPORT_IGNORES_TERM" ]; then trap '' TERM; fi
+if [ -n "$FAKE_EXPORT_HANGS" ]; then echo $$ > "$FAKE_EXPO_LOG.pid"; exec sleep 30; fi
 while [ "$1" != "--output-dir" ]; do shift; done
 mkdir -p "$2" && printf '<html><head></head><body></body></html>' > "$2/index.html"
 `;
@@ -65,19 +66,30 @@ describe("exportWeb clears Metro's cache only when the inlined settings change",
     expect((await run({ EXPO_PUBLIC_SUPABASE_URL: 'http://127.0.0.1:2' })).clearedCache).toBe(true);
   });
 
-  test('a stopped build ends its export at once and fails', async () => {
+  test.each([
+    ['ends its export at once', {}],
+    ['kills an export that does not end when told to', { FAKE_EXPORT_IGNORES_TERM: '1' }],
+  ])('a stopped build %s and fails once the process has exited', async (_name, behaviour) => {
     const stop = new AbortController();
     const started = Date.now();
     const building = exportWeb({
       root,
       outDir: join(root, 'dist'),
-      env: { NODE_ENV: process.env.NODE_ENV, PATH: process.env.PATH, FAKE_EXPO_LOG: log, FAKE_EXPORT_HANGS: '1' },
+      env: {
+        NODE_ENV: process.env.NODE_ENV,
+        PATH: process.env.PATH,
+        FAKE_EXPO_LOG: log,
+        FAKE_EXPORT_HANGS: '1',
+        ...behaviour,
+      },
       output: 'onFailure',
       expoCommand: expo,
       signal: stop.signal,
     });
     setTimeout(() => stop.abort(), 200);
     await expect(building).rejects.toThrow();
-    expect(Date.now() - started).toBeLessThan(10_000);
+    expect(Date.now() - started).toBeLessThan(15_000);
+    const pid = Number(readFileSync(`${log}.pid`, 'utf8'));
+    expect(() => process.kill(pid, 0)).toThrow(expect.objectContaining({ code: 'ESRCH' }));
   });
 });

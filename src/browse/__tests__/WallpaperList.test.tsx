@@ -56,10 +56,15 @@ const pull = () => list().props.refreshControl?.props.onRefresh as (() => Promis
  */
 async function settledGrid(props: WallpaperListProps, calls: number, shown: number) {
   const view = await renderGrid(props);
+  await gridSettles(calls, shown);
+  return view;
+}
+
+/** Waits until the grid has sent `calls` requests in all and shows `shown` cards with no page loading. */
+async function gridSettles(calls: number, shown: number) {
   await waitFor(() => expect(requests.restCalls()).toHaveLength(calls));
   await waitFor(() => expect(shownIds()).toHaveLength(shown));
   await waitFor(() => expect(footer()).toBeNull());
-  return view;
 }
 
 describe('indicators', () => {
@@ -76,7 +81,7 @@ describe('indicators', () => {
     expect(footer()).not.toBeNull();
     releaseSecond();
     await waitFor(() => expect(shownIds()).toEqual(idRange(1, 40)));
-    await waitFor(() => expect(footer()).toBeNull());
+    await gridSettles(3, 40);
   });
 
   test('a pull empties the grid at once and floats the spinner until the first page is back', async () => {
@@ -95,6 +100,8 @@ describe('indicators', () => {
     expect(shownIds().slice(0, 20)).toEqual(idRange(1, 20));
     expect(floating()).toBeNull();
     expect(list().props.refreshControl.props.refreshing).toBe(false);
+    // The grid pages on by itself after the first page: three requests before the pull, three after.
+    await gridSettles(6, 40);
   });
 });
 
@@ -108,7 +115,7 @@ describe('refused requests', () => {
     expect(floating()).toBeNull();
     expect(requests.restCalls()).toHaveLength(1);
     release();
-    await waitFor(() => expect(shownIds()).toHaveLength(40));
+    await gridSettles(3, 40);
   });
 
   test('an end-of-list report before the first page has arrived is ignored', async () => {
@@ -118,7 +125,7 @@ describe('refused requests', () => {
     await endReached();
     expect(requests.restCalls()).toHaveLength(1);
     release();
-    await waitFor(() => expect(shownIds()).toHaveLength(40));
+    await gridSettles(3, 40);
   });
 
   test('after a short page the end of the list loads nothing more until a refresh', async () => {
@@ -131,8 +138,7 @@ describe('refused requests', () => {
     await act(async () => {
       await pull()!();
     });
-    await waitFor(() => expect(requests.restCalls()).toHaveLength(4));
-    await waitFor(() => expect(shownIds()).toHaveLength(25));
+    await gridSettles(4, 25);
     await endReached();
     expect(requests.restCalls()).toHaveLength(4);
   });

@@ -60,7 +60,8 @@ function answering(answer: unknown): BackendClient {
 interface Feed {
   getState(): FeedState;
   loadNextPage(): Promise<void>;
-  refresh(): Promise<void>;
+  /** Starts a pull-to-refresh; resolves once React has drawn its start, with a way to wait for its end. */
+  startRefresh(): Promise<{ finish(): Promise<void> }>;
   /** The first page, which the grid asks for when it is first shown, has been answered (or has failed). */
   firstPage(): Promise<void>;
 }
@@ -77,7 +78,13 @@ async function feedOf(inputs: Partial<FeedInputs>, feedClient = client): Promise
   return {
     getState: state,
     loadNextPage: () => act(() => result.current.loadNextPage()),
-    refresh: () => act(() => result.current.refresh()),
+    startRefresh: async () => {
+      let running!: Promise<void>;
+      await act(async () => {
+        running = result.current.refresh();
+      });
+      return { finish: () => act(() => running) };
+    },
     firstPage: () => waitFor(() => expect(result.current.firstLoad).toBe(false)),
   };
 }
@@ -236,10 +243,10 @@ describe('guards', () => {
     await loadAll(feed);
     requests.clear();
     const release = requests.hold();
-    const refreshed = feed.refresh();
-    await waitFor(() => expect(feed.getState()).toMatchObject({ items: [], cursor: null, hasMore: true }));
+    const refresh = await feed.startRefresh();
+    expect(feed.getState()).toMatchObject({ items: [], cursor: null, hasMore: true });
     release();
-    await refreshed;
+    await refresh.finish();
     expect(ids(feed.getState().items)).toEqual(idRange(1, 20));
     expect(requests.restCalls()).toHaveLength(1);
     expect(requests.restCalls()[0].searchParams.has('created_at')).toBe(false);

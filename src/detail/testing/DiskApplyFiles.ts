@@ -73,13 +73,22 @@ export class DiskApplyFiles implements ApplyFiles {
           return;
         }
         const out = createWriteStream(path);
+        // A failure is reported only once the file is closed: the stream opens
+        // its file later, so a caller that removes the file at once would
+        // otherwise see it come back.
+        let failure: Error | undefined;
+        const fail = (error: Error) => {
+          failure ??= error;
+          out.destroy();
+        };
+        out.on('close', () => {
+          if (failure) reject(failure);
+        });
         answer.pipe(out);
         answer.on('close', () => {
-          if (answer.complete) return;
-          out.destroy();
-          reject(new Error('unexpected end of stream'));
+          if (!answer.complete) fail(new Error('unexpected end of stream'));
         });
-        out.on('error', reject);
+        out.on('error', fail);
         out.on('finish', () => {
           if (!answer.complete) return;
           this.stamp(path);
