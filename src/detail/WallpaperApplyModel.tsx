@@ -4,10 +4,11 @@ import BottomSheet, {
   type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CloseBeforeLeaving } from './CloseBeforeLeaving';
 import { applyDeps } from './detailDeps';
 import { onApplyImage, onApplyViaClicked, type ApplyDeps, type ApplySheet, type BusyTarget } from './onApplyImage';
 import type { WallpaperRecord } from '../data/records';
@@ -16,6 +17,7 @@ import { CloseIcon } from '../ui/icons/CloseIcon';
 import { Text } from '../ui/Text';
 import { useTheme } from '../ui/theme';
 import type { WallpaperTarget } from './services/WallpaperService';
+import { useCloseOnBack } from './useCloseOnBack';
 import type { ZoomView } from './zoomView';
 
 export interface WallpaperApplyModelProps {
@@ -62,6 +64,9 @@ export function WallpaperApplyModel({
     if (showApplyModel) sheetRef.current?.snapToIndex(0);
     else sheetRef.current?.close();
   }, [showApplyModel]);
+  // Back (the system's, the browser's, Escape) closes the open sheet before it leaves the pager.
+  const closeSheet = useCallback(() => setShowApplyModel(false), [setShowApplyModel]);
+  useCloseOnBack(showApplyModel, closeSheet);
 
   const sheet: ApplySheet = { setBusyTarget, close: () => closeRef.current() };
   const onPress = (key: ApplyChoice['key']) => {
@@ -70,58 +75,61 @@ export function WallpaperApplyModel({
   };
 
   return (
-    <BottomSheet
-      ref={sheetRef}
-      index={showApplyModel ? 0 : -1}
-      enableDynamicSizing
-      enablePanDownToClose
-      onClose={() => setShowApplyModel(false)}
-      backgroundStyle={{ backgroundColor: theme.background.primary as string }}
-      handleIndicatorStyle={{ backgroundColor: theme.text.secondary as string }}
-      handleComponent={PlainHandle}
-      backgroundComponent={PlainBackground}
-      // The sheet is a panel of buttons, not one control: screen readers reach each button.
-      {...NO_CONTROL}
-    >
-      <BottomSheetView testID="apply-sheet" style={[styles.panel, { paddingBottom: insets.bottom + SPACING[5] }]}>
-        <Pressable
-          testID="apply-sheet-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={styles.close}
-          onPress={() => setShowApplyModel(false)}
-        >
-          <CloseIcon size={24} color={theme.text.primary} />
-        </Pressable>
-        <Text style={styles.title}>Appy Wallpaper To</Text>
-        <Text style={styles.text}>
-          You can applt wallpaper to particular screens or apply wallpaper to both screens even with other third party
-          installed application
-        </Text>
-        <View style={styles.choices}>
-          {CHOICES.map((choice, k) => (
-            <Pressable
-              key={choice.key}
-              testID={`apply-${choice.key}`}
-              accessibilityRole="button"
-              onPress={() => onPress(choice.key)}
-              style={[
-                styles.choice,
-                { borderColor: theme.text.secondary },
-                k === 0 && styles.first,
-                k === CHOICES.length - 1 && styles.last,
-              ]}
-            >
-              {busyTarget === choice.key ? (
-                <ActivityIndicator testID={`apply-spinner-${choice.key}`} color={theme.text.primary} />
-              ) : (
-                <Text style={styles.choiceLabel}>{choice.label}</Text>
-              )}
-            </Pressable>
-          ))}
-        </View>
-      </BottomSheetView>
-    </BottomSheet>
+    <>
+      {showApplyModel ? <CloseBeforeLeaving close={closeSheet} /> : null}
+      <BottomSheet
+        ref={sheetRef}
+        index={showApplyModel ? 0 : -1}
+        enableDynamicSizing
+        enablePanDownToClose
+        onClose={() => setShowApplyModel(false)}
+        backgroundStyle={{ backgroundColor: theme.background.primary as string }}
+        handleIndicatorStyle={{ backgroundColor: theme.text.secondary as string }}
+        handleComponent={PlainHandle}
+        backgroundComponent={PlainBackground}
+        // The sheet is a panel of buttons, not one control: screen readers reach each button.
+        {...NO_CONTROL}
+      >
+        <BottomSheetView testID="apply-sheet" style={[styles.panel, { paddingBottom: insets.bottom + SPACING[5] }]}>
+          <Pressable
+            testID="apply-sheet-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.close}
+            onPress={() => setShowApplyModel(false)}
+          >
+            <CloseIcon size={24} color={theme.text.primary} />
+          </Pressable>
+          <Text style={styles.title}>Appy Wallpaper To</Text>
+          <Text style={styles.text}>
+            You can applt wallpaper to particular screens or apply wallpaper to both screens even with other third party
+            installed application
+          </Text>
+          <View style={styles.choices}>
+            {CHOICES.map((choice, k) => (
+              <Pressable
+                key={choice.key}
+                testID={`apply-${choice.key}`}
+                accessibilityRole="button"
+                onPress={() => onPress(choice.key)}
+                style={[
+                  styles.choice,
+                  { borderColor: theme.text.secondary },
+                  k === 0 && styles.first,
+                  k === CHOICES.length - 1 && styles.last,
+                ]}
+              >
+                {busyTarget === choice.key ? (
+                  <ActivityIndicator testID={`apply-spinner-${choice.key}`} color={theme.text.primary} />
+                ) : (
+                  <Text style={styles.choiceLabel}>{choice.label}</Text>
+                )}
+              </Pressable>
+            ))}
+          </View>
+        </BottomSheetView>
+      </BottomSheet>
+    </>
   );
 }
 
