@@ -1,4 +1,5 @@
 import type { DailySource, DailyTarget } from './dailyWallpaperSettings';
+import type { DownloadFailureCause } from './downloadFailureCause';
 import type { WallpaperSource } from './WallpaperSource';
 import type { KeyValueStore } from '../core/keyValueStore';
 import type { StoredImage } from '../ui/orientedCrop';
@@ -17,7 +18,10 @@ export interface NetworkStatus {
   current(): Promise<NetworkState>;
 }
 
-export type DownloadResult = { ok: true; uri: string } | { ok: false; error: string };
+export type DownloadResult =
+  | { ok: true; uri: string }
+  /** `cause` "network": nothing is wrong with the wallpaper, a later run may fetch it. */
+  | { ok: false; error: string; cause: DownloadFailureCause };
 
 /** Image files in the app's cache. */
 export interface ImageCache {

@@ -59,15 +59,20 @@ export function fakeDailyDeps(source: ListSource = new ListSource([[wallpaper(1)
   const state = {
     now: new Date(2026, 11, 23, 9, 0),
     network: { connected: true, wifi: true } as NetworkState,
-    /** Image addresses whose download fails. */
+    /** Image addresses that answer 404. */
     failingDownloads: new Set<string>(),
+    /** Image addresses whose download loses the connection. */
+    droppedDownloads: new Set<string>(),
     applyStatus: 'success' as 'success' | 'error',
+    /** Image addresses whose picture the wallpaper module refuses. */
+    brokenPictures: new Set<string>(),
     imageInfo: { width: 1000, height: 2000, orientation: 1 } as StoredImage | null,
     downloads: [] as string[],
     cached: new Set<string>(),
     applied: [] as AppliedWallpaper[],
     sources: [] as DailySource[],
   };
+  const fileUrls = new Map<string, string>();
   const store = new MemoryKeyValueStore();
   const task = new FakeTaskRegistration();
   const deps: DailyWallpaperDeps = {
@@ -81,9 +86,11 @@ export function fakeDailyDeps(source: ListSource = new ListSource([[wallpaper(1)
     images: {
       async download(url): Promise<DownloadResult> {
         state.downloads.push(url);
-        if (state.failingDownloads.has(url)) return { ok: false, error: 'HTTP 404' };
+        if (state.failingDownloads.has(url)) return { ok: false, error: 'HTTP 404', cause: 'wallpaper' };
+        if (state.droppedDownloads.has(url)) return { ok: false, error: 'connection reset', cause: 'network' };
         const uri = `file:///cache/${state.downloads.length}.jpg`;
         state.cached.add(uri);
+        fileUrls.set(uri, url);
         return { ok: true, uri };
       },
       async discard(uri) {
@@ -93,7 +100,8 @@ export function fakeDailyDeps(source: ListSource = new ListSource([[wallpaper(1)
     wallpaper: {
       imageInfo: async () => state.imageInfo,
       async apply(uri, target, crop) {
-        if (state.applyStatus === 'error') return { status: 'error' };
+        if (state.applyStatus === 'error' || state.brokenPictures.has(fileUrls.get(uri) ?? ''))
+          return { status: 'error' };
         state.applied.push({ uri, target, crop });
         return { status: 'success' };
       },
