@@ -8,7 +8,7 @@ import {
   type DailyWallpaperState,
 } from './dailyWallpaperState';
 import { pickNextWallpaper, type ApplicableWallpaper } from './pickNextWallpaper';
-import { storedVisibleCrop } from '../ui/orientedCrop';
+import { wallpaperPlan, type WallpaperPlan } from '../ui/orientedCrop';
 
 /** A scheduled run changes the wallpaper once a day; a manual one ("Next wallpaper") at once. */
 export type DailyTrigger = 'scheduled' | 'manual';
@@ -57,8 +57,10 @@ async function tryWallpaper(
   if (!download.ok) return { failure: 'download-error', wallpaperAtFault: download.cause === 'wallpaper' };
   try {
     const info = await deps.wallpaper.imageInfo(download.uri);
-    const crop = info ? storedVisibleCrop(info, deps.windowSize(), 1, { x: 0, y: 0 }) : null;
-    const applied = await deps.wallpaper.apply(download.uri, settings.target, crop);
+    const plan: WallpaperPlan = info
+      ? wallpaperPlan(info, deps.windowSize(), 1, { x: 0, y: 0 }, deps.pixelRatio())
+      : { crop: null, turn: null };
+    const applied = await deps.wallpaper.apply(download.uri, settings.target, plan);
     // The picture came: whatever keeps it from being set lies with it.
     return applied.status === 'error' ? { failure: 'apply-error', wallpaperAtFault: true } : 'applied';
   } catch {

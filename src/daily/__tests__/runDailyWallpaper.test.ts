@@ -39,7 +39,11 @@ describe('runDailyWallpaper', () => {
     expect(fakes.state.downloads).toEqual(['https://img.test/full/1.jpg']);
     // A 1000×2000 image in a 400×1000 window: 800 pixels wide in the middle, all of its height.
     expect(fakes.state.applied).toEqual([
-      { uri: 'file:///cache/1.jpg', target: 'lock', crop: { left: 100, top: 0, right: 900, bottom: 2000 } },
+      {
+        uri: 'file:///cache/1.jpg',
+        target: 'lock',
+        plan: { crop: { left: 100, top: 0, right: 900, bottom: 2000 }, turn: null },
+      },
     ]);
     expect(fakes.state.cached.size).toBe(0);
     const at = fakes.state.now.toISOString();
@@ -78,19 +82,24 @@ describe('runDailyWallpaper', () => {
     expect(fakes.state.sources).toEqual([{ kind: 'category', title: 'Nature' }]);
   });
 
-  test('a photo stored sideways gets the cover crop of the picture as shown upright', async () => {
+  test('a photo stored sideways is turned upright, cut to the cover crop of the picture as shown', async () => {
     const fakes = fakeDailyDeps();
     // Stored 4000×3000, shown turned a quarter clockwise as 3000×4000: rows 700–2300 of the file.
     fakes.state.imageInfo = { width: 4000, height: 3000, orientation: 6 };
     await runDailyWallpaper(fakes.deps, 'manual');
-    expect(fakes.state.applied[0].crop).toEqual({ left: 0, top: 700, right: 4000, bottom: 2300 });
+    expect(fakes.state.applied[0].plan).toEqual({
+      crop: null,
+      turn: { region: { left: 0, top: 700, right: 4000, bottom: 2300 }, sampleSize: 2, rotation: 90, mirror: false },
+    });
   });
 
   test('an image whose size cannot be read is applied without a crop hint', async () => {
     const fakes = fakeDailyDeps();
     fakes.state.imageInfo = null;
     await runDailyWallpaper(fakes.deps, 'manual');
-    expect(fakes.state.applied).toEqual([{ uri: 'file:///cache/1.jpg', target: 'both', crop: null }]);
+    expect(fakes.state.applied).toEqual([
+      { uri: 'file:///cache/1.jpg', target: 'both', plan: { crop: null, turn: null } },
+    ]);
   });
 
   const ALL_PAGES = [[wallpaper(1), wallpaper(2), wallpaper(3)]];

@@ -1,7 +1,6 @@
 import { MemoryKeyValueStore } from '../../core/testing/MemoryKeyValueStore';
 import type { WallpaperRecord } from '../../data/records';
-import type { StoredImage } from '../../ui/orientedCrop';
-import type { CropRect } from '../../ui/visibleCrop';
+import type { StoredImage, WallpaperPlan } from '../../ui/orientedCrop';
 import type { DailyTaskRegistration, DailyWallpaperDeps, DownloadResult, NetworkState } from '../DailyWallpaperDeps';
 import { sourceKey, type DailySource, type DailyTarget } from '../dailyWallpaperSettings';
 import type { WallpaperSource } from '../WallpaperSource';
@@ -51,7 +50,7 @@ export class FakeTaskRegistration implements DailyTaskRegistration {
 export interface AppliedWallpaper {
   uri: string;
   target: DailyTarget;
-  crop: CropRect | null;
+  plan: WallpaperPlan;
 }
 
 /** Every outside piece of the daily wallpaper in memory, with knobs for the tests. */
@@ -99,14 +98,15 @@ export function fakeDailyDeps(source: ListSource = new ListSource([[wallpaper(1)
     },
     wallpaper: {
       imageInfo: async () => state.imageInfo,
-      async apply(uri, target, crop) {
+      async apply(uri, target, plan) {
         if (state.applyStatus === 'error' || state.brokenPictures.has(fileUrls.get(uri) ?? ''))
           return { status: 'error' };
-        state.applied.push({ uri, target, crop });
+        state.applied.push({ uri, target, plan });
         return { status: 'success' };
       },
     },
     windowSize: () => ({ width: 400, height: 1000 }),
+    pixelRatio: () => 2,
     task,
   };
   return { deps, state, store, task, source };
