@@ -51,15 +51,6 @@ export function toStoredCrop(shown: CropRect, image: StoredImage): CropRect {
   }
 }
 
-/**
- * The part of the file's stored pixels that the window shows at `zoom` and
- * `offset`, for a picture the window shows upright; null when a size is unknown.
- */
-export function storedVisibleCrop(image: StoredImage, window: Size, zoom: number, offset: Offset): CropRect | null {
-  const shown = visibleCrop(shownSize(image), window, zoom, offset);
-  return shown ? toStoredCrop(shown, image) : null;
-}
-
 /** Clockwise turns, in degrees. */
 export type QuarterTurn = 0 | 90 | 180 | 270;
 

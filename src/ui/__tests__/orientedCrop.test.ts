@@ -1,7 +1,6 @@
 import {
   sampleSizeFor,
   shownSize,
-  storedVisibleCrop,
   toStoredCrop,
   uprightTransform,
   wallpaperPlan,
@@ -67,7 +66,7 @@ describe('a rectangle of the upright picture, as stored pixels', () => {
   });
 });
 
-describe('storedVisibleCrop', () => {
+describe('the stored pixels in view: the crop of an upright file, the region turned upright of any other', () => {
   const PHONE = { width: 400, height: 1000 };
 
   test.each<[string, StoredImage, number, { x: number; y: number }, CropRect | null]>([
@@ -112,7 +111,8 @@ describe('storedVisibleCrop', () => {
     ],
     ['unknown size: no crop', { width: 0, height: 0, orientation: 6 }, 1, { x: 0, y: 0 }, null],
   ])('%s', (_name, image, zoom, offset, expected) => {
-    expect(storedVisibleCrop(image, PHONE, zoom, offset)).toEqual(expected);
+    const plan = wallpaperPlan(image, PHONE, zoom, offset, 1);
+    expect(plan.turn?.region ?? plan.crop).toEqual(expected);
   });
 });
 
