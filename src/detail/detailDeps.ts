@@ -1,3 +1,4 @@
+import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { ApplyDeps } from './onApplyImage';
@@ -11,7 +12,13 @@ import { confirmHaptic } from './services/haptics';
 const TOAST_DURATION_MS = 3000;
 
 /** The device services that downloads use. */
-export const downloadDeps: DownloadDeps = { files: deviceFiles, alert, confirmHaptic, now: () => Date.now() };
+export const downloadDeps: DownloadDeps = {
+  files: deviceFiles,
+  alert,
+  confirmHaptic,
+  now: () => Date.now(),
+  openSettings: () => Linking.openSettings(),
+};
 
 /** The device services that applies use. */
 export const applyDeps: ApplyDeps = {
