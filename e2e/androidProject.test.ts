@@ -40,25 +40,41 @@ function permissionsOf(manifest: string): PermissionEntry[] {
   }));
 }
 
+/** Copies what prebuild reads into a temporary folder (so the generated android/ never lands in the work tree) and runs it there. */
+function prebuiltCopy(env: Record<string, string> = {}): string {
+  const folder = mkdtempSync(join(tmpdir(), 'pixora-prebuild-'));
+  const tracked = execFileSync('git', ['ls-files'], { cwd: ROOT, encoding: 'utf8' }).split('\n').filter(Boolean);
+  for (const file of tracked.filter((path) => !path.startsWith('backend/'))) {
+    cpSync(join(ROOT, file), join(folder, file), { recursive: true });
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'), 'dir');
+  const result = spawnSync(EXPO, ['prebuild', '--platform', 'android', '--no-install'], {
+    cwd: folder,
+    env: { ...process.env, CI: '1', ...env },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`prebuild failed:\n${result.stdout}\n${result.stderr}`);
+  return folder;
+}
+
+const manifestOf = (folder: string) =>
+  readFileSync(join(folder, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+
+/** The intent filters of the manifest that take https links. */
+function httpsFilters(manifest: string): string[] {
+  return [...manifest.matchAll(/<intent-filter\b[^>]*>[\s\S]*?<\/intent-filter>/g)]
+    .map(([filter]) => filter)
+    .filter((filter) => /android:scheme="https"/.test(filter));
+}
+
 let project: string;
 let manifest: string;
 let styles: string;
 
 beforeAll(() => {
-  // A copy of what prebuild reads, so the generated android/ folder never lands in the work tree.
-  project = mkdtempSync(join(tmpdir(), 'pixora-prebuild-'));
-  const tracked = execFileSync('git', ['ls-files'], { cwd: ROOT, encoding: 'utf8' }).split('\n').filter(Boolean);
-  for (const file of tracked.filter((path) => !path.startsWith('backend/'))) {
-    cpSync(join(ROOT, file), join(project, file), { recursive: true });
-  }
-  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-  const result = spawnSync(EXPO, ['prebuild', '--platform', 'android', '--no-install'], {
-    cwd: project,
-    env: { ...process.env, CI: '1' },
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`prebuild failed:\n${result.stdout}\n${result.stderr}`);
-  manifest = readFileSync(join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  // Without a share host in the environment, as on a fresh checkout.
+  project = prebuiltCopy({ EXPO_PUBLIC_SHARE_HOST: '' });
+  manifest = manifestOf(project);
   styles = readFileSync(join(project, 'android', 'app', 'src', 'main', 'res', 'values', 'styles.xml'), 'utf8');
 }, 180_000);
 
@@ -100,4 +116,32 @@ test('media, audio and overlay permissions that libraries bring are removed', ()
 test('the app theme is Material 3 DayNight, so the native tab bar draws its active indicator', () => {
   const appTheme = /<style\b[^>]*\bname="AppTheme"[^>]*>/.exec(styles)?.[0];
   expect(appTheme).toMatch(/\bparent="Theme\.Material3\.DayNight\.NoActionBar"/);
+});
+
+describe('wallpaper links', () => {
+  let shared: string;
+  beforeAll(() => {
+    shared = prebuiltCopy({ EXPO_PUBLIC_SHARE_HOST: 'share.pixora.test' });
+  }, 180_000);
+  afterAll(() => {
+    if (shared) rmSync(shared, { recursive: true, force: true });
+  });
+
+  test('with no share host set, the app takes no https links, only its own scheme', () => {
+    expect(httpsFilters(manifest)).toEqual([]);
+    expect(manifest).toMatch(/android:scheme="pixora"/);
+  });
+
+  test('with a share host, its wallpaper addresses open the app as verified App Links', () => {
+    const filters = httpsFilters(manifestOf(shared));
+    expect(filters).toHaveLength(1);
+    const [filter] = filters;
+    expect(filter).toMatch(/<intent-filter\b[^>]*android:autoVerify="true"/);
+    expect(filter).toMatch(/<action android:name="android\.intent\.action\.VIEW"\/>/);
+    expect(filter).toMatch(/<category android:name="android\.intent\.category\.BROWSABLE"\/>/);
+    expect(filter).toMatch(/<category android:name="android\.intent\.category\.DEFAULT"\/>/);
+    expect(filter).toMatch(
+      /<data android:scheme="https" android:host="share\.pixora\.test" android:pathPrefix="\/wallpaper\/"\/>/,
+    );
+  });
 });
