@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
-import { Carousel, type CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselPanGesture, type CarouselRenderItemInfo } from 'react-native-reanimated-carousel';
 
 import { SliderItem } from './SliderItem';
 import { SLIDE_OFFSET, SLIDE_SCALE } from './sliderLayout';
@@ -15,6 +15,11 @@ import { useDimensions } from '../../ui/useDimensions';
  * a slide coming within one page of view is already there to be drawn.
  */
 const LAID_OUT_PAGES = 4;
+
+/** The carousel takes sideways drags only: an upward or downward drag on it scrolls the grid under the header. */
+function sidewaysOnly(gesture: CarouselPanGesture) {
+  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+}
 
 /**
  * The looping parallax carousel of featured wallpapers. It takes no inputs,
@@ -45,6 +50,7 @@ export const HomeSlider = memo(function HomeSlider() {
           loop
           renderWindowSize={LAID_OUT_PAGES}
           progress={progress}
+          onConfigurePanGesture={sidewaysOnly}
           snapMode="page"
           itemSize={width}
           style={{ width, height: carouselHeight }}
