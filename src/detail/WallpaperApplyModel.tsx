@@ -8,7 +8,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CloseBeforeLeaving } from './CloseBeforeLeaving';
 import { applyDeps } from './detailDeps';
 import { onApplyImage, onApplyViaClicked, type ApplyDeps, type ApplySheet, type BusyTarget } from './onApplyImage';
 import type { WallpaperRecord } from '../data/records';
@@ -75,61 +74,58 @@ export function WallpaperApplyModel({
   };
 
   return (
-    <>
-      {showApplyModel ? <CloseBeforeLeaving close={closeSheet} /> : null}
-      <BottomSheet
-        ref={sheetRef}
-        index={showApplyModel ? 0 : -1}
-        enableDynamicSizing
-        enablePanDownToClose
-        onClose={() => setShowApplyModel(false)}
-        backgroundStyle={{ backgroundColor: theme.background.primary as string }}
-        handleIndicatorStyle={{ backgroundColor: theme.text.secondary as string }}
-        handleComponent={PlainHandle}
-        backgroundComponent={PlainBackground}
-        // The sheet is a panel of buttons, not one control: screen readers reach each button.
-        {...NO_CONTROL}
-      >
-        <BottomSheetView testID="apply-sheet" style={[styles.panel, { paddingBottom: insets.bottom + SPACING[5] }]}>
-          <Pressable
-            testID="apply-sheet-close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            style={styles.close}
-            onPress={() => setShowApplyModel(false)}
-          >
-            <CloseIcon size={24} color={theme.text.primary} />
-          </Pressable>
-          <Text style={styles.title}>Appy Wallpaper To</Text>
-          <Text style={styles.text}>
-            You can applt wallpaper to particular screens or apply wallpaper to both screens even with other third party
-            installed application
-          </Text>
-          <View style={styles.choices}>
-            {CHOICES.map((choice, k) => (
-              <Pressable
-                key={choice.key}
-                testID={`apply-${choice.key}`}
-                accessibilityRole="button"
-                onPress={() => onPress(choice.key)}
-                style={[
-                  styles.choice,
-                  { borderColor: theme.text.secondary },
-                  k === 0 && styles.first,
-                  k === CHOICES.length - 1 && styles.last,
-                ]}
-              >
-                {busyTarget === choice.key ? (
-                  <ActivityIndicator testID={`apply-spinner-${choice.key}`} color={theme.text.primary} />
-                ) : (
-                  <Text style={styles.choiceLabel}>{choice.label}</Text>
-                )}
-              </Pressable>
-            ))}
-          </View>
-        </BottomSheetView>
-      </BottomSheet>
-    </>
+    <BottomSheet
+      ref={sheetRef}
+      index={showApplyModel ? 0 : -1}
+      enableDynamicSizing
+      enablePanDownToClose
+      onClose={() => setShowApplyModel(false)}
+      backgroundStyle={{ backgroundColor: theme.background.primary as string }}
+      handleIndicatorStyle={{ backgroundColor: theme.text.secondary as string }}
+      handleComponent={PlainHandle}
+      backgroundComponent={PlainBackground}
+      // The sheet is a panel of buttons, not one control: screen readers reach each button.
+      {...NO_CONTROL}
+    >
+      <BottomSheetView testID="apply-sheet" style={[styles.panel, { paddingBottom: insets.bottom + SPACING[5] }]}>
+        <Pressable
+          testID="apply-sheet-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.close}
+          onPress={() => setShowApplyModel(false)}
+        >
+          <CloseIcon size={24} color={theme.text.primary} />
+        </Pressable>
+        <Text style={styles.title}>Appy Wallpaper To</Text>
+        <Text style={styles.text}>
+          You can applt wallpaper to particular screens or apply wallpaper to both screens even with other third party
+          installed application
+        </Text>
+        <View style={styles.choices}>
+          {CHOICES.map((choice, k) => (
+            <Pressable
+              key={choice.key}
+              testID={`apply-${choice.key}`}
+              accessibilityRole="button"
+              onPress={() => onPress(choice.key)}
+              style={[
+                styles.choice,
+                { borderColor: theme.text.secondary },
+                k === 0 && styles.first,
+                k === CHOICES.length - 1 && styles.last,
+              ]}
+            >
+              {busyTarget === choice.key ? (
+                <ActivityIndicator testID={`apply-spinner-${choice.key}`} color={theme.text.primary} />
+              ) : (
+                <Text style={styles.choiceLabel}>{choice.label}</Text>
+              )}
+            </Pressable>
+          ))}
+        </View>
+      </BottomSheetView>
+    </BottomSheet>
   );
 }
 

@@ -1,10 +1,13 @@
 import { useEffect } from 'react';
 
+import { useCloseBeforeLeaving } from './useCloseBeforeLeaving';
+
 /**
- * While `open`, Escape closes what is open (through `close`). The browser's
- * Back is held by the screen's leave guard, which closes it the same way.
+ * While `open`, the browser's Back and Escape close what is open (through
+ * `close`) instead of leaving the screen: the navigation takes the Back back.
  */
 export function useCloseOnBack(open: boolean, close: () => void): void {
+  useCloseBeforeLeaving(open, close);
   useEffect(() => {
     if (!open) return;
     const onKey = (event: KeyboardEvent) => {
