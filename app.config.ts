@@ -4,6 +4,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const { loadEnv } = require('./src/config/loadEnv');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { assertProductionSettings, isProductionBuild } = require('./src/config/productionSettings');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { shareHostOf } = require('./src/config/shareHost');
 
 // Deployment settings come from the environment (EXPO_PUBLIC_*), with the
 // development defaults of .env.example for anything left unset — except in a
@@ -11,6 +13,19 @@ const { assertProductionSettings, isProductionBuild } = require('./src/config/pr
 const production = isProductionBuild(process.env);
 loadEnv(__dirname, { withDefaults: !production });
 assertProductionSettings(process.env);
+const shareHost: string = shareHostOf(process.env.EXPO_PUBLIC_SHARE_HOST);
+
+/** With a share host, its wallpaper links open in the app (verified App Links). */
+const shareLinkFilters = shareHost
+  ? [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: shareHost.replace(/:\d+$/, ''), pathPrefix: '/wallpaper/' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]
+  : [];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -22,6 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   android: {
     package: 'app.pixora.wallpapers',
+    ...(shareLinkFilters.length > 0 ? { intentFilters: shareLinkFilters } : {}),
     // Only what the app uses: the network, the wallpaper service, haptics, and
     // writing downloads into the photo library (a permission only up to Android 12).
     permissions: [

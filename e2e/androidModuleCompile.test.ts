@@ -24,7 +24,8 @@ const STUBS = join(MODULE, 'test-support', 'declaration-stubs');
 const KOTLIN = join(ROOT, 'node_modules', 'kotlin-compiler');
 const KOTLINC = join(KOTLIN, 'bin', 'kotlinc');
 const COROUTINES = join(KOTLIN, 'lib', 'kotlinx-coroutines-core-jvm.jar');
-const WALLPAPER_MODULE = join(SOURCES, 'java', 'app', 'pixora', 'wallpaper', 'PixoraWallpaperModule.kt');
+const PACKAGE = join(SOURCES, 'java', 'app', 'pixora', 'wallpaper');
+const WALLPAPER_MODULE = join(PACKAGE, 'PixoraWallpaperModule.kt');
 
 function isExecutable(path: string): boolean {
   try {
@@ -118,8 +119,9 @@ withJava(
     const { status, output } = kotlinc(sources, out);
     expect({ status, output }).toEqual({ status: 0, output: '' });
     for (const source of sources) {
-      const className = relative(join(SOURCES, 'java'), source).replace(/\.kt$/, '.class');
-      expect(existsSync(join(out, className))).toBe(true);
+      // A file of classes gives a class of its name; a file of functions, its name with "Kt".
+      const className = relative(join(SOURCES, 'java'), source).replace(/\.kt$/, '');
+      expect([`${className}.class`, `${className}Kt.class`].some((name) => existsSync(join(out, name)))).toBe(true);
     }
   },
   240_000,
@@ -127,54 +129,97 @@ withJava(
 
 // Broken copies of the module, each in a package of its own, compiled in one run:
 // each must be refused with its own fault, so the stubs are not looser than the libraries.
-const BREAKAGES: [string, string | RegExp, string, RegExp][] = [
-  ['a misspelt Android member', 'manager.setStream(', 'manager.setStreem(', /unresolved reference 'setStreem'/],
+const BREAKAGES: [string, string, string | RegExp, string, RegExp][] = [
+  [
+    'a misspelt Android member',
+    'UprightWallpaper.kt',
+    'manager.setStream(',
+    'manager.setStreem(',
+    /unresolved reference 'setStreem'/,
+  ],
   [
     'a text where a number goes',
+    'UprightWallpaper.kt',
     'visibleCropHint, true, which)',
-    'visibleCropHint, true, flags)',
+    'visibleCropHint, true, "home")',
     /argument type mismatch: actual type is 'String', but 'Int' was expected/,
   ],
   [
     'an argument left out',
+    'UprightWallpaper.kt',
     'visibleCropHint, true, which)',
     'visibleCropHint, which)',
     /no value passed for parameter 'which'/,
   ],
-  ['a missing import', /^import android\.media\.ExifInterface\n/m, '', /unresolved reference 'ExifInterface'/],
+  [
+    'a missing import',
+    'PixoraWallpaperModule.kt',
+    /^import android\.media\.ExifInterface\n/m,
+    '',
+    /unresolved reference 'ExifInterface'/,
+  ],
   [
     'a misspelt Expo member',
+    'PixoraWallpaperModule.kt',
     'appContext.currentActivity',
     'appContext.currentActivty',
     /unresolved reference 'currentActivty'/,
+  ],
+  [
+    'the chooser left out',
+    'ApplyChooser.kt',
+    'Intent.createChooser(attach, title)',
+    'Intent.createChooserr(attach, title)',
+    /unresolved reference 'createChooserr'/,
   ],
 ];
 
 withJava(
   'a broken module is refused, each fault where it is',
   () => {
-    const original = readFileSync(WALLPAPER_MODULE, 'utf8');
-    const broken = BREAKAGES.map(([name, from, to], index) => {
-      const source = original.replace(from, to);
-      expect({ name, changed: source !== original }).toEqual({ name, changed: true });
-      const file = join(work, 'broken', `Broken${index}.kt`);
-      mkdirSync(join(work, 'broken'), { recursive: true });
-      writeFileSync(
-        file,
-        source.replace(/^package app\.pixora\.wallpaper$/m, `package app.pixora.wallpaper.broken${index}`),
-      );
-      return file;
+    const sources = filesUnder(PACKAGE, ['.kt']);
+    const broken = BREAKAGES.map(([name, fileName, from, to], index) => {
+      const folder = join(work, 'broken', String(index));
+      mkdirSync(folder, { recursive: true });
+      let brokenFile = '';
+      for (const source of sources) {
+        const original = readFileSync(source, 'utf8');
+        const isTarget = source.endsWith(`/${fileName}`);
+        const text = isTarget ? original.replace(from, to) : original;
+        if (isTarget) expect({ name, changed: text !== original }).toEqual({ name, changed: true });
+        const file = join(folder, source.slice(PACKAGE.length + 1));
+        writeFileSync(
+          file,
+          text.replace(/^package app\.pixora\.wallpaper$/m, `package app.pixora.wallpaper.broken${index}`),
+        );
+        if (isTarget) brokenFile = file;
+      }
+      expect({ name, brokenFile: brokenFile !== '' }).toEqual({ name, brokenFile: true });
+      return { folder, brokenFile };
     });
-    const { status, output } = kotlinc(broken, join(work, 'broken-classes'));
+    const { status, output } = kotlinc(
+      broken.flatMap(({ folder }) => filesUnder(folder, ['.kt'])),
+      join(work, 'broken-classes'),
+    );
     expect(status).not.toBe(0);
     const errorsOf = (file: string) =>
       output
         .split('\n')
         .filter((line) => line.startsWith(`${file}:`) && line.includes(': error: '))
         .join('\n');
-    BREAKAGES.forEach(([name, , , fault], index) => {
-      expect({ name, errors: errorsOf(broken[index]) }).toEqual({ name, errors: expect.stringMatching(fault) });
+    BREAKAGES.forEach(([name, , , , fault], index) => {
+      expect({ name, errors: errorsOf(broken[index].brokenFile) }).toEqual({
+        name,
+        errors: expect.stringMatching(fault),
+      });
     });
+    // Only the file broken on purpose fails in each copy.
+    const otherErrors = output
+      .split('\n')
+      .filter(
+        (line) => line.includes(': error: ') && !broken.some(({ brokenFile }) => line.startsWith(`${brokenFile}:`)),
+      );
+    expect(otherErrors).toEqual([]);
   },
   240_000,
 );

@@ -41,29 +41,51 @@ function permissionsOf(manifest: string): PermissionEntry[] {
 }
 
 let work: string;
+
+/**
+ * Copies what prebuild reads into a temporary folder (so the generated android/
+ * never lands in the work tree) and runs it there. Returns the folder, which
+ * holds the copy (`app/`) and prebuild's own temporary files (`tmp/`).
+ */
+function prebuiltCopy(env: Record<string, string> = {}): string {
+  const folder = mkdtempSync(join(tmpdir(), 'pixora-prebuild-'));
+  const copy = join(folder, 'app');
+  // Prebuild unpacks its project template into the temporary folder and leaves it there: one of ours.
+  const temporary = join(folder, 'tmp');
+  mkdirSync(temporary);
+  const tracked = execFileSync('git', ['ls-files'], { cwd: ROOT, encoding: 'utf8' }).split('\n').filter(Boolean);
+  for (const file of tracked.filter((path) => !path.startsWith('backend/'))) {
+    cpSync(join(ROOT, file), join(copy, file), { recursive: true });
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  const result = spawnSync(EXPO, ['prebuild', '--platform', 'android', '--no-install'], {
+    cwd: copy,
+    env: { ...process.env, CI: '1', TMPDIR: temporary, ...env },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`prebuild failed:\n${result.stdout}\n${result.stderr}`);
+  return folder;
+}
+
+const manifestOf = (folder: string) =>
+  readFileSync(join(folder, 'app', 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+
+/** The intent filters of the manifest that take https links. */
+function httpsFilters(manifest: string): string[] {
+  return [...manifest.matchAll(/<intent-filter\b[^>]*>[\s\S]*?<\/intent-filter>/g)]
+    .map(([filter]) => filter)
+    .filter((filter) => /android:scheme="https"/.test(filter));
+}
+
 let project: string;
 let manifest: string;
 let styles: string;
 
 beforeAll(() => {
-  // A copy of what prebuild reads, so the generated android/ folder never lands in the work tree.
-  work = mkdtempSync(join(tmpdir(), 'pixora-prebuild-'));
+  // Without a share host in the environment, as on a fresh checkout.
+  work = prebuiltCopy({ EXPO_PUBLIC_SHARE_HOST: '' });
   project = join(work, 'app');
-  // Prebuild unpacks its project template into the temporary folder and leaves it there: one of ours.
-  const temporary = join(work, 'tmp');
-  mkdirSync(temporary);
-  const tracked = execFileSync('git', ['ls-files'], { cwd: ROOT, encoding: 'utf8' }).split('\n').filter(Boolean);
-  for (const file of tracked.filter((path) => !path.startsWith('backend/'))) {
-    cpSync(join(ROOT, file), join(project, file), { recursive: true });
-  }
-  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-  const result = spawnSync(EXPO, ['prebuild', '--platform', 'android', '--no-install'], {
-    cwd: project,
-    env: { ...process.env, CI: '1', TMPDIR: temporary },
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`prebuild failed:\n${result.stdout}\n${result.stderr}`);
-  manifest = readFileSync(join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  manifest = manifestOf(work);
   styles = readFileSync(join(project, 'android', 'app', 'src', 'main', 'res', 'values', 'styles.xml'), 'utf8');
 }, 180_000);
 
@@ -105,4 +127,32 @@ test('media, audio and overlay permissions that libraries bring are removed', ()
 test('the app theme is Material 3 DayNight, so the native tab bar draws its active indicator', () => {
   const appTheme = /<style\b[^>]*\bname="AppTheme"[^>]*>/.exec(styles)?.[0];
   expect(appTheme).toMatch(/\bparent="Theme\.Material3\.DayNight\.NoActionBar"/);
+});
+
+describe('wallpaper links', () => {
+  let shared: string;
+  beforeAll(() => {
+    shared = prebuiltCopy({ EXPO_PUBLIC_SHARE_HOST: 'share.pixora.test' });
+  }, 180_000);
+  afterAll(() => {
+    if (shared) rmSync(shared, { recursive: true, force: true });
+  });
+
+  test('with no share host set, the app takes no https links, only its own scheme', () => {
+    expect(httpsFilters(manifest)).toEqual([]);
+    expect(manifest).toMatch(/android:scheme="pixora"/);
+  });
+
+  test('with a share host, its wallpaper addresses open the app as verified App Links', () => {
+    const filters = httpsFilters(manifestOf(shared));
+    expect(filters).toHaveLength(1);
+    const [filter] = filters;
+    expect(filter).toMatch(/<intent-filter\b[^>]*android:autoVerify="true"/);
+    expect(filter).toMatch(/<action android:name="android\.intent\.action\.VIEW"\/>/);
+    expect(filter).toMatch(/<category android:name="android\.intent\.category\.BROWSABLE"\/>/);
+    expect(filter).toMatch(/<category android:name="android\.intent\.category\.DEFAULT"\/>/);
+    expect(filter).toMatch(
+      /<data android:scheme="https" android:host="share\.pixora\.test" android:pathPrefix="\/wallpaper\/"\/>/,
+    );
+  });
 });

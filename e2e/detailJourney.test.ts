@@ -89,6 +89,13 @@ test('grid → pager → past the loaded list → download → back to the grid 
   await byTestId(page, 'apply-home').click();
   await page.getByText('Something went wrong, Please try again').waitFor({ timeout: 10_000 });
 
+  // The sheet stays open after a failed apply: the first Back closes it, the next leaves the pager.
+  await byTestId(page, 'detail-back').click();
+  await page.waitForFunction(() => {
+    const choice = document.querySelector('[data-testid="apply-home"]');
+    return !choice || choice.getBoundingClientRect().top >= window.innerHeight;
+  });
+  expect(await byTestId(page, 'detail-screen').isVisible()).toBe(true);
   await byTestId(page, 'detail-back').click();
   await byTestId(page, 'detail-screen').waitFor({ state: 'detached' });
   await byTestId(page, 'wallpaper-card-14').waitFor();

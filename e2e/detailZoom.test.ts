@@ -162,3 +162,37 @@ test('two fingers spreading on a touch screen zoom the page around them', async 
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('on a screen of 2 pixels a point the zoom stops where the picture’s pixels run out, and the zoomed picture is laid out for that resolution', async () => {
+  const page = await web.browser.newPage({ viewport: { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 2 });
+  const errors = collectPageErrors(page);
+  await page.goto(web.stack.appUrl);
+  await byTestId(page, 'login-skip').click({ timeout: 60_000 });
+  await byTestId(page, 'wallpaper-card-1').first().click({ timeout: 30_000 });
+  await page.waitForFunction(
+    () => {
+      const img = document.querySelector('[data-testid="detail-full-1"] img');
+      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  // The demo picture is 1440×3120: covering 412×915 points (824×1830 pixels), it has 1.7× the screen's pixels.
+  await page.mouse.dblclick(WIDTH / 2, HEIGHT / 2);
+  await waitForPlacement(page, 1, ({ scale }) => scale > 1.5);
+  // Once the zoom has settled it goes no further.
+  await page.waitForTimeout(500);
+  expect((await placementOf(page, 1)).scale).toBeCloseTo(1.705, 1);
+  const laidOut = await byTestId(page, 'detail-full-1').evaluate((element) => {
+    const box = element as HTMLElement;
+    const drawn = element.getBoundingClientRect();
+    return { width: box.offsetWidth, height: box.offsetHeight, drawnWidth: drawn.width, drawnHeight: drawn.height };
+  });
+  // Laid out 1.7 windows large, drawn as large as the zoomed window.
+  expect(laidOut.width / WIDTH).toBeCloseTo(1.7, 1);
+  expect(laidOut.height / HEIGHT).toBeCloseTo(1.7, 1);
+  expect(laidOut.drawnWidth / WIDTH).toBeCloseTo(1.7, 1);
+  expect(laidOut.drawnHeight / HEIGHT).toBeCloseTo(1.7, 1);
+  expect(errors).toEqual([]);
+  await page.close();
+});

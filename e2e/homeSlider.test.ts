@@ -206,3 +206,19 @@ test('dragging with the mouse moves on by a slide without opening it; a click op
   expect(errors).toEqual([]);
   await close();
 });
+
+test('only the slide in view and its neighbours are drawn; a slide is drawn as the row comes within one slide of it', async () => {
+  const { page, errors, close } = await openHome();
+  /** The names of the slides drawn anywhere in the row, copies at its ends counted once. */
+  const drawnNames = () =>
+    page.$$eval('[data-testid^="slide-name-"]', (names) => [...new Set(names.map((name) => name.textContent))].sort());
+  expect(await drawnNames()).toEqual(['Slide 1', 'Slide 2', 'Slide 4']);
+  // Slide 3's page stands empty: nothing is drawn at its place in the row.
+  expect(await page.locator('[data-testid="slide-2"]').count()).toBe(0);
+
+  await swipe(page, -WIDTH * 0.6);
+  await restingOn(page, 'Slide 2');
+  expect(await drawnNames()).toEqual(['Slide 1', 'Slide 2', 'Slide 3']);
+  expect(errors).toEqual([]);
+  await close();
+});

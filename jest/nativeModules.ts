@@ -15,3 +15,18 @@ export function installNativeModule(name: string, module: object): () => void {
     if (modules[name] === module) delete modules[name];
   };
 }
+
+/** What reached Android's share sheet (React Native's own `ShareModule`), in order. */
+export const sharedContent: { content: { title?: string; message?: string }; dialogTitle?: string }[] = [];
+
+/** Stands in for React Native's native share module; it answers as Android does once the sheet is open. */
+export function installShareModule(): void {
+  const { NativeModules } = require('react-native') as { NativeModules: Record<string, unknown> };
+  NativeModules.ShareModule = {
+    getConstants: () => ({}),
+    share: async (content: { title?: string; message?: string }, dialogTitle?: string) => {
+      sharedContent.push({ content, dialogTitle });
+      return { action: 'sharedAction' };
+    },
+  };
+}

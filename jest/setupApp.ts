@@ -28,6 +28,7 @@ jest.mock('react-native-pager-view/lib/commonjs/PagerViewNativeComponent', () =>
 // The intent launcher's native module, present on an Android phone: tests that
 // open an activity install their own answer; any other call fails loudly.
 if (require('react-native').Platform.OS === 'android') {
+  require('./nativeModules').installShareModule();
   require('./nativeModules').installNativeModule('ExpoIntentLauncher', {
     startActivity: () => Promise.reject(new Error('no activity can start in tests')),
   });

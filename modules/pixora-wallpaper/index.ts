@@ -7,5 +7,6 @@ export {
   type NativeWallpaperResult,
   type WallpaperCrop,
   type WallpaperFlags,
+  type WallpaperTurn,
 } from './src/PixoraWallpaper';
 export { readSystemPalette, type SystemPaletteAnswer } from './src/PixoraPalette';

@@ -7,11 +7,12 @@ import {
 } from '@react-navigation/native';
 
 import { tabLinkingScreens } from './start/tabAddresses';
+import { SHARE_HOST } from '../config/settings';
 import type { RootStackParamList } from '../core/routeParams';
-import { collectionAddressOf, wallpaperAddressOf } from '../core/wallpaperAddress';
+import { collectionAddressOf, linkPrefixes, wallpaperAddressOf } from '../core/wallpaperAddress';
 
-/** The scheme of the app's links on Android, as app.config declares it. */
-export const APP_SCHEME = 'pixora';
+/** The links the app opens: `pixora://…`, and `https://<share host>/…` when one is set. */
+export const LINK_PREFIXES = linkPrefixes(SHARE_HOST);
 
 // The tabs' params are not typed as nested navigators, so the config is typed by the path functions' own options.
 type LinkingConfig = NonNullable<Parameters<typeof defaultStateFromPath>[1]>;
@@ -73,9 +74,9 @@ export function documentTitle(title: string | undefined): string {
   return title ? `${title} · Pixora` : 'Pixora';
 }
 
-/** The container's linking: browser addresses and history on the web, `pixora://` links on Android. */
+/** The container's linking: browser addresses and history on the web, the app's links on Android. */
 export const LINKING: LinkingOptions<RootStackParamList> = {
-  prefixes: [`${APP_SCHEME}://`],
+  prefixes: LINK_PREFIXES,
   config: LINKING_CONFIG as LinkingOptions<RootStackParamList>['config'],
   getPathFromState: (state) => pathOfState(state),
   getStateFromPath: (path) => stateOfPath(path),

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { backendAddresses, localEmulator, orDefault } from './backendAddresses';
+import { shareHostOf } from './shareHost';
 
 // Each value is read with a literal `process.env.EXPO_PUBLIC_…` so that the
 // bundler inlines it at build time.
@@ -59,3 +60,6 @@ export const DEFAULT_AVATAR_URL = orDefault(
   process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL,
   `${SUPABASE_URL}/demo/thumb/default-avatar.png`,
 );
+
+/** The host of shared wallpaper links (`https://<host>/wallpaper/…`); '' when unset: links use the app's own scheme. */
+export const SHARE_HOST = shareHostOf(process.env.EXPO_PUBLIC_SHARE_HOST);

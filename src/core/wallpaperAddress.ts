@@ -2,6 +2,34 @@ import type { CollectionAddress, DetailParams, RootStackParamList, WallpaperAddr
 import type { WallpaperRecord } from '../data/records';
 import { SUPABASE_TABLES } from '../data/tables';
 
+/** The scheme of the app's links on Android, as app.config declares it. */
+export const APP_SCHEME = 'pixora';
+
+/**
+ * The beginnings of the links the app opens: its own scheme and, with a share
+ * host, that host's https address (declared as App Links).
+ */
+export function linkPrefixes(shareHost: string): string[] {
+  return shareHost ? [`${APP_SCHEME}://`, `https://${shareHost}/`] : [`${APP_SCHEME}://`];
+}
+
+/** The path a link names after one of `prefixes` ("wallpaper/depth/7"), or null for a link of no prefix. */
+export function pathOfLink(url: string, prefixes: readonly string[]): string | null {
+  const prefix = prefixes.find((start) => url.toLowerCase().startsWith(start.toLowerCase()));
+  return prefix === undefined ? null : url.slice(prefix.length);
+}
+
+/**
+ * The link that opens a wallpaper: on the share host when there is one, else
+ * in a browser on the page's own origin, else the app's own `pixora://` link.
+ */
+export function wallpaperLink(address: WallpaperAddress, shareHost: string, webOrigin: string | null = null): string {
+  const path = `wallpaper/${encodeURIComponent(address.table)}/${encodeURIComponent(address.id)}`;
+  if (shareHost) return `https://${shareHost}/${path}`;
+  if (webOrigin) return `${webOrigin.replace(/\/+$/, '')}/${path}`;
+  return `${APP_SCHEME}://${path}`;
+}
+
 /** The tables a wallpaper's address may name, and how the pager pages on from a row of each. */
 const PAGING_FROM_ROW: Record<string, (row: WallpaperRecord) => DetailParams> = {
   // The home feed: the general feed's rows older than this one.

@@ -1,8 +1,9 @@
 import type { DailySource, DailyTarget } from './dailyWallpaperSettings';
+import type { DownloadFailureCause } from './downloadFailureCause';
 import type { WallpaperSource } from './WallpaperSource';
 import type { KeyValueStore } from '../core/keyValueStore';
-import type { StoredImage } from '../ui/orientedCrop';
-import type { CropRect, Size } from '../ui/visibleCrop';
+import type { StoredImage, WallpaperPlan } from '../ui/orientedCrop';
+import type { Size } from '../ui/visibleCrop';
 
 interface Clock {
   now(): Date;
@@ -17,7 +18,10 @@ export interface NetworkStatus {
   current(): Promise<NetworkState>;
 }
 
-export type DownloadResult = { ok: true; uri: string } | { ok: false; error: string };
+export type DownloadResult =
+  | { ok: true; uri: string }
+  /** `cause` "network": nothing is wrong with the wallpaper, a later run may fetch it. */
+  | { ok: false; error: string; cause: DownloadFailureCause };
 
 /** Image files in the app's cache. */
 export interface ImageCache {
@@ -30,8 +34,8 @@ export interface ImageCache {
 export interface WallpaperSetter {
   /** An image file's stored pixel size and EXIF orientation, read without decoding it; null when it cannot be read. */
   imageInfo(uri: string): Promise<StoredImage | null>;
-  /** Sets the file as the wallpaper of `target`, showing `crop` (null: the system's own fit). */
-  apply(uri: string, target: DailyTarget, crop: CropRect | null): Promise<{ status: 'success' | 'error' }>;
+  /** Sets the file as the wallpaper of `target` as `plan` says (its crop, or how to turn it upright first). */
+  apply(uri: string, target: DailyTarget, plan: WallpaperPlan): Promise<{ status: 'success' | 'error' }>;
 }
 
 /** The periodic background run. */
@@ -52,5 +56,7 @@ export interface DailyWallpaperDeps {
   wallpaper: WallpaperSetter;
   /** The window the pager shows wallpapers in: the 1× crop is cut to its aspect. */
   windowSize(): Size;
+  /** Screen pixels a point. */
+  pixelRatio(): number;
   task: DailyTaskRegistration;
 }

@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, PixelRatio } from 'react-native';
 
 import { categoryWallpaperSource } from './categoryWallpaperSource';
 import type { DailyWallpaperDeps } from './DailyWallpaperDeps';
@@ -50,6 +50,7 @@ export const dailyWallpaperDeps: DailyWallpaperDeps = {
   wallpaper: wallpaperSetter,
   // The pager's pages are window-sized, so its 1× crop is cut to the window's aspect.
   windowSize: () => Dimensions.get('window'),
+  pixelRatio: () => PixelRatio.get(),
   task: dailyTaskRegistration,
 };
 

@@ -8,7 +8,7 @@ import {
   type DailyWallpaperState,
 } from './dailyWallpaperState';
 import { pickNextWallpaper, type ApplicableWallpaper } from './pickNextWallpaper';
-import { storedVisibleCrop } from '../ui/orientedCrop';
+import { wallpaperPlan, type WallpaperPlan } from '../ui/orientedCrop';
 
 /** A scheduled run changes the wallpaper once a day; a manual one ("Next wallpaper") at once. */
 export type DailyTrigger = 'scheduled' | 'manual';
@@ -39,7 +39,36 @@ async function record(deps: DailyWallpaperDeps, state: DailyWallpaperState): Pro
 }
 
 type ChangeResult =
-  { kind: 'changed'; item: ApplicableWallpaper; history: DailyHistory } | { kind: 'failed'; reason: DailyFailure };
+  | { kind: 'changed'; item: ApplicableWallpaper; history: DailyHistory }
+  | { kind: 'failed'; reason: DailyFailure; history: DailyHistory };
+
+/** How many wallpapers one run tries when those before them cannot be downloaded or set. */
+export const MAX_TRIES_PER_RUN = 3;
+
+type TryResult = 'applied' | { failure: DailyFailure; wallpaperAtFault: boolean };
+
+/** Downloads `item` and sets it; whether a failure lies with the wallpaper itself or with the connection. */
+async function tryWallpaper(
+  deps: DailyWallpaperDeps,
+  settings: DailyWallpaperSettings,
+  item: ApplicableWallpaper,
+): Promise<TryResult> {
+  const download = await deps.images.download(item.url);
+  if (!download.ok) return { failure: 'download-error', wallpaperAtFault: download.cause === 'wallpaper' };
+  try {
+    const info = await deps.wallpaper.imageInfo(download.uri);
+    const plan: WallpaperPlan = info
+      ? wallpaperPlan(info, deps.windowSize(), 1, { x: 0, y: 0 }, deps.pixelRatio())
+      : { crop: null, turn: null };
+    const applied = await deps.wallpaper.apply(download.uri, settings.target, plan);
+    // The picture came: whatever keeps it from being set lies with it.
+    return applied.status === 'error' ? { failure: 'apply-error', wallpaperAtFault: true } : 'applied';
+  } catch {
+    return { failure: 'apply-error', wallpaperAtFault: true };
+  } finally {
+    await deps.images.discard(download.uri);
+  }
+}
 
 async function changeWallpaper(
   deps: DailyWallpaperDeps,
@@ -47,36 +76,39 @@ async function changeWallpaper(
   state: DailyWallpaperState,
   trigger: DailyTrigger,
 ): Promise<ChangeResult> {
+  let history = state.history;
   const network = await deps.network.current().catch(() => ({ connected: false, wifi: false }));
-  if (!network.connected) return { kind: 'failed', reason: 'offline' };
-  if (trigger === 'scheduled' && settings.onlyWifi && !network.wifi) return { kind: 'failed', reason: 'not-wifi' };
+  if (!network.connected) return { kind: 'failed', reason: 'offline', history };
+  if (trigger === 'scheduled' && settings.onlyWifi && !network.wifi)
+    return { kind: 'failed', reason: 'not-wifi', history };
 
-  const pick = await pickNextWallpaper(deps.sourceFor(settings.source), state.history, state.lastChange?.id ?? null);
-  if (pick.kind === 'failed') return { kind: 'failed', reason: 'source-error' };
-  if (pick.kind === 'empty') return { kind: 'failed', reason: 'empty-source' };
-
-  const download = await deps.images.download(pick.item.url);
-  if (!download.ok) return { kind: 'failed', reason: 'download-error' };
-  try {
-    const info = await deps.wallpaper.imageInfo(download.uri);
-    const crop = info ? storedVisibleCrop(info, deps.windowSize(), 1, { x: 0, y: 0 }) : null;
-    const applied = await deps.wallpaper.apply(download.uri, settings.target, crop);
-    if (applied.status === 'error') return { kind: 'failed', reason: 'apply-error' };
-  } catch {
-    return { kind: 'failed', reason: 'apply-error' };
-  } finally {
-    await deps.images.discard(download.uri);
+  const source = deps.sourceFor(settings.source);
+  let reason: DailyFailure = 'apply-error';
+  for (let tries = 0; tries < MAX_TRIES_PER_RUN; tries += 1) {
+    const pick = await pickNextWallpaper(source, history, state.lastChange?.id ?? null);
+    if (pick.kind === 'failed') return { kind: 'failed', reason: 'source-error', history };
+    if (pick.kind === 'empty') return { kind: 'failed', reason: 'empty-source', history };
+    const result = await tryWallpaper(deps, settings, pick.item);
+    if (result === 'applied') return { kind: 'changed', item: pick.item, history: pick.history };
+    reason = result.failure;
+    // A connection that failed leaves the wallpaper for the next run.
+    if (!result.wallpaperAtFault) return { kind: 'failed', reason, history };
+    // One that cannot be fetched or set counts as tried for this cycle, so no
+    // later run stops on it again; the next one is tried at once.
+    history = pick.history;
   }
-  return { kind: 'changed', item: pick.item, history: pick.history };
+  return { kind: 'failed', reason, history };
 }
 
 /**
  * One daily-wallpaper run: checks the switch and the day (scheduled runs
  * only) and the network, picks the next wallpaper of the source, downloads it
  * into the cache and applies it with the same crop as a 1× apply from the
- * pager. Every attempt is recorded, unless `mayRecord` says the run has been
- * called off meanwhile (logout); a failure changes nothing else, so the next
- * run tries again. It never retries by itself.
+ * pager. A wallpaper that cannot be downloaded or set for a reason of its own
+ * (not the connection) counts as tried, and the next one is tried in the same
+ * run, at most `MAX_TRIES_PER_RUN` in all. Every attempt is recorded, unless
+ * `mayRecord` says the run has been called off meanwhile (logout); any other
+ * failure changes nothing else, so the next run tries the same wallpaper again.
  */
 export async function runDailyWallpaper(
   deps: DailyWallpaperDeps,
@@ -107,7 +139,7 @@ export async function runDailyWallpaper(
           lastAttempt: { at, outcome: 'changed' },
           history: change.history,
         }
-      : { ...state, lastAttempt: { at, outcome: change.reason } };
+      : { ...state, history: change.history, lastAttempt: { at, outcome: change.reason } };
   if (mayRecord()) await record(deps, next);
-  return change.kind === 'changed' ? { kind: 'changed', item: change.item } : change;
+  return change.kind === 'changed' ? { kind: 'changed', item: change.item } : { kind: 'failed', reason: change.reason };
 }

@@ -1,7 +1,7 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -12,7 +12,7 @@ import { useDetailPager, type PagerParamsUpdate } from './useDetailPager';
 import { WallpaperDetail } from './WallpaperDetail';
 import { isZoomed, UNZOOMED, type ZoomView } from './zoomView';
 import type { DetailParams, RootStackParamList } from '../core/routeParams';
-import { isWallpaperAddress } from '../core/wallpaperAddress';
+import { isWallpaperAddress, wallpaperAddressOf } from '../core/wallpaperAddress';
 import type { WallpaperRecord } from '../data/records';
 import { useDimensions } from '../ui/useDimensions';
 
@@ -111,6 +111,11 @@ function WallpaperPager({ params, navigation, renderBookmark }: WallpaperPagerPr
   );
 
   const item = pager.list[pager.currentIndex];
+  // The wallpaper on screen in the table the pager's rows come from: the address its shared link names.
+  const address = useMemo(
+    () => (item ? wallpaperAddressOf({ ...params, item, data: [item], index: 0 }) : undefined),
+    [item, params],
+  );
   return (
     // The pager's own gesture root and sheet host: the screens before it need neither.
     <GestureHandlerRootView style={styles.fill}>
@@ -147,6 +152,7 @@ function WallpaperPager({ params, navigation, renderBookmark }: WallpaperPagerPr
               setShowSuccess={setShowSuccess}
               bookmark={renderBookmark?.(item)}
               getView={getView}
+              address={address}
             />
           ) : null}
         </View>

@@ -1,9 +1,10 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, View, type ImageStyle } from 'react-native';
 
 import { pageStatus, type PictureProgress } from './pagePictureState';
+import { originalPictureSize } from './services/originalPictureSize';
 import { ZoomableImage } from './ZoomableImage';
-import type { ZoomView } from './zoomView';
+import { decodeScale, type ZoomView } from './zoomView';
 import { catalogueImageUrl, catalogueLabel } from '../data/catalogueText';
 import type { WallpaperRecord } from '../data/records';
 import { FONTS } from '../ui/designScale';
@@ -13,7 +14,7 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PicturePlaceholder } from '../ui/PicturePlaceholder';
 import { Text } from '../ui/Text';
 import { useTheme } from '../ui/theme';
-import type { Size } from '../ui/visibleCrop';
+import { zoomLimit, type Size } from '../ui/visibleCrop';
 
 export interface DetailPageProps {
   /** The wallpaper this page shows. */
@@ -30,6 +31,8 @@ export interface DetailPageProps {
   onViewChange: (index: number, view: ZoomView) => void;
   /** A pull past the zoomed image's sideways edge: turn the page that way. */
   onEdgeSwipe: (direction: 'previous' | 'next') => void;
+  /** The full picture's own size, from the size its image view decoded it at; the device's reading when absent. */
+  readPictureSize?: (url: string, decoded: Size) => Promise<Size>;
 }
 
 export const PICTURE_FAILED_LINE = 'This wallpaper could not be loaded';
@@ -38,7 +41,10 @@ export const PICTURE_FAILED_LINE = 'This wallpaper could not be loaded';
  * One window-sized page: the grid's cached thumbnail under the full image, so
  * something shows at once; pinch or double tap zooms it, a drag pans it. Until
  * either picture has come the page shows the loading indicator; a full picture
- * that does not come is said in one line.
+ * that does not come is said in one line. The zoom stops where the picture
+ * has no more pixels to show, and a zoomed page lays its full picture out as
+ * many times the window's size as it is zoomed (drawn back down to the
+ * window), so that the image view decodes it at the resolution shown.
  */
 export const DetailPage = memo(function DetailPage({
   item,
@@ -48,22 +54,32 @@ export const DetailPage = memo(function DetailPage({
   active,
   onViewChange,
   onEdgeSwipe,
+  readPictureSize = originalPictureSize,
 }: DetailPageProps) {
   const theme = useTheme();
   const window = useMemo(() => ({ width, height }), [width, height]);
   const [imageSize, setImageSize] = useState<Size | null>(null);
+  const maxZoom = zoomLimit(imageSize, window, PixelRatio.get());
+  const [scale, setScale] = useState(1);
   const thumbUrl = catalogueImageUrl(item.thumb);
   const fullUrl = catalogueImageUrl(item.url);
   const [thumb, setThumb] = useState<PictureProgress>(thumbUrl ? 'pending' : 'failed');
   const [full, setFull] = useState<PictureProgress>(fullUrl ? 'pending' : 'failed');
   const status = pageStatus({ thumb, full });
-  const reportView = useCallback((view: ZoomView) => onViewChange(index, view), [index, onViewChange]);
+  const reportView = useCallback(
+    (view: ZoomView) => {
+      setScale(decodeScale(view, maxZoom));
+      onViewChange(index, view);
+    },
+    [index, maxZoom, onViewChange],
+  );
   return (
     <View style={window}>
       <ZoomableImage
         testID={`detail-page-${item.id}`}
         window={window}
         imageSize={imageSize}
+        maxZoom={maxZoom}
         active={active}
         onViewChange={reportView}
         onEdgeSwipe={onEdgeSwipe}
@@ -84,12 +100,15 @@ export const DetailPage = memo(function DetailPage({
             testID={`detail-full-${item.id}`}
             alt={catalogueLabel(item.n) ?? ''}
             source={{ uri: fullUrl }}
-            style={StyleSheet.absoluteFill}
+            style={scaledBox(window, scale)}
             contentFit="cover"
             transition={0}
             onLoad={({ source }) => {
               setFull('shown');
-              setImageSize({ width: source.width, height: source.height });
+              // Known once: a zoomed page's picture decoded again reports its new size, not the picture's.
+              if (imageSize) return;
+              const decoded = { width: source.width, height: source.height };
+              void readPictureSize(fullUrl, decoded).then((size) => setImageSize((known) => known ?? size));
             }}
             onError={() => setFull('failed')}
           />
@@ -107,6 +126,25 @@ export const DetailPage = memo(function DetailPage({
     </View>
   );
 });
+
+/**
+ * A box `scale` times the window's size, centred on it and drawn back down to
+ * it: what shows is the same, but the image view inside decodes its picture
+ * for the larger box.
+ */
+function scaledBox(window: Size, scale: number): ImageStyle {
+  if (scale <= 1) return StyleSheet.absoluteFill;
+  const width = window.width * scale;
+  const height = window.height * scale;
+  return {
+    position: 'absolute',
+    width,
+    height,
+    left: (window.width - width) / 2,
+    top: (window.height - height) / 2,
+    transform: [{ scale: 1 / scale }],
+  };
+}
 
 const styles = StyleSheet.create({
   status: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 20 },

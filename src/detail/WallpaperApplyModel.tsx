@@ -4,7 +4,7 @@ import BottomSheet, {
   type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { CloseIcon } from '../ui/icons/CloseIcon';
 import { Text } from '../ui/Text';
 import { useTheme } from '../ui/theme';
 import type { WallpaperTarget } from './services/WallpaperService';
+import { useCloseOnBack } from './useCloseOnBack';
 import type { ZoomView } from './zoomView';
 
 export interface WallpaperApplyModelProps {
@@ -62,6 +63,9 @@ export function WallpaperApplyModel({
     if (showApplyModel) sheetRef.current?.snapToIndex(0);
     else sheetRef.current?.close();
   }, [showApplyModel]);
+  // Back (the system's, the browser's, Escape) closes the open sheet before it leaves the pager.
+  const closeSheet = useCallback(() => setShowApplyModel(false), [setShowApplyModel]);
+  useCloseOnBack(showApplyModel, closeSheet);
 
   const sheet: ApplySheet = { setBusyTarget, close: () => closeRef.current() };
   const onPress = (key: ApplyChoice['key']) => {

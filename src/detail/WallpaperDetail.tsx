@@ -3,10 +3,13 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { downloadDeps } from './detailDeps';
+import { downloadDeps, shareDeps as deviceShareDeps } from './detailDeps';
 import { onDownloadImage, type DownloadDeps } from './onDownloadImage';
+import { onShareWallpaper, type ShareDeps } from './onShareWallpaper';
+import { ShareButton } from './ShareButton';
 import { WallpaperApplyModel } from './WallpaperApplyModel';
 import type { ZoomView } from './zoomView';
+import type { WallpaperAddress } from '../core/routeParams';
 import { catalogueText } from '../data/catalogueText';
 import type { WallpaperRecord } from '../data/records';
 import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
@@ -27,6 +30,10 @@ export interface WallpaperDetailProps {
   deps?: DownloadDeps;
   /** How the page on screen is zoomed, read when an apply starts; unzoomed when absent. */
   getView?: () => ZoomView;
+  /** The wallpaper's address, which its shared link names; no share button without one. */
+  address?: WallpaperAddress;
+  /** The services a share uses; the device's when absent. */
+  shareDeps?: ShareDeps;
 }
 
 const WHITE = '#FFFFFF';
@@ -40,13 +47,15 @@ export function authorLine(author: unknown): string {
   return `By ${ISOLATE_START}${catalogueText(author)}${ISOLATE_END} · 4k`;
 }
 
-/** The layer over the pager: back, bookmark, title and author, apply and download. Other touches reach the pager. */
+/** The layer over the pager: back, share, bookmark, title and author, apply and download. Other touches reach the pager. */
 export function WallpaperDetail({
   item,
   setShowSuccess,
   bookmark,
   deps = downloadDeps,
   getView,
+  address,
+  shareDeps = deviceShareDeps,
 }: WallpaperDetailProps) {
   const insets = useSafeAreaInsets();
   const { height, width } = useDimensions();
@@ -67,7 +76,10 @@ export function WallpaperDetail({
       />
       <View pointerEvents="box-none" style={[styles.topRow, { marginTop: insets.top }]}>
         <GlassBackButton testID="detail-back" />
-        {bookmark}
+        <View pointerEvents="box-none" style={styles.topActions}>
+          {address ? <ShareButton onPress={() => void onShareWallpaper(item, address, shareDeps)} /> : null}
+          {bookmark}
+        </View>
       </View>
       <View pointerEvents="box-none" style={styles.bottomBlock}>
         <Text testID="detail-title" style={styles.title} numberOfLines={2}>
@@ -120,6 +132,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: SPACING[5],
   },
+  topActions: { flexDirection: 'row', alignItems: 'center', gap: SPACING[3] },
   bottomBlock: { marginTop: 'auto', alignItems: 'center', paddingHorizontal: SPACING[5], paddingBottom: SPACING[6] },
   title: {
     color: WHITE,

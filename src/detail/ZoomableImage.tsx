@@ -23,6 +23,8 @@ export interface ZoomableImageProps {
   window: Size;
   /** The full image's pixel size once it has loaded; until then the page zooms as if it were the window's. */
   imageSize: Size | null;
+  /** The most the page zooms (see `zoomLimit`). */
+  maxZoom: number;
   /** False once the page is no longer the one on screen: its zoom goes back to 1×. */
   active: boolean;
   /** Where the image stands after each gesture, and after a reset. */
@@ -36,14 +38,15 @@ export interface ZoomableImageProps {
 const SETTLE = { duration: 180 };
 
 /**
- * A page that zooms between 1× and 4×: pinch around the fingers, double tap
- * to 2.5× and back, drag to pan while zoomed. At 1× one-finger swipes are left
+ * A page that zooms between 1× and `maxZoom`: pinch around the fingers, double tap
+ * to 2.5× (or less) and back, drag to pan while zoomed. At 1× one-finger swipes are left
  * to the pager; while zoomed they pan, and a pull past the edge turns the page.
  */
 export function ZoomableImage({
   children,
   window,
   imageSize,
+  maxZoom,
   active,
   onViewChange,
   onEdgeSwipe,
@@ -95,7 +98,7 @@ export function ZoomableImage({
       })
       .onUpdate((event) => {
         const focal = fromCentre({ x: event.focalX, y: event.focalY }, window);
-        settle(pinchView(start.get(), event.scale, focalStart.get(), focal, image, window), false);
+        settle(pinchView(start.get(), event.scale, focalStart.get(), focal, image, window, maxZoom), false);
       })
       .onEnd(() => {
         report(current());
@@ -123,13 +126,18 @@ export function ZoomableImage({
       .numberOfTaps(2)
       .onEnd((event, success) => {
         if (!success) return;
-        const view = doubleTapView(current(), fromCentre({ x: event.x, y: event.y }, window), image, window);
+        const view = doubleTapView(current(), fromCentre({ x: event.x, y: event.y }, window), image, window, maxZoom);
         settle(view, true);
         report(view);
       });
 
+    if (testID) {
+      pinch.withTestId(`${testID}-pinch`);
+      pan.withTestId(`${testID}-pan`);
+      doubleTap.withTestId(`${testID}-double-tap`);
+    }
     return Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
-  }, [focalStart, imageSize, onEdgeSwipe, onViewChange, pull, start, window, x, y, zoom, zoomed]);
+  }, [testID, focalStart, imageSize, maxZoom, onEdgeSwipe, onViewChange, pull, start, window, x, y, zoom, zoomed]);
 
   const style = useAnimatedStyle(() => ({
     transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: zoom.get() }],

@@ -1,7 +1,7 @@
 import { imageExtension } from './imageExtension';
 import type { WallpaperRecord } from '../data/records';
 import type { ShowAlert } from '../ui/alert';
-import type { WallpaperFiles } from './services/WallpaperFiles';
+import { StoragePermissionDenied, type WallpaperFiles } from './services/WallpaperFiles';
 
 export interface DownloadDeps {
   files: WallpaperFiles;
@@ -9,7 +9,14 @@ export interface DownloadDeps {
   confirmHaptic(): Promise<void>;
   /** Milliseconds since the Unix epoch. */
   now(): number;
+  /** Opens the app's page of the system settings, where its permissions are given. */
+  openSettings(): Promise<void>;
 }
+
+export const PERMISSION_TITLE = 'Allow saving to your photos';
+export const PERMISSION_MESSAGE =
+  'Pixora needs the storage permission to save wallpapers to your photos. Allow it in the app’s settings, then download again.';
+export const OPEN_SETTINGS = 'Open settings';
 
 export interface DownloadView {
   setBusy(busy: boolean): void;
@@ -19,7 +26,9 @@ export interface DownloadView {
 /**
  * Downloads the wallpaper into the download folder, named by the current
  * millisecond time and the address's extension, then into the photo library.
- * Every failure ends in the one alert; a file already written stays.
+ * A storage permission the person has not given is said as such, with a way
+ * to the app's settings; every other failure ends in the one alert. A file
+ * already written stays.
  */
 export async function onDownloadImage(item: WallpaperRecord, view: DownloadView, deps: DownloadDeps): Promise<void> {
   view.setBusy(true);
@@ -33,8 +42,15 @@ export async function onDownloadImage(item: WallpaperRecord, view: DownloadView,
     view.setBusy(false);
     void deps.confirmHaptic();
     view.setShowSuccess(true);
-  } catch {
+  } catch (failure) {
     view.setBusy(false);
+    if (failure instanceof StoragePermissionDenied) {
+      deps.alert(PERMISSION_TITLE, PERMISSION_MESSAGE, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: OPEN_SETTINGS, onPress: () => void deps.openSettings().catch(() => undefined) },
+      ]);
+      return;
+    }
     deps.alert('Error', 'Something went wrong');
   }
 }

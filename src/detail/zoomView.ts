@@ -1,4 +1,13 @@
-import { clampOffset, clampZoom, maxOffset, MIN_ZOOM, zoomAround, type Offset, type Size } from '../ui/visibleCrop';
+import {
+  clampOffset,
+  clampZoom,
+  MAX_ZOOM,
+  maxOffset,
+  MIN_ZOOM,
+  zoomAround,
+  type Offset,
+  type Size,
+} from '../ui/visibleCrop';
 
 /** How a page's image is zoomed and moved: `x`/`y` as the offset of the crop geometry. */
 export interface ZoomView {
@@ -41,7 +50,7 @@ export function fromCentre(point: Offset, window: Size): Offset {
 /**
  * A pinch that started at `start` with the fingers' midpoint at `focalStart`
  * (relative to the window's centre), now at `scale` with the midpoint at
- * `focal`: the image point under the fingers follows them.
+ * `focal`: the image point under the fingers follows them, up to `limit`.
  */
 export function pinchView(
   start: ZoomView,
@@ -50,9 +59,10 @@ export function pinchView(
   focal: Offset,
   image: Size,
   window: Size,
+  limit: number = MAX_ZOOM,
 ): ZoomView {
   'worklet';
-  const zoom = clampZoom(start.zoom * scale);
+  const zoom = clampZoom(start.zoom * scale, limit);
   const around = zoomAround({ x: start.x, y: start.y }, start.zoom, zoom, focalStart);
   return clamped(image, window, zoom, { x: around.x + focal.x - focalStart.x, y: around.y + focal.y - focalStart.y });
 }
@@ -76,16 +86,34 @@ export function panView(start: ZoomView, translation: Offset, image: Size, windo
   return { view, overshootX, fromEdge };
 }
 
-/** A double tap: back to 1× when zoomed, else zoom in around the tapped point (relative to the centre). */
-export function doubleTapView(current: ZoomView, point: Offset, image: Size, window: Size): ZoomView {
+/**
+ * A double tap: back to 1× when zoomed, else zoom in around the tapped point
+ * (relative to the centre), to 2.5× or `limit` when that is less.
+ */
+export function doubleTapView(
+  current: ZoomView,
+  point: Offset,
+  image: Size,
+  window: Size,
+  limit: number = MAX_ZOOM,
+): ZoomView {
   'worklet';
   if (isZoomed(current)) return UNZOOMED;
-  return clamped(
-    image,
-    window,
-    DOUBLE_TAP_ZOOM,
-    zoomAround({ x: current.x, y: current.y }, current.zoom, DOUBLE_TAP_ZOOM, point),
-  );
+  const zoom = clampZoom(DOUBLE_TAP_ZOOM, limit);
+  if (!isZoomed({ zoom, x: 0, y: 0 })) return UNZOOMED;
+  return clamped(image, window, zoom, zoomAround({ x: current.x, y: current.y }, current.zoom, zoom, point));
+}
+
+/**
+ * How many times the window's size a zoomed page's full picture is laid out
+ * at (and drawn back down to the window), so that its image view decodes it
+ * with as many pixels as the zoom shows: the zoom rounded up to a whole
+ * step, no more than the page's limit; 1 unzoomed.
+ */
+export function decodeScale(view: ZoomView, limit: number): number {
+  'worklet';
+  if (!isZoomed(view)) return MIN_ZOOM;
+  return clampZoom(Math.ceil(view.zoom - 0.01), limit);
 }
 
 /**

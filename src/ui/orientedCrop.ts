@@ -51,11 +51,86 @@ export function toStoredCrop(shown: CropRect, image: StoredImage): CropRect {
   }
 }
 
+/** Clockwise turns, in degrees. */
+export type QuarterTurn = 0 | 90 | 180 | 270;
+
+/** How the stored pixels of an orientation become the upright picture: mirrored left to right first when `mirror`, then turned `rotation` clockwise. */
+export interface UprightTransform {
+  rotation: QuarterTurn;
+  mirror: boolean;
+}
+
+const UPRIGHT: Record<number, UprightTransform> = {
+  1: { rotation: 0, mirror: false },
+  2: { rotation: 0, mirror: true },
+  3: { rotation: 180, mirror: false },
+  4: { rotation: 180, mirror: true },
+  5: { rotation: 270, mirror: true },
+  6: { rotation: 90, mirror: false },
+  7: { rotation: 90, mirror: true },
+  8: { rotation: 270, mirror: false },
+};
+
+/** What turns the stored pixels of `orientation` upright; anything but 2 to 8 is stored upright. */
+export function uprightTransform(orientation: ExifOrientation): UprightTransform {
+  return UPRIGHT[orientation] ?? UPRIGHT[1];
+}
+
+/** Whether a file of `orientation` stores its picture other than upright. */
+export function isTurned(orientation: ExifOrientation): boolean {
+  const { rotation, mirror } = uprightTransform(orientation);
+  return rotation !== 0 || mirror;
+}
+
+/** The largest power of two (at most 32) that leaves `region` at least `screen` in both directions; 1 when none does. */
+export function sampleSizeFor(region: Size, screen: Size): number {
+  let sample = 1;
+  while (sample < 32 && region.width / (sample * 2) >= screen.width && region.height / (sample * 2) >= screen.height) {
+    sample *= 2;
+  }
+  return sample;
+}
+
 /**
- * The part of the file's stored pixels that the window shows at `zoom` and
- * `offset`, for a picture the window shows upright; null when a size is unknown.
+ * How to set a picture stored turned or mirrored: the region of its stored
+ * pixels that is in view, how far to subsample it (keeping at least the
+ * screen's pixels), and how to turn it upright.
  */
-export function storedVisibleCrop(image: StoredImage, window: Size, zoom: number, offset: Offset): CropRect | null {
+export interface UprightTurn extends UprightTransform {
+  region: CropRect;
+  sampleSize: number;
+}
+
+/**
+ * How a picture file is set as the wallpaper so that it shows what the window
+ * shows at `zoom` and `offset`: a picture stored upright goes as it is, with
+ * `crop` (its stored pixels in view) as the crop hint; one stored turned or
+ * mirrored is turned upright first (`turn`), its crop then the whole upright picture.
+ */
+export type WallpaperPlan = { crop: CropRect | null; turn: null } | { crop: null; turn: UprightTurn };
+
+/**
+ * The plan for a file of `image` (its stored size and orientation) in a
+ * window of `window` points, `pixelRatio` screen pixels a point; with a size
+ * that is not usable, the file goes as it is with no crop hint.
+ */
+export function wallpaperPlan(
+  image: StoredImage,
+  window: Size,
+  zoom: number,
+  offset: Offset,
+  pixelRatio: number,
+): WallpaperPlan {
   const shown = visibleCrop(shownSize(image), window, zoom, offset);
-  return shown ? toStoredCrop(shown, image) : null;
+  if (!shown) return { crop: null, turn: null };
+  if (!isTurned(image.orientation)) return { crop: shown, turn: null };
+  const ratio = Number.isFinite(pixelRatio) && pixelRatio > 0 ? pixelRatio : 1;
+  const sampleSize = sampleSizeFor(
+    { width: shown.right - shown.left, height: shown.bottom - shown.top },
+    { width: window.width * ratio, height: window.height * ratio },
+  );
+  return {
+    crop: null,
+    turn: { region: toStoredCrop(shown, image), sampleSize, ...uprightTransform(image.orientation) },
+  };
 }

@@ -27,7 +27,7 @@ export interface CropRect {
 }
 
 export const MIN_ZOOM = 1;
-const MAX_ZOOM = 4;
+export const MAX_ZOOM = 4;
 
 function isUsableSize(size: Size): boolean {
   'worklet';
@@ -39,16 +39,31 @@ function finiteOr(value: number, fallback: number): number {
   return Number.isFinite(value) ? value : fallback;
 }
 
-/** `zoom` kept between 1× and 4×; anything that is not a number counts as 1×. */
-export function clampZoom(zoom: number): number {
+/** `zoom` kept between 1× and `limit` (4× at most); anything that is not a number counts as 1×. */
+export function clampZoom(zoom: number, limit: number = MAX_ZOOM): number {
   'worklet';
-  return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, finiteOr(zoom, MIN_ZOOM)));
+  const top = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, finiteOr(limit, MAX_ZOOM)));
+  return Math.min(top, Math.max(MIN_ZOOM, finiteOr(zoom, MIN_ZOOM)));
 }
 
 /** Window points per image pixel at 1×: the "cover" fit. */
 function coverScale(image: Size, window: Size): number {
   'worklet';
   return Math.max(window.width / image.width, window.height / image.height);
+}
+
+/**
+ * How far an image of `image` pixels may be zoomed in a window of `window`
+ * points with `pixelRatio` screen pixels a point: up to where the region in
+ * view still has as many of the image's pixels as the screen shows, so a
+ * zoomed page (and the wallpaper set from it) is never blown up; between 1×
+ * and 4×. A picture whose size is not known yet does not zoom.
+ */
+export function zoomLimit(image: Size | null, window: Size, pixelRatio: number): number {
+  'worklet';
+  if (!image || !isUsableSize(image) || !isUsableSize(window)) return MIN_ZOOM;
+  const ratio = Number.isFinite(pixelRatio) && pixelRatio > 0 ? pixelRatio : 1;
+  return clampZoom(1 / (coverScale(image, window) * ratio));
 }
 
 /** The largest offset on each axis that keeps the image over the whole window. */

@@ -17,6 +17,21 @@ export interface WallpaperCrop {
   bottom: number;
 }
 
+/**
+ * How to set a picture whose file stores it turned or mirrored: `region` of
+ * its stored pixels, decoded at 1/`sampleSize`, mirrored left to right when
+ * `mirror`, then turned `rotation` degrees clockwise; the result is set whole.
+ */
+export interface WallpaperTurn {
+  region: WallpaperCrop;
+  sampleSize: number;
+  rotation: number;
+  mirror: boolean;
+}
+
+/** A turn as the native side takes it: one flat record. */
+type NativeTurn = WallpaperCrop & Omit<WallpaperTurn, 'region'>;
+
 /** An image's size in pixels. */
 export interface ImageFileSize {
   width: number;
@@ -29,9 +44,14 @@ export interface ImageFileInfo extends ImageFileSize {
 }
 
 interface PixoraWallpaperNative {
-  setWallpaperAsync(fileUri: string, flags: WallpaperFlags, crop: WallpaperCrop | null): Promise<NativeWallpaperResult>;
+  setWallpaperAsync(
+    fileUri: string,
+    flags: WallpaperFlags,
+    crop: WallpaperCrop | null,
+    turn: NativeTurn | null,
+  ): Promise<NativeWallpaperResult>;
   readImageInfoAsync(fileUri: string): Promise<ImageFileInfo | null>;
-  openApplyChooserAsync(contentUri: string): Promise<NativeWallpaperResult>;
+  openApplyChooserAsync(contentUri: string, title: string): Promise<NativeWallpaperResult>;
 }
 
 function native(): PixoraWallpaperNative {
@@ -42,14 +62,17 @@ function native(): PixoraWallpaperNative {
  * Streams a local image file into the system wallpaper for `flags`, off the UI
  * thread; a file no decoder reads is refused without reaching the wallpaper
  * service. `crop` is the region to show (the system's visible crop hint); null
- * leaves the fit to the system.
+ * leaves the fit to the system. With `turn`, the file's picture is turned
+ * upright first (its region alone decoded) and `crop` is not used.
  */
 export function applyWallpaperFile(
   fileUri: string,
   flags: WallpaperFlags,
   crop: WallpaperCrop | null = null,
+  turn: WallpaperTurn | null = null,
 ): Promise<NativeWallpaperResult> {
-  return native().setWallpaperAsync(fileUri, flags, crop);
+  const flat = turn && { ...turn.region, sampleSize: turn.sampleSize, rotation: turn.rotation, mirror: turn.mirror };
+  return native().setWallpaperAsync(fileUri, flags, crop, flat);
 }
 
 /** A local image file's stored size and orientation, read from its header without decoding it; null when no decoder reads it. */
@@ -58,9 +81,10 @@ export function readImageInfo(fileUri: string): Promise<ImageFileInfo | null> {
 }
 
 /**
- * Starts the system's "set as" screen for the image at `contentUri` (an address
- * other apps may read); "success" once it has started, "error" when no app can take it.
+ * Starts the system's chooser of apps that set a picture as wallpaper, titled
+ * `title`, for the image at `contentUri` (an address other apps may read);
+ * "success" once it has started, "error" when it cannot start.
  */
-export function openApplyChooser(contentUri: string): Promise<NativeWallpaperResult> {
-  return native().openApplyChooserAsync(contentUri);
+export function openApplyChooser(contentUri: string, title: string): Promise<NativeWallpaperResult> {
+  return native().openApplyChooserAsync(contentUri, title);
 }

@@ -2,7 +2,16 @@ import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { SliderItem } from './SliderItem';
-import { dragEndPage, isCopyPage, loopJump, loopPages, pageOfSlide, parallaxFrame } from './sliderLayout';
+import {
+  dragEndPage,
+  isCopyPage,
+  loopJump,
+  loopPages,
+  nearSlides,
+  pageOfSlide,
+  parallaxFrame,
+  slidePosition,
+} from './sliderLayout';
 import { useSlides } from './useSlides';
 import { nearPages } from '../../ui/nearPages';
 import { NearView } from '../../ui/NearView';
@@ -21,7 +30,9 @@ const CLICK_SLOP = 5;
  * horizontal scroller that snaps to window-wide pages, with copies of the
  * end slides at both ends to jump back from once it rests on one, so it runs
  * on past the last slide to the first and back. The parallax scale and peek
- * are written onto the cards on every scroll event, not through React.
+ * are written onto the cards on every scroll event, not through React. Only
+ * the slides in view or within one slide of it are drawn (their copies too);
+ * the other pages stand empty.
  */
 export const HomeSlider = memo(function HomeSlider() {
   const slides = useSlides();
@@ -40,6 +51,9 @@ export const HomeSlider = memo(function HomeSlider() {
   const wanted = useRef(wantedSlides);
   const middleIn = useRef(false);
   const checkMiddle = useRef<(drawn: ReadonlySet<number>) => void>(() => undefined);
+  // The slides drawn: those near the row's position, by slide, so that the page a loop jumps to is drawn already.
+  const [drawnKey, setDrawnKey] = useState('');
+  const drawnSlides = useMemo(() => new Set(drawnKey === '' ? [] : drawnKey.split(',').map(Number)), [drawnKey]);
 
   useLayoutEffect(() => {
     const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
@@ -58,6 +72,7 @@ export const HomeSlider = memo(function HomeSlider() {
 
     const draw = () => {
       const position = node.scrollLeft / width;
+      setDrawnKey(nearSlides(slidePosition(position, count), count).join(','));
       wantSlidesNear(position);
       cards.current.forEach((card, page) => {
         if (!card) return;
@@ -243,9 +258,11 @@ export const HomeSlider = memo(function HomeSlider() {
                   ref={(node) => void (cards.current[page] = node as unknown as HTMLElement | null)}
                   style={styles.card}
                 >
-                  <NearView.Provider value={wantedSlides.has(index)}>
-                    <SliderItem item={slides[index]} index={index} wallpapers={slides} copy={copy} />
-                  </NearView.Provider>
+                  {drawnSlides.has(index) ? (
+                    <NearView.Provider value={wantedSlides.has(index)}>
+                      <SliderItem item={slides[index]} index={index} wallpapers={slides} copy={copy} />
+                    </NearView.Provider>
+                  ) : null}
                 </View>
               </View>
             );

@@ -53,6 +53,11 @@ export function pageOfSlide(slide: number, count: number): number {
   return count < 2 ? 0 : wrap(slide, count) + LOOP_COPIES;
 }
 
+/** Where a looping row standing at `pagePosition` pages is, counted in slides (fractions while it moves). */
+export function slidePosition(pagePosition: number, count: number): number {
+  return count < 2 ? pagePosition : pagePosition - LOOP_COPIES;
+}
+
 /** Whether page `page` of a looping row of `count` slides is a copy at one of its ends. */
 export function isCopyPage(page: number, count: number): boolean {
   return count >= 2 && (page < LOOP_COPIES || page >= count + LOOP_COPIES);
@@ -93,4 +98,20 @@ export function dragEndPage(
   if (moved > DRAG_PAGE_FRACTION * width || (moved > 0 && speed > FLICK_SPEED)) step = 1;
   else if (moved < -DRAG_PAGE_FRACTION * width || (moved < 0 && speed < -FLICK_SPEED)) step = -1;
   return Math.min(Math.max(start + step, 0), pageCount - 1);
+}
+
+/**
+ * The slides of a looping row of `count` that lie in view or within one slide
+ * of it, at `position` counted in slides (fractions while it moves), in order
+ * and each once: at rest the slide in view and its two neighbours.
+ */
+export function nearSlides(position: number, count: number): number[] {
+  'worklet';
+  if (!(count > 0) || !Number.isFinite(position)) return [];
+  const near: number[] = [];
+  for (let slide = Math.floor(position) - 1; slide <= Math.ceil(position) + 1; slide += 1) {
+    const wrapped = ((slide % count) + count) % count;
+    if (!near.includes(wrapped)) near.push(wrapped);
+  }
+  return near.sort((a, b) => a - b);
 }

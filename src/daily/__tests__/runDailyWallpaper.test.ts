@@ -5,9 +5,11 @@ import { DEFAULT_DAILY_SETTINGS, type DailyWallpaperSettings } from '../dailyWal
 import { parseDailyState } from '../dailyWallpaperState';
 import { runDailyWallpaper } from '../runDailyWallpaper';
 import { runScheduledDailyWallpaper } from '../runScheduledDailyWallpaper';
-import { fakeDailyDeps, wallpaper } from '../testing/fakeDailyWallpaperDeps';
+import { fakeDailyDeps, ListSource, wallpaper } from '../testing/fakeDailyWallpaperDeps';
 
 type Fakes = ReturnType<typeof fakeDailyDeps>;
+
+const URL_2 = 'https://img.test/full/2.jpg';
 
 function turnOn(fakes: Fakes, settings: Partial<DailyWallpaperSettings> = {}) {
   fakes.store.items.set(
@@ -37,7 +39,11 @@ describe('runDailyWallpaper', () => {
     expect(fakes.state.downloads).toEqual(['https://img.test/full/1.jpg']);
     // A 1000×2000 image in a 400×1000 window: 800 pixels wide in the middle, all of its height.
     expect(fakes.state.applied).toEqual([
-      { uri: 'file:///cache/1.jpg', target: 'lock', crop: { left: 100, top: 0, right: 900, bottom: 2000 } },
+      {
+        uri: 'file:///cache/1.jpg',
+        target: 'lock',
+        plan: { crop: { left: 100, top: 0, right: 900, bottom: 2000 }, turn: null },
+      },
     ]);
     expect(fakes.state.cached.size).toBe(0);
     const at = fakes.state.now.toISOString();
@@ -76,19 +82,24 @@ describe('runDailyWallpaper', () => {
     expect(fakes.state.sources).toEqual([{ kind: 'category', title: 'Nature' }]);
   });
 
-  test('a photo stored sideways gets the cover crop of the picture as shown upright', async () => {
+  test('a photo stored sideways is turned upright, cut to the cover crop of the picture as shown', async () => {
     const fakes = fakeDailyDeps();
     // Stored 4000×3000, shown turned a quarter clockwise as 3000×4000: rows 700–2300 of the file.
     fakes.state.imageInfo = { width: 4000, height: 3000, orientation: 6 };
     await runDailyWallpaper(fakes.deps, 'manual');
-    expect(fakes.state.applied[0].crop).toEqual({ left: 0, top: 700, right: 4000, bottom: 2300 });
+    expect(fakes.state.applied[0].plan).toEqual({
+      crop: null,
+      turn: { region: { left: 0, top: 700, right: 4000, bottom: 2300 }, sampleSize: 2, rotation: 90, mirror: false },
+    });
   });
 
   test('an image whose size cannot be read is applied without a crop hint', async () => {
     const fakes = fakeDailyDeps();
     fakes.state.imageInfo = null;
     await runDailyWallpaper(fakes.deps, 'manual');
-    expect(fakes.state.applied).toEqual([{ uri: 'file:///cache/1.jpg', target: 'both', crop: null }]);
+    expect(fakes.state.applied).toEqual([
+      { uri: 'file:///cache/1.jpg', target: 'both', plan: { crop: null, turn: null } },
+    ]);
   });
 
   const ALL_PAGES = [[wallpaper(1), wallpaper(2), wallpaper(3)]];
@@ -113,22 +124,10 @@ describe('runDailyWallpaper', () => {
       (f) => (f.source.failAtPage = null),
     ],
     [
-      'a failed download',
+      'a download that loses the connection',
       'download-error',
-      (f) => f.state.failingDownloads.add('https://img.test/full/2.jpg'),
-      (f) => f.state.failingDownloads.clear(),
-    ],
-    [
-      'the wallpaper module answering "error"',
-      'apply-error',
-      (f) => (f.state.applyStatus = 'error'),
-      (f) => (f.state.applyStatus = 'success'),
-    ],
-    [
-      'the wallpaper module throwing',
-      'apply-error',
-      (f) => jest.spyOn(f.deps.wallpaper, 'apply').mockRejectedValueOnce(new Error('IOException')),
-      () => undefined,
+      (f) => f.state.droppedDownloads.add('https://img.test/full/2.jpg'),
+      (f) => f.state.droppedDownloads.clear(),
     ],
   ])(
     '%s changes nothing, is recorded, and the next run tries the same wallpaper again',
@@ -156,6 +155,76 @@ describe('runDailyWallpaper', () => {
       expect(fakes.state.applied).toHaveLength(2);
     },
   );
+
+  describe('a wallpaper that cannot be fetched or set is tried no more this cycle; the next one is tried at once', () => {
+    test.each<[string, (fakes: Fakes) => void]>([
+      ['its address answers 404', (f) => f.state.failingDownloads.add(URL_2)],
+      ['the wallpaper module refuses its picture', (f) => f.state.brokenPictures.add(URL_2)],
+      [
+        'the wallpaper module throws on it',
+        (f) => jest.spyOn(f.deps.wallpaper, 'apply').mockRejectedValueOnce(new Error('IOException')),
+      ],
+    ])('%s', async (_name, breakIt) => {
+      const fakes = fakeDailyDeps();
+      turnOn(fakes);
+      fakes.state.now = new Date(2026, 11, 22, 10, 0);
+      await runDailyWallpaper(fakes.deps, 'scheduled');
+
+      fakes.state.now = new Date(2026, 11, 23, 9, 0);
+      breakIt(fakes);
+      expect(await runDailyWallpaper(fakes.deps, 'scheduled')).toMatchObject({ kind: 'changed', item: { id: 3 } });
+      expect(fakes.state.downloads.slice(1)).toEqual([URL_2, 'https://img.test/full/3.jpg']);
+      expect(fakes.state.cached.size).toBe(0);
+      expect(storedState(fakes).history.used).toEqual(['1', '2', '3']);
+    });
+
+    test('at most three in one run, each then counted as tried; the next run goes on from there', async () => {
+      const fakes = fakeDailyDeps(new ListSource([[1, 2, 3, 4, 5].map((id) => wallpaper(id))]));
+      turnOn(fakes);
+      fakes.state.applyStatus = 'error';
+      expect(await runDailyWallpaper(fakes.deps, 'scheduled')).toEqual({ kind: 'failed', reason: 'apply-error' });
+      expect(fakes.state.downloads).toEqual([1, 2, 3].map((id) => `https://img.test/full/${id}.jpg`));
+      expect(storedState(fakes)).toMatchObject({
+        lastChange: null,
+        lastAttempt: { outcome: 'apply-error' },
+        history: { used: ['1', '2', '3'] },
+      });
+
+      fakes.state.applyStatus = 'success';
+      fakes.state.now = new Date(2026, 11, 23, 13, 0);
+      expect(await runDailyWallpaper(fakes.deps, 'scheduled')).toMatchObject({ kind: 'changed', item: { id: 4 } });
+    });
+
+    test('a lost connection after a skipped wallpaper keeps the skip and leaves the next one for the next run', async () => {
+      const fakes = fakeDailyDeps();
+      turnOn(fakes);
+      fakes.state.failingDownloads.add('https://img.test/full/1.jpg');
+      fakes.state.droppedDownloads.add(URL_2);
+      expect(await runDailyWallpaper(fakes.deps, 'scheduled')).toEqual({ kind: 'failed', reason: 'download-error' });
+      expect(storedState(fakes).history.used).toEqual(['1']);
+
+      fakes.state.droppedDownloads.clear();
+      expect(await runDailyWallpaper(fakes.deps, 'manual')).toMatchObject({ kind: 'changed', item: { id: 2 } });
+    });
+
+    test('seven days of a scheduled run and a "Next wallpaper" with one broken wallpaper first in the source: every run changes', async () => {
+      const fakes = fakeDailyDeps();
+      turnOn(fakes);
+      const broken = 'https://img.test/full/1.jpg';
+      fakes.state.failingDownloads.add(broken);
+      const outcomes: string[] = [];
+      for (let day = 0; day < 7; day += 1) {
+        fakes.state.now = new Date(2026, 11, 20 + day, 8, 0);
+        outcomes.push((await runDailyWallpaper(fakes.deps, 'scheduled')).kind);
+        fakes.state.now = new Date(2026, 11, 20 + day, 18, 0);
+        outcomes.push((await runDailyWallpaper(fakes.deps, 'manual')).kind);
+      }
+      expect(outcomes).toEqual(Array(14).fill('changed'));
+      expect(fakes.state.applied).toHaveLength(14);
+      // Asked for once per cycle of the two wallpapers that do come, not once a run.
+      expect(fakes.state.downloads.filter((url) => url === broken)).toHaveLength(7);
+    });
+  });
 
   test('a store that cannot be read: nothing is tried', async () => {
     const fakes = fakeDailyDeps();

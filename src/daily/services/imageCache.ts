@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import type { ImageCache } from '../DailyWallpaperDeps';
+import { downloadFailureCause } from '../downloadFailureCause';
 
 const FOLDER = 'daily-wallpaper';
 
@@ -23,7 +24,8 @@ export const imageCache: ImageCache = {
       });
       return { ok: true, uri: file.uri };
     } catch (failure) {
-      return { ok: false, error: failure instanceof Error ? failure.message : String(failure) };
+      const error = failure instanceof Error ? failure.message : String(failure);
+      return { ok: false, error, cause: downloadFailureCause(failure) };
     }
   },
   async discard(uri) {

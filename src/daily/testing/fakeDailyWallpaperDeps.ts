@@ -1,7 +1,6 @@
 import { MemoryKeyValueStore } from '../../core/testing/MemoryKeyValueStore';
 import type { WallpaperRecord } from '../../data/records';
-import type { StoredImage } from '../../ui/orientedCrop';
-import type { CropRect } from '../../ui/visibleCrop';
+import type { StoredImage, WallpaperPlan } from '../../ui/orientedCrop';
 import type { DailyTaskRegistration, DailyWallpaperDeps, DownloadResult, NetworkState } from '../DailyWallpaperDeps';
 import { sourceKey, type DailySource, type DailyTarget } from '../dailyWallpaperSettings';
 import type { WallpaperSource } from '../WallpaperSource';
@@ -51,7 +50,7 @@ export class FakeTaskRegistration implements DailyTaskRegistration {
 export interface AppliedWallpaper {
   uri: string;
   target: DailyTarget;
-  crop: CropRect | null;
+  plan: WallpaperPlan;
 }
 
 /** Every outside piece of the daily wallpaper in memory, with knobs for the tests. */
@@ -59,15 +58,20 @@ export function fakeDailyDeps(source: ListSource = new ListSource([[wallpaper(1)
   const state = {
     now: new Date(2026, 11, 23, 9, 0),
     network: { connected: true, wifi: true } as NetworkState,
-    /** Image addresses whose download fails. */
+    /** Image addresses that answer 404. */
     failingDownloads: new Set<string>(),
+    /** Image addresses whose download loses the connection. */
+    droppedDownloads: new Set<string>(),
     applyStatus: 'success' as 'success' | 'error',
+    /** Image addresses whose picture the wallpaper module refuses. */
+    brokenPictures: new Set<string>(),
     imageInfo: { width: 1000, height: 2000, orientation: 1 } as StoredImage | null,
     downloads: [] as string[],
     cached: new Set<string>(),
     applied: [] as AppliedWallpaper[],
     sources: [] as DailySource[],
   };
+  const fileUrls = new Map<string, string>();
   const store = new MemoryKeyValueStore();
   const task = new FakeTaskRegistration();
   const deps: DailyWallpaperDeps = {
@@ -81,9 +85,11 @@ export function fakeDailyDeps(source: ListSource = new ListSource([[wallpaper(1)
     images: {
       async download(url): Promise<DownloadResult> {
         state.downloads.push(url);
-        if (state.failingDownloads.has(url)) return { ok: false, error: 'HTTP 404' };
+        if (state.failingDownloads.has(url)) return { ok: false, error: 'HTTP 404', cause: 'wallpaper' };
+        if (state.droppedDownloads.has(url)) return { ok: false, error: 'connection reset', cause: 'network' };
         const uri = `file:///cache/${state.downloads.length}.jpg`;
         state.cached.add(uri);
+        fileUrls.set(uri, url);
         return { ok: true, uri };
       },
       async discard(uri) {
@@ -92,13 +98,15 @@ export function fakeDailyDeps(source: ListSource = new ListSource([[wallpaper(1)
     },
     wallpaper: {
       imageInfo: async () => state.imageInfo,
-      async apply(uri, target, crop) {
-        if (state.applyStatus === 'error') return { status: 'error' };
-        state.applied.push({ uri, target, crop });
+      async apply(uri, target, plan) {
+        if (state.applyStatus === 'error' || state.brokenPictures.has(fileUrls.get(uri) ?? ''))
+          return { status: 'error' };
+        state.applied.push({ uri, target, plan });
         return { status: 'success' };
       },
     },
     windowSize: () => ({ width: 400, height: 1000 }),
+    pixelRatio: () => 2,
     task,
   };
   return { deps, state, store, task, source };

@@ -24,7 +24,13 @@ class HeldFiles extends MemoryWallpaperFiles {
 
 async function renderOverlay(files: MemoryWallpaperFiles) {
   const success: boolean[] = [];
-  const deps: DownloadDeps = { files, alert: () => {}, confirmHaptic: async () => {}, now: () => 1766500000999 };
+  const deps: DownloadDeps = {
+    files,
+    alert: () => {},
+    confirmHaptic: async () => {},
+    now: () => 1766500000999,
+    openSettings: async () => {},
+  };
   const Stack = createNativeStackNavigator();
   const Queries = withQueries();
   const Screen = () => (

@@ -8,6 +8,7 @@ import type {
   NativeWallpaperResult,
   WallpaperCrop,
   WallpaperFlags,
+  WallpaperTurn,
 } from '../../../modules/pixora-wallpaper';
 import { onApplyViaClicked, type ApplyDeps, type ApplySheet } from '../onApplyImage';
 import { createAndroidWallpaperService, type WallpaperModule } from '../services/androidWallpaperService';
@@ -20,20 +21,33 @@ class RecordingModule implements WallpaperModule {
   info: ImageFileInfo | null = { width: 1000, height: 2000, orientation: 1 };
   applyAnswer: NativeWallpaperResult = { status: 'success' };
   chooserAnswer: () => Promise<NativeWallpaperResult> = async () => ({ status: 'success' });
-  readonly applied: { fileUri: string; flags: WallpaperFlags; crop: WallpaperCrop | null; bytes: Buffer }[] = [];
+  readonly applied: {
+    fileUri: string;
+    flags: WallpaperFlags;
+    crop: WallpaperCrop | null;
+    turn: WallpaperTurn | null;
+    bytes: Buffer;
+  }[] = [];
   readonly chooserUris: string[] = [];
+  readonly chooserTitles: string[] = [];
 
   async readImageInfo(): Promise<ImageFileInfo | null> {
     return this.info;
   }
 
-  async applyWallpaperFile(fileUri: string, flags: WallpaperFlags, crop: WallpaperCrop | null) {
-    this.applied.push({ fileUri, flags, crop, bytes: readFileSync(fileURLToPath(fileUri)) });
+  async applyWallpaperFile(
+    fileUri: string,
+    flags: WallpaperFlags,
+    crop: WallpaperCrop | null,
+    turn: WallpaperTurn | null,
+  ) {
+    this.applied.push({ fileUri, flags, crop, turn, bytes: readFileSync(fileURLToPath(fileUri)) });
     return this.applyAnswer;
   }
 
-  openApplyChooser(contentUri: string) {
+  openApplyChooser(contentUri: string, title: string) {
     this.chooserUris.push(contentUri);
+    this.chooserTitles.push(title);
     return this.chooserAnswer();
   }
 }
@@ -64,6 +78,7 @@ function service() {
     files,
     module: nativeModule,
     windowSize: () => ({ width: 400, height: 1000 }),
+    pixelRatio: () => 2,
   });
 }
 
@@ -89,6 +104,7 @@ describe('one download per wallpaper', () => {
     expect(nativeModule.applied.map((call) => call.flags)).toEqual(['home', 'lock', 'both']);
     expect(nativeModule.applied[0].bytes.equals(jpegBytes(0x11))).toBe(true);
     expect(nativeModule.chooserUris).toEqual([files.contentUri(nativeModule.applied[0].fileUri)]);
+    expect(nativeModule.chooserTitles).toEqual(['Apply using']);
   });
 
   test('a new service (the app started again) reuses the kept file', async () => {
@@ -196,23 +212,26 @@ describe('nothing but a decodable picture reaches the wallpaper service', () => 
   });
 });
 
-describe('the crop is cut from the file as stored', () => {
-  test.each<[string, ImageFileInfo, WallpaperCrop]>([
+describe('the wallpaper shows the picture upright, as the pager does', () => {
+  test.each<[string, ImageFileInfo, WallpaperCrop | null, WallpaperTurn | null]>([
     [
-      'an upright file: the centred cover crop',
+      'an upright file goes as it is, with the centred cover crop',
       { width: 1000, height: 2000, orientation: 1 },
       { left: 100, top: 0, right: 900, bottom: 2000 },
+      null,
     ],
-    // Stored 4000×3000 and shown turned a quarter clockwise as 3000×4000.
+    // Stored 4000×3000 and shown turned a quarter clockwise as 3000×4000: rows 700–2300
+    // of the file are the cover crop; 1,600×4,000 pixels for an 800×2,000-pixel screen, so half of each way.
     [
-      'a phone photo stored sideways',
+      'a phone photo stored sideways is turned upright: its region in view, subsampled, turned clockwise',
       { width: 4000, height: 3000, orientation: 6 },
-      { left: 0, top: 700, right: 4000, bottom: 2300 },
+      null,
+      { region: { left: 0, top: 700, right: 4000, bottom: 2300 }, sampleSize: 2, rotation: 90, mirror: false },
     ],
-  ])('%s', async (_name, info, crop) => {
+  ])('%s', async (_name, info, crop, turn) => {
     nativeModule.info = info;
     await service().setWallpaper(server.url(PHOTO), 'both');
-    expect(nativeModule.applied[0].crop).toEqual(crop);
+    expect(nativeModule.applied.map((call) => ({ crop: call.crop, turn: call.turn }))).toEqual([{ crop, turn }]);
   });
 });
 

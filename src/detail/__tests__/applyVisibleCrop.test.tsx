@@ -67,6 +67,7 @@ describe('an apply sets exactly the region on screen', () => {
         openApplyChooser: async () => ({ status: 'success' }),
       },
       windowSize: () => ({ width: 400, height: 1000 }),
+      pixelRatio: () => 2,
     });
     const result = await wallpapers.setWallpaper(server.url('/full/1.jpg'), 'lock', view);
     expect(result.status).toBe(crop ? 'success' : 'error');

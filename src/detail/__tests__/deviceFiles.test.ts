@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
 import { deviceFiles } from '../services/deviceFiles';
+import { StoragePermissionDenied } from '../services/WallpaperFiles';
 
 // The device's file system in memory: the one native module the download goes through.
 // Its download behaves as the native one does: it fetches the address, refuses an answer
@@ -44,9 +45,18 @@ jest.mock('expo-file-system', () => {
   }
   return { Directory, File, Paths: { document: { uri: 'file:///documents' } } };
 });
+// The photo library: a save succeeds unless the test takes the permission away, as Android 10 to 12 can.
+const mockLibrary = { permission: 'granted' as 'granted' | 'denied' | 'never-again', saved: [] as string[], asked: 0 };
 jest.mock('expo-media-library/legacy', () => ({
-  saveToLibraryAsync: async () => {},
-  requestPermissionsAsync: async () => ({ granted: true }),
+  saveToLibraryAsync: async (uri: string) => {
+    if (mockLibrary.permission !== 'granted') throw new Error('Missing MEDIA_LIBRARY write permission.');
+    mockLibrary.saved.push(uri);
+  },
+  requestPermissionsAsync: async () => {
+    mockLibrary.asked += 1;
+    // Refused for good, the system no longer asks: the answer comes at once, not granted.
+    return { granted: false, canAskAgain: mockLibrary.permission !== 'never-again' };
+  },
 }));
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex');
@@ -99,4 +109,28 @@ test.each([
 test('an error status fails the download', async () => {
   await expect(deviceFiles.download(`${base}/full/6.jpg`, '1.jpg')).rejects.toThrow('404');
   expect(mockStored.size).toBe(0);
+});
+
+describe('saving into the photo library', () => {
+  afterEach(() => {
+    mockLibrary.permission = 'granted';
+    mockLibrary.saved = [];
+    mockLibrary.asked = 0;
+  });
+
+  test('with the permission: saved, nothing asked', async () => {
+    await deviceFiles.saveToLibrary('file:///documents/Pixora Wallpapers/1.jpg');
+    expect(mockLibrary).toMatchObject({ saved: ['file:///documents/Pixora Wallpapers/1.jpg'], asked: 0 });
+  });
+
+  test.each(['denied', 'never-again'] as const)(
+    'without it (%s): asked for, and when not given the refusal says it is the permission',
+    async (permission) => {
+      mockLibrary.permission = permission;
+      await expect(deviceFiles.saveToLibrary('file:///documents/Pixora Wallpapers/1.jpg')).rejects.toBeInstanceOf(
+        StoragePermissionDenied,
+      );
+      expect(mockLibrary).toMatchObject({ saved: [], asked: 1 });
+    },
+  );
 });

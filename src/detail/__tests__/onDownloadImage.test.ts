@@ -1,6 +1,7 @@
 import type { WallpaperRecord } from '../../data/records';
+import type { AlertChoice } from '../../ui/alert';
 import { onDownloadImage, type DownloadDeps } from '../onDownloadImage';
-import { DOWNLOAD_FOLDER } from '../services/WallpaperFiles';
+import { DOWNLOAD_FOLDER, StoragePermissionDenied } from '../services/WallpaperFiles';
 import { MemoryWallpaperFiles } from '../testing/MemoryWallpaperFiles';
 
 function wallpaper(url: string | null): WallpaperRecord {
@@ -10,21 +11,28 @@ function wallpaper(url: string | null): WallpaperRecord {
 function setUp(times: number[] = [1766500000123, 1766500000456]) {
   const files = new MemoryWallpaperFiles();
   const alerts: [string, string | undefined][] = [];
+  const alertButtons: (AlertChoice[] | undefined)[] = [];
   const events: string[] = [];
   const clock = [...times];
   const deps: DownloadDeps = {
     files,
-    alert: (title, message) => alerts.push([title, message]),
+    alert: (title, message, buttons) => {
+      alerts.push([title, message]);
+      alertButtons.push(buttons);
+    },
     confirmHaptic: async () => {
       events.push('haptic');
     },
     now: () => clock.shift() ?? Date.now(),
+    openSettings: async () => {
+      events.push('settings');
+    },
   };
   const view = {
     setBusy: (busy: boolean) => events.push(busy ? 'busy' : 'idle'),
     setShowSuccess: (show: boolean) => events.push(`success:${show}`),
   };
-  return { files, alerts, events, view, deps };
+  return { files, alerts, alertButtons, events, view, deps };
 }
 
 test('a .png address becomes "<milliseconds>.png" in the download folder and the photo library; the animation plays once', async () => {
@@ -69,4 +77,24 @@ describe('every failure: the alert, the buttons back, no success', () => {
     expect(files.fileNames()).toHaveLength(filesLeft);
     expect(files.library).toEqual([]);
   });
+});
+
+test('a storage permission not given is said as such, each time, with a way to the app’s settings', async () => {
+  const { files, alerts, alertButtons, events, view, deps } = setUp();
+  jest.spyOn(files, 'saveToLibrary').mockRejectedValue(new StoragePermissionDenied());
+  for (let attempt = 0; attempt < 2; attempt++) {
+    await onDownloadImage(wallpaper('https://img.example/full/7.jpg'), view, deps);
+  }
+  const asked: [string, string | undefined] = [
+    'Allow saving to your photos',
+    'Pixora needs the storage permission to save wallpapers to your photos. Allow it in the app’s settings, then download again.',
+  ];
+  expect(alerts).toEqual([asked, asked]);
+  expect(alertButtons[0]?.map((button) => [button.text, button.style])).toEqual([
+    ['Cancel', 'cancel'],
+    ['Open settings', undefined],
+  ]);
+  alertButtons[0]?.[1].onPress?.();
+  await Promise.resolve();
+  expect(events).toEqual(['busy', 'idle', 'busy', 'idle', 'settings']);
 });

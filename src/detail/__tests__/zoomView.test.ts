@@ -1,5 +1,5 @@
-import type { Size } from '../../ui/visibleCrop';
-import { doubleTapView, edgeSwipe, panView, pinchView, UNZOOMED, type ZoomView } from '../zoomView';
+import { visibleCrop, zoomLimit, type Size } from '../../ui/visibleCrop';
+import { decodeScale, doubleTapView, edgeSwipe, panView, pinchView, UNZOOMED, type ZoomView } from '../zoomView';
 
 // A 1000×2000 image covers a 400×1000 window at 0.5 points per pixel: at 1× it
 // has 50 points of slack sideways and none up or down; at 2×, 300 and 500.
@@ -77,5 +77,49 @@ describe('edge swipe', () => {
     ['a flick back the other way: stays', -20, true, 1200, null],
   ])('%s', (_name, overshootX, fromEdge, velocityX, expected) => {
     expect(edgeSwipe({ overshootX, fromEdge }, velocityX, 400)).toBe(expected);
+  });
+});
+
+describe('the zoom stops where the picture runs out of pixels for the screen', () => {
+  // A 412×915-point window: 1,081×2,402 screen pixels at 2.625 pixels a point, 412×915 at 1.
+  const PHONE: Size = { width: 412, height: 915 };
+  test.each<[string, Size | null, number, number]>([
+    ['a 4K picture on a 2.625× screen', { width: 2160, height: 3840 }, 2.625, 1.6],
+    ['the same picture on a 1× screen: the 4× bound holds', { width: 2160, height: 3840 }, 1, 4],
+    ['a picture of the screen’s own size does not zoom', { width: 1081, height: 2402 }, 2.625, 1],
+    ['a smaller one neither', { width: 540, height: 1200 }, 2.625, 1],
+    ['a wide picture is measured along its short side', { width: 7680, height: 2402 }, 2.625, 1],
+    ['a 1440×3120 picture in a browser at 2 pixels a point', { width: 1440, height: 3120 }, 2, 1.705],
+    ['a size not known yet', null, 2.625, 1],
+    ['an unusable size', { width: 0, height: 3840 }, 2.625, 1],
+  ])('%s', (_name, image, pixelRatio, limit) => {
+    expect(zoomLimit(image, PHONE, pixelRatio)).toBeCloseTo(limit, 2);
+  });
+
+  test('at the limit the region in view still has a picture pixel for every screen pixel', () => {
+    const image = { width: 2160, height: 3840 };
+    const limit = zoomLimit(image, PHONE, 2.625);
+    const crop = visibleCrop(image, PHONE, limit, { x: 0, y: 0 })!;
+    expect(crop.right - crop.left).toBeGreaterThanOrEqual(Math.floor(PHONE.width * 2.625));
+    expect(crop.bottom - crop.top).toBeGreaterThanOrEqual(Math.floor(PHONE.height * 2.625));
+  });
+
+  test('a pinch and a double tap go no further than the limit; with no room to zoom a double tap does nothing', () => {
+    expect(pinchView(UNZOOMED, 3, CENTRE, CENTRE, IMAGE, WINDOW, 1.6)).toEqual({ zoom: 1.6, x: 0, y: 0 });
+    expect(doubleTapView(UNZOOMED, CENTRE, IMAGE, WINDOW, 1.6).zoom).toBe(1.6);
+    expect(doubleTapView(UNZOOMED, { x: 100, y: 100 }, IMAGE, WINDOW, 1)).toEqual(UNZOOMED);
+  });
+
+  test.each<[number, number, number]>([
+    // zoom, limit, the window sizes the full picture is laid out at
+    [1, 4, 1],
+    [1.005, 4, 1],
+    [1.5, 4, 2],
+    [2, 4, 2],
+    [2.5, 4, 3],
+    [2.5, 2.4, 2.4],
+    [4, 4, 4],
+  ])('zoomed %p× (limit %p): the full picture is decoded for %p× the window', (zoom, limit, scale) => {
+    expect(decodeScale({ zoom, x: 0, y: 0 }, limit)).toBe(scale);
   });
 });

@@ -3,8 +3,9 @@ import type {
   NativeWallpaperResult,
   WallpaperCrop,
   WallpaperFlags,
+  WallpaperTurn,
 } from '../../../modules/pixora-wallpaper';
-import { storedVisibleCrop } from '../../ui/orientedCrop';
+import { wallpaperPlan } from '../../ui/orientedCrop';
 import type { Size } from '../../ui/visibleCrop';
 import { UNZOOMED } from '../zoomView';
 import type { ApplyFiles } from './ApplyFiles';
@@ -18,9 +19,13 @@ export interface WallpaperModule {
     fileUri: string,
     flags: WallpaperFlags,
     crop: WallpaperCrop | null,
+    turn: WallpaperTurn | null,
   ): Promise<NativeWallpaperResult>;
-  openApplyChooser(contentUri: string): Promise<NativeWallpaperResult>;
+  openApplyChooser(contentUri: string, title: string): Promise<NativeWallpaperResult>;
 }
+
+/** The title of the system's chooser of apps. */
+export const APPLY_CHOOSER_TITLE = 'Apply using';
 
 export interface AndroidWallpaperDeps {
   cache: ApplyImageCache;
@@ -28,6 +33,8 @@ export interface AndroidWallpaperDeps {
   module: WallpaperModule;
   /** The window the pager fills, in points. */
   windowSize(): Size;
+  /** Screen pixels a point. */
+  pixelRatio(): number;
 }
 
 const messageOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
@@ -47,6 +54,7 @@ export function createAndroidWallpaperService({
   files,
   module,
   windowSize,
+  pixelRatio,
 }: AndroidWallpaperDeps): WallpaperService {
   return {
     async setWallpaper(url, target, view = UNZOOMED) {
@@ -56,8 +64,8 @@ export function createAndroidWallpaperService({
         // shows it upright and may hold a scaled-down copy.
         const info = await module.readImageInfo(picture.uri);
         if (!info) return { status: 'error', message: 'no decoder reads the picture' };
-        const crop = storedVisibleCrop(info, windowSize(), view.zoom, { x: view.x, y: view.y });
-        return checked(await module.applyWallpaperFile(picture.uri, target, crop));
+        const plan = wallpaperPlan(info, windowSize(), view.zoom, { x: view.x, y: view.y }, pixelRatio());
+        return checked(await module.applyWallpaperFile(picture.uri, target, plan.crop, plan.turn));
       } catch (failure) {
         return { status: 'error', message: messageOf(failure) };
       }
@@ -66,7 +74,7 @@ export function createAndroidWallpaperService({
       // The receiving app reads the picture after this resolves, so the kept
       // copy stays; the folder's bound removes it later.
       const picture = await cache.pictureFor(url);
-      const answer = checked(await module.openApplyChooser(files.contentUri(picture.uri)));
+      const answer = checked(await module.openApplyChooser(files.contentUri(picture.uri), APPLY_CHOOSER_TITLE));
       if (answer.status === 'error') throw new Error(answer.message);
     },
   };

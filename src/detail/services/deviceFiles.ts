@@ -3,7 +3,7 @@ import { requestPermissionsAsync, saveToLibraryAsync } from 'expo-media-library/
 
 import { IMAGE_HEADER_BYTES } from '../imageHeader';
 import { isPictureAnswer } from '../pictureAnswer';
-import { DOWNLOAD_FOLDER, type WallpaperFiles } from './WallpaperFiles';
+import { DOWNLOAD_FOLDER, StoragePermissionDenied, type WallpaperFiles } from './WallpaperFiles';
 
 function downloadFolder(): Directory {
   return new Directory(Paths.document, DOWNLOAD_FOLDER);
@@ -40,9 +40,12 @@ export const deviceFiles: WallpaperFiles = {
       await saveToLibraryAsync(fileUri);
     } catch (refused) {
       // Up to Android 12 writing into the library needs the storage permission;
-      // from 13 on a save needs none and never gets here.
-      const { granted } = await requestPermissionsAsync(true, ['photo']);
-      if (!granted) throw refused;
+      // from 13 on a save needs none and never gets here. Once refused for good
+      // the system no longer asks, and only the app's settings can give it.
+      const { granted } = await requestPermissionsAsync(true, ['photo']).catch(() => {
+        throw refused;
+      });
+      if (!granted) throw new StoragePermissionDenied();
       await saveToLibraryAsync(fileUri);
     }
   },

@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, PixelRatio } from 'react-native';
 
 import { createAndroidWallpaperService } from './androidWallpaperService';
 import { ApplyImageCache } from './ApplyImageCache';
@@ -11,4 +11,5 @@ export const deviceWallpaperService = createAndroidWallpaperService({
   files: deviceApplyFiles,
   module: { readImageInfo, applyWallpaperFile, openApplyChooser },
   windowSize: () => Dimensions.get('window'),
+  pixelRatio: () => PixelRatio.get(),
 });

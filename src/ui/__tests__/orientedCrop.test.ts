@@ -1,50 +1,14 @@
-import { shownSize, storedVisibleCrop, toStoredCrop, type StoredImage } from '../orientedCrop';
+import {
+  sampleSizeFor,
+  shownSize,
+  toStoredCrop,
+  uprightTransform,
+  wallpaperPlan,
+  type StoredImage,
+  type UprightTransform,
+} from '../orientedCrop';
+import { shownPixels, storedPixels } from '../testing/exifShown';
 import type { CropRect } from '../visibleCrop';
-
-type Side = 'top' | 'bottom' | 'left' | 'right';
-
-// The EXIF wording of each orientation: which side of the upright picture the
-// file's first stored row and first stored column end up on.
-const EXIF_MEANING: Record<number, { firstRow: Side; firstColumn: Side }> = {
-  1: { firstRow: 'top', firstColumn: 'left' },
-  2: { firstRow: 'top', firstColumn: 'right' },
-  3: { firstRow: 'bottom', firstColumn: 'right' },
-  4: { firstRow: 'bottom', firstColumn: 'left' },
-  5: { firstRow: 'left', firstColumn: 'top' },
-  6: { firstRow: 'right', firstColumn: 'top' },
-  7: { firstRow: 'right', firstColumn: 'bottom' },
-  8: { firstRow: 'left', firstColumn: 'bottom' },
-};
-
-/** A stored picture whose every pixel holds its own stored position as "x,y". */
-function storedPixels(width: number, height: number): string[][] {
-  return Array.from({ length: height }, (_, y) => Array.from({ length: width }, (_, x) => `${x},${y}`));
-}
-
-/** The picture as shown upright, built from the EXIF wording alone. */
-function shownPixels(stored: string[][], orientation: number): string[][] {
-  const height = stored.length;
-  const width = stored[0].length;
-  const { firstRow, firstColumn } = EXIF_MEANING[orientation];
-  const rowsAcross = firstRow === 'left' || firstRow === 'right';
-  const shown = rowsAcross
-    ? Array.from({ length: width }, () => new Array<string>(height))
-    : Array.from({ length: height }, () => new Array<string>(width));
-  stored.forEach((row, y) =>
-    row.forEach((pixel, x) => {
-      if (rowsAcross) {
-        const column = firstRow === 'left' ? y : height - 1 - y;
-        const line = firstColumn === 'top' ? x : width - 1 - x;
-        shown[line][column] = pixel;
-      } else {
-        const line = firstRow === 'top' ? y : height - 1 - y;
-        const column = firstColumn === 'left' ? x : width - 1 - x;
-        shown[line][column] = pixel;
-      }
-    }),
-  );
-  return shown;
-}
 
 function pixelsIn(pixels: string[][], crop: CropRect): string[] {
   return pixels
@@ -102,7 +66,7 @@ describe('a rectangle of the upright picture, as stored pixels', () => {
   });
 });
 
-describe('storedVisibleCrop', () => {
+describe('the stored pixels in view: the crop of an upright file, the region turned upright of any other', () => {
   const PHONE = { width: 400, height: 1000 };
 
   test.each<[string, StoredImage, number, { x: number; y: number }, CropRect | null]>([
@@ -147,6 +111,96 @@ describe('storedVisibleCrop', () => {
     ],
     ['unknown size: no crop', { width: 0, height: 0, orientation: 6 }, 1, { x: 0, y: 0 }, null],
   ])('%s', (_name, image, zoom, offset, expected) => {
-    expect(storedVisibleCrop(image, PHONE, zoom, offset)).toEqual(expected);
+    const plan = wallpaperPlan(image, PHONE, zoom, offset, 1);
+    expect(plan.turn?.region ?? plan.crop).toEqual(expected);
+  });
+});
+
+/** The rows `crop` cuts from a grid of pixels, in place. */
+function cut(pixels: string[][], crop: CropRect): string[][] {
+  return pixels.slice(crop.top, crop.bottom).map((row) => row.slice(crop.left, crop.right));
+}
+
+/** A grid mirrored left to right when asked, then turned clockwise: what the wallpaper module does with a bitmap. */
+function transformed(pixels: string[][], { rotation, mirror }: UprightTransform): string[][] {
+  let grid = mirror ? pixels.map((row) => [...row].reverse()) : pixels;
+  for (let turn = 0; turn < rotation; turn += 90) {
+    // A quarter turn clockwise: the first column, read from the bottom up, becomes the first row.
+    grid = grid[0].map((_, x) => grid.map((row) => row[x]).reverse());
+  }
+  return grid;
+}
+
+describe('turning a region of the stored pixels upright gives what the upright picture shows there', () => {
+  // A 6×4 file, lopsided enough that any wrong mirror or turn shows.
+  const FILE = { width: 6, height: 4 };
+  const stored = storedPixels(FILE.width, FILE.height);
+
+  test.each(ORIENTATIONS)('orientation %i', (orientation) => {
+    const image: StoredImage = { ...FILE, orientation };
+    const shown = shownPixels(stored, orientation);
+    // The whole picture, and a region off its centre.
+    const regions: CropRect[] = [
+      { left: 0, top: 0, right: shown[0].length, bottom: shown.length },
+      { left: 1, top: 0, right: 3, bottom: 3 },
+    ];
+    for (const region of regions) {
+      expect(transformed(cut(stored, toStoredCrop(region, image)), uprightTransform(orientation))).toEqual(
+        cut(shown, region),
+      );
+    }
+  });
+
+  test.each([0, 9, -1])('orientation %i counts as stored upright: nothing to turn', (orientation) => {
+    expect(uprightTransform(orientation)).toEqual({ rotation: 0, mirror: false });
+  });
+});
+
+describe('sampleSizeFor', () => {
+  const SCREEN = { width: 1080, height: 2400 };
+  test.each<[number, number, number]>([
+    // region width, height, sample
+    [1080, 2400, 1],
+    [2159, 4799, 1],
+    [2160, 4800, 2],
+    [4320, 9600, 4],
+    // The shorter side decides.
+    [8640, 2400, 1],
+    [1000, 2000, 1],
+    [1e6, 1e6, 32],
+  ])('%p×%p for a 1080×2400 screen: 1/%p', (width, height, sample) => {
+    expect(sampleSizeFor({ width, height }, SCREEN)).toBe(sample);
+  });
+});
+
+describe('wallpaperPlan', () => {
+  const PHONE = { width: 400, height: 1000 };
+  test('a file stored upright goes as it is, its stored pixels in view as the crop', () => {
+    expect(wallpaperPlan({ width: 3000, height: 4000, orientation: 1 }, PHONE, 1, { x: 0, y: 0 }, 2)).toEqual({
+      crop: { left: 700, top: 0, right: 2300, bottom: 4000 },
+      turn: null,
+    });
+  });
+
+  test('one stored sideways is turned: its region in view, subsampled while the screen still gets a pixel for each of its own', () => {
+    // The cover crop is 1,600×4,000 upright pixels; the screen 800×2,000 (1,200×3,000 at 3 pixels a point).
+    const image = { width: 4000, height: 3000, orientation: 8 };
+    expect(wallpaperPlan(image, PHONE, 1, { x: 0, y: 0 }, 2)).toEqual({
+      crop: null,
+      turn: { region: { left: 0, top: 700, right: 4000, bottom: 2300 }, sampleSize: 2, rotation: 270, mirror: false },
+    });
+    expect(wallpaperPlan(image, PHONE, 1, { x: 0, y: 0 }, 3).turn?.sampleSize).toBe(1);
+    // Zoomed in 2×, the region is half as large each way and no longer subsampled.
+    expect(wallpaperPlan(image, PHONE, 2, { x: 0, y: 0 }, 2).turn).toMatchObject({
+      region: { left: 1000, top: 1100, right: 3000, bottom: 1900 },
+      sampleSize: 1,
+    });
+  });
+
+  test('an unusable size: no crop, nothing to turn', () => {
+    expect(wallpaperPlan({ width: 0, height: 0, orientation: 6 }, PHONE, 1, { x: 0, y: 0 }, 2)).toEqual({
+      crop: null,
+      turn: null,
+    });
   });
 });

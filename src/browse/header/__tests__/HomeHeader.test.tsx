@@ -60,20 +60,33 @@ describe('with a doodle picture and 30 slides', () => {
   }, 60_000);
   afterAll(() => backend?.stop());
 
-  test('the logo replaces the text title; pressing the third slide opens the pager on the 25 slides only', async () => {
+  test('the logo replaces the text title; pressing the second slide opens the pager on the 25 slides only', async () => {
     requests.clear();
     const opened = await renderHeader(backend.client());
     const logo = await screen.findByTestId('doodle-logo', {}, { timeout: 5000 });
     expect(logo.props.source).toEqual([{ uri: 'https://images.example/logo.png' }]);
     expect(screen.queryByTestId('title-text')).toBeNull();
 
-    await fireEvent.press(await screen.findByTestId('slide-2', { includeHiddenElements: true }));
+    await fireEvent.press(await screen.findByTestId('slide-1', { includeHiddenElements: true }));
     await screen.findByTestId('detail-open');
     expect(opened).toHaveLength(1);
     const [{ item, data, ...rest }] = opened;
-    expect(item.id).toBe(3);
-    expect(rest).toEqual({ index: 2, isSearch: true, table: 'sliders' });
+    expect(item.id).toBe(2);
+    expect(rest).toEqual({ index: 1, isSearch: true, table: 'sliders' });
     expect(data.map((slide) => slide.id)).toEqual(wallpaperRows(25, 1).map((slide) => slide.id));
+  });
+
+  test('only the slide in view and its two neighbours are drawn, each with its picture', async () => {
+    requests.clear();
+    await renderHeader(backend.client());
+    await screen.findByTestId('slide-0', { includeHiddenElements: true }, { timeout: 5000 });
+    const drawn = (pattern: RegExp) =>
+      screen
+        .queryAllByTestId(pattern, { includeHiddenElements: true })
+        .map((slide) => Number(String(slide.props.testID).replace(/\D+/g, '')))
+        .sort((a, b) => a - b);
+    expect(drawn(/^slide-\d+$/)).toEqual([0, 1, 24]);
+    expect(drawn(/^slide-image-\d+$/)).toEqual([0, 1, 24]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { dragEndPage, isCopyPage, loopJump, loopPages, pageOfSlide, parallaxFrame } from '../sliderLayout';
+import { dragEndPage, isCopyPage, loopJump, loopPages, nearSlides, pageOfSlide, parallaxFrame } from '../sliderLayout';
 
 const W = 400;
 
@@ -101,5 +101,26 @@ describe('dragEndPage', () => {
     ['before the first page', 0, -0.5 * W, 0, 0],
   ])('%s', (_, startOffset, offset, speed, page) => {
     expect(dragEndPage(startOffset, offset, speed, W, 8)).toBe(page);
+  });
+});
+
+describe('nearSlides', () => {
+  test.each<[number, number, number[]]>([
+    // position, slides, drawn
+    [0, 25, [0, 1, 24]],
+    [1, 25, [0, 1, 2]],
+    [24, 25, [0, 23, 24]],
+    // Moving between two slides: within one of either.
+    [0.5, 25, [0, 1, 2, 24]],
+    [-0.5, 25, [0, 1, 23, 24]],
+    // A position past the end of a loop is the same slide again.
+    [26, 25, [0, 1, 2]],
+    [2, 3, [0, 1, 2]],
+    [0, 2, [0, 1]],
+    [0, 1, [0]],
+    [0, 0, []],
+    [Number.NaN, 25, []],
+  ])('at %p of %p slides', (position, count, near) => {
+    expect(nearSlides(position, count)).toEqual(near);
   });
 });

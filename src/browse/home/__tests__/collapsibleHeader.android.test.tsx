@@ -1,5 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, RefreshControl, ScrollView, Text, type RefreshControlProps } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { flatStyle, hostNodes } from '../../../../jest/hostTree';
@@ -205,4 +207,21 @@ test('the pull-to-refresh spinner of a list shows below the header and the tab b
   const drawn = (RefreshControl as unknown as { latestRef: { props: RefreshControlProps } }).latestRef.props;
   expect(drawn.progressViewOffset).toBe(HEADER + BAR);
   expect(drawn.onRefresh).toBe(onRefresh);
+});
+
+test('a drag down on the header with the list at its top pulls the header down, and it springs back when let go', async () => {
+  await renderTabs();
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('collapsible-header-drag'), [
+      { state: State.BEGAN, translationY: 0, velocityY: 0 },
+      { state: State.ACTIVE, translationY: 40, velocityY: 0 },
+      { state: State.ACTIVE, translationY: 120, velocityY: 0 },
+      { state: State.END, translationY: 120, velocityY: 0 },
+    ]);
+  });
+  // Pulled 120 down, damped to half; let go, it has only begun to spring back.
+  expect(headerShift()).toBeLessThan(-50);
+  expect(headerShift()).toBeGreaterThanOrEqual(-60);
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 1500)));
+  expect(Math.abs(headerShift())).toBeLessThan(1);
 });

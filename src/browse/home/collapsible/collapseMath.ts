@@ -14,6 +14,7 @@ export function headerShift(scrollY: number, headerHeight: number, allowOverscro
  * the collapse (it keeps its own place if it is already there).
  */
 export function alignedScroll(currentScrollY: number, ownScrollY: number, headerHeight: number): number {
+  'worklet';
   const shown = Math.min(Math.max(currentScrollY, 0), headerHeight);
   return shown < headerHeight ? shown : Math.max(ownScrollY, headerHeight);
 }
@@ -40,4 +41,34 @@ export function collapsibleContentBox(
     paddingTop: own(content.paddingTop) + topInset,
     minHeight: Math.max(own(content.minHeight), pageHeight + headerHeight),
   };
+}
+
+/** How far the header follows a pull below the list's top: less and less the further it goes. */
+const OVERSCROLL_RESISTANCE = 0.5;
+
+/** Where a drag that began on the header puts the visible list and the header. */
+export interface HeaderDrag {
+  /** The list's scroll offset. */
+  scrollY: number;
+  /** How far the header is pulled down below its resting place (0 unless overscroll is allowed). */
+  pull: number;
+}
+
+/**
+ * A finger that went down on the header with the visible list at
+ * `startScrollY` and has moved `translationY` (down positive): the list
+ * scrolls as if the finger were on it, never above its top; a pull past the
+ * top moves the header down, damped, when overscroll is allowed.
+ */
+export function headerDrag(startScrollY: number, translationY: number, allowOverscroll: boolean): HeaderDrag {
+  'worklet';
+  const wanted = startScrollY - translationY;
+  if (wanted >= 0) return { scrollY: wanted, pull: 0 };
+  return { scrollY: 0, pull: allowOverscroll ? -wanted * OVERSCROLL_RESISTANCE : 0 };
+}
+
+/** The header's shift upwards: the visible list's collapse, less a pull below the top. */
+export function headerOffset(scrollY: number, pull: number, headerHeight: number, allowOverscroll: boolean): number {
+  'worklet';
+  return headerShift(scrollY, headerHeight, allowOverscroll) - (allowOverscroll ? Math.max(pull, 0) : 0);
 }

@@ -13,7 +13,9 @@ const MOVE_THRESHOLD = 0.002;
  * list's scroll moves the header; before a neighbouring tab comes into view
  * its list is put where showing it leaves the header in place. The pager and
  * the lists report to it; it tells `onVisibleScroll` the scroll that places
- * the header and `onIndexChange` each new visible tab.
+ * the header (on every scroll of the visible list, or only when the visible
+ * tab changes where the header follows the lists by itself, as on the phone's
+ * UI thread) and `onIndexChange` each new visible tab.
  */
 export class TabScrollSync {
   private readonly lists = new Map<string, SyncedList>();
@@ -24,9 +26,11 @@ export class TabScrollSync {
   private headerHeight = 0;
 
   constructor(
-    private readonly onVisibleScroll: (y: number) => void,
-    private onIndexChange?: (index: number) => void,
+    private readonly onVisibleScroll: (y: number, index: number) => void,
+    private readonly options: { headerFollowsLists?: boolean } = {},
   ) {}
+
+  private onIndexChange?: (index: number) => void;
 
   /** The tabs in order, the header's height and who hears of tab changes. */
   configure(tabNames: readonly string[], headerHeight: number, onIndexChange?: (index: number) => void): void {
@@ -49,7 +53,7 @@ export class TabScrollSync {
   /** A tab's list scrolled to `y`. */
   onListScroll(name: string, y: number): void {
     this.offsets.set(name, y);
-    if (name === this.tabNames[this.focused]) this.onVisibleScroll(y);
+    if (!this.options.headerFollowsLists && name === this.tabNames[this.focused]) this.onVisibleScroll(y, this.focused);
   }
 
   /** The pager stands at `position` pages (a fraction between two pages while it moves). */
@@ -64,7 +68,7 @@ export class TabScrollSync {
     this.align(index);
     this.focused = index;
     this.neighboursAligned = false;
-    this.onVisibleScroll(this.offsets.get(this.tabNames[index]) ?? 0);
+    this.onVisibleScroll(this.offsets.get(this.tabNames[index]) ?? 0, index);
     this.onIndexChange?.(index);
   }
 

@@ -8,6 +8,8 @@ public class Intent {
 
   public Intent(String action) { throw new RuntimeException("Stub!"); }
 
+  public static Intent createChooser(Intent target, CharSequence title) { throw new RuntimeException("Stub!"); }
+
   public Intent setDataAndType(Uri data, String type) { throw new RuntimeException("Stub!"); }
 
   public Intent putExtra(String name, String value) { throw new RuntimeException("Stub!"); }

@@ -11,6 +11,7 @@ public class BitmapFactory {
     public Options() { throw new RuntimeException("Stub!"); }
 
     public boolean inJustDecodeBounds;
+    public int inSampleSize;
     public int outWidth;
     public int outHeight;
   }

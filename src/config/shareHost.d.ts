@@ -1,0 +1,1 @@
+export declare function shareHostOf(value: string | undefined): string;
