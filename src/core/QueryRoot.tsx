@@ -1,11 +1,11 @@
 import { IsRestoringProvider, QueryClientContext, QueryClientProvider } from '@tanstack/react-query';
 import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-import { watchConnectivity } from './connectivity';
 import { keptQueryCache } from './keptQueryCache';
 import { keyValueStore } from './keyValueStore';
 import { queryClient } from './queryClient';
 import { store } from './store';
+import { watchConnectivity } from './watchConnectivity';
 
 const kept = keptQueryCache({ queryClient, storage: keyValueStore, store });
 let restoring: Promise<void> | null = null;

@@ -2,20 +2,12 @@ import type { DailySource, DailyTarget } from './dailyWallpaperSettings';
 import type { DownloadFailureCause } from './downloadFailureCause';
 import type { WallpaperSource } from './WallpaperSource';
 import type { KeyValueStore } from '../core/keyValueStore';
+import type { NetworkConnection } from '../core/NetworkConnection';
 import type { StoredImage, WallpaperPlan } from '../ui/orientedCrop';
 import type { Size } from '../ui/visibleCrop';
 
 interface Clock {
   now(): Date;
-}
-
-export interface NetworkState {
-  connected: boolean;
-  wifi: boolean;
-}
-
-export interface NetworkStatus {
-  current(): Promise<NetworkState>;
 }
 
 export type DownloadResult =
@@ -50,7 +42,7 @@ export interface DailyTaskRegistration {
 export interface DailyWallpaperDeps {
   store: KeyValueStore;
   clock: Clock;
-  network: NetworkStatus;
+  network: Pick<NetworkConnection, 'current'>;
   sourceFor(source: DailySource): WallpaperSource;
   images: ImageCache;
   wallpaper: WallpaperSetter;

@@ -6,7 +6,7 @@ import { DailyWallpaperRunner } from './DailyWallpaperRunner';
 import { savedWallpaperSource } from './savedWallpaperSource';
 import { dailyTaskRegistration } from './services/dailyTaskRegistration';
 import { imageCache } from './services/imageCache';
-import { networkStatus } from './services/networkStatus';
+import { deviceConnection } from '../core/deviceConnection';
 import { wallpaperSetter } from './services/wallpaperSetter';
 import { authService } from '../core/cloud/appAuthService';
 import { rtdb } from '../core/cloud/rtdb';
@@ -41,7 +41,7 @@ function currentUid(): Promise<string | null> {
 export const dailyWallpaperDeps: DailyWallpaperDeps = {
   store: keyValueStore,
   clock: { now: () => new Date() },
-  network: networkStatus,
+  network: deviceConnection,
   sourceFor: (source) =>
     source.kind === 'saved'
       ? savedWallpaperSource({ storage: keyValueStore, rtdb, currentUid })

@@ -2,11 +2,11 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { onConnectionReturns } from './connectionReturns';
 import { SPACING } from './designScale';
 import { GlassBackButton } from './GlassBackButton';
 import { LoadingIndicator } from './LoadingIndicator';
 import { Text } from './Text';
+import { onConnectionReturns } from '../core/onConnectionReturns';
 
 export interface LazyScreen<P extends object> {
   /** The screen: a loading indicator until its code is there, then the screen itself. */

@@ -1,7 +1,8 @@
+import type { ConnectionState } from '../../core/NetworkConnection';
 import { MemoryKeyValueStore } from '../../core/testing/MemoryKeyValueStore';
 import type { WallpaperRecord } from '../../data/records';
 import type { StoredImage, WallpaperPlan } from '../../ui/orientedCrop';
-import type { DailyTaskRegistration, DailyWallpaperDeps, DownloadResult, NetworkState } from '../DailyWallpaperDeps';
+import type { DailyTaskRegistration, DailyWallpaperDeps, DownloadResult } from '../DailyWallpaperDeps';
 import { sourceKey, type DailySource, type DailyTarget } from '../dailyWallpaperSettings';
 import type { WallpaperSource } from '../WallpaperSource';
 
@@ -57,7 +58,7 @@ export interface AppliedWallpaper {
 export function fakeDailyDeps(source: ListSource = new ListSource([[wallpaper(1), wallpaper(2), wallpaper(3)]])) {
   const state = {
     now: new Date(2026, 11, 23, 9, 0),
-    network: { connected: true, wifi: true } as NetworkState,
+    network: { connected: true, wifi: true } as ConnectionState,
     /** Image addresses that answer 404. */
     failingDownloads: new Set<string>(),
     /** Image addresses whose download loses the connection. */

@@ -11,6 +11,7 @@ import { lazyScreen, retryDelay } from '../lazyScreen';
 // The device's network reports, which the test sends by hand.
 const mockNetworkListeners = new Set<(state: { isConnected: boolean; isInternetReachable: boolean | null }) => void>();
 jest.mock('expo-network', () => ({
+  ...jest.requireActual('expo-network'),
   addNetworkStateListener: (listener: never) => {
     mockNetworkListeners.add(listener);
     return { remove: () => mockNetworkListeners.delete(listener) };
@@ -101,17 +102,17 @@ describe('a failed load tries again by itself', () => {
     expect(mockNetworkListeners.size).toBe(0);
   });
 
-  test('at once when the connection returns', async () => {
+  test('at once when the connection returns, also to a network the system has not validated', async () => {
     const { load, calls } = controlledLoad();
     const lazy = lazyScreen(load);
     await inApp(<lazy.Screen name="a" />);
     await act(async () => calls[0].reject(new Error('offline')));
     await act(async () =>
-      mockNetworkListeners.forEach((listener) => listener({ isConnected: true, isInternetReachable: false })),
+      mockNetworkListeners.forEach((listener) => listener({ isConnected: false, isInternetReachable: false })),
     );
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () =>
-      mockNetworkListeners.forEach((listener) => listener({ isConnected: true, isInternetReachable: true })),
+      mockNetworkListeners.forEach((listener) => listener({ isConnected: true, isInternetReachable: false })),
     );
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].resolve(Greeting));
