@@ -1,15 +1,12 @@
 import { QueryClient, type DefaultOptions, type Query } from '@tanstack/react-query';
 
+import { retryDelay, shouldRetryRead } from './readRetry';
+
 /** When this run of the app began: data older than this was read by an earlier run. */
 export const SESSION_START = Date.now();
 
 /** How long a kept read may be shown after it was made. */
 export const CACHE_MAX_AGE = 7 * 24 * 60 * 60 * 1000;
-
-/** 1 s, 2 s, 4 s … at most 30 s between attempts of one read. */
-export function retryDelay(failures: number): number {
-  return Math.min(1000 * 2 ** failures, 30_000);
-}
 
 /**
  * Data read in this run stays as it is until a person asks again (pull to
@@ -21,15 +18,18 @@ function staleTime(query: Query): number {
 }
 
 /**
- * The one cache of backend reads. A failed read is tried again, with growing
- * pauses, for as long as a screen shows it (a screen that goes away stops it),
- * and at once when the connection comes back.
+ * The one cache of backend reads. A read goes out whatever the device says of
+ * its connection (a backend on this machine or network may answer when the
+ * system sees no internet); a failed one is tried again a few times by
+ * `shouldRetryRead` while a screen shows it, waits while the device is
+ * definitely offline, and goes on at once when the connection comes back.
  */
 export function createQueryClient(queries: DefaultOptions['queries'] = {}): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
-        retry: true,
+        networkMode: 'offlineFirst',
+        retry: shouldRetryRead,
         retryDelay,
         staleTime,
         gcTime: CACHE_MAX_AGE,

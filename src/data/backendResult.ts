@@ -1,10 +1,15 @@
-/** The outcome of one backend request: the data, or the reason it failed. */
-export type BackendResult<T> = { ok: true; data: T } | { ok: false; error: string };
+/**
+ * The outcome of one backend request: the data, or the reason it failed, with
+ * the answer's HTTP status when the backend answered at all.
+ */
+export type BackendResult<T> = { ok: true; data: T } | { ok: false; error: string; status?: number };
 
 /** The part of a supabase-js answer that a request looks at. */
 interface BackendAnswer<T> {
   data: T | null;
   error: { message: string } | null;
+  /** 0 when no answer came (no connection). */
+  status?: number;
 }
 
 type Query<T> = () => PromiseLike<BackendAnswer<T>>;
@@ -15,8 +20,11 @@ type Query<T> = () => PromiseLike<BackendAnswer<T>>;
  */
 async function settle<T>(query: Query<T>, allowNull: boolean): Promise<BackendResult<T | null>> {
   try {
-    const { data, error } = await query();
-    if (error) return { ok: false, error: error.message || 'backend error' };
+    const { data, error, status } = await query();
+    if (error) {
+      const message = error.message || 'backend error';
+      return status ? { ok: false, error: message, status } : { ok: false, error: message };
+    }
     if (data === null && !allowNull) return { ok: false, error: 'no data in the answer' };
     return { ok: true, data };
   } catch (failure) {

@@ -1,9 +1,15 @@
-import { onlineManager } from '@tanstack/react-query';
+import { onlineManager, QueryClient } from '@tanstack/react-query';
 import { NetworkStateType, type NetworkState } from 'expo-network';
 
+import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
+import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
+import { fetchChips } from '../../data/catalogueRequests';
 import { deviceConnection } from '../deviceConnection';
 import type { ConnectionState } from '../NetworkConnection';
 import { onConnectionReturns } from '../onConnectionReturns';
+import { backendData } from '../queries/backendData';
+import { createQueryClient } from '../queryClient';
+import { watchConnectivity } from '../watchConnectivity';
 
 // The device's network reports, which the tests send by hand.
 const mockNetwork: { state: Partial<NetworkState> | Error; listeners: Set<(state: Partial<NetworkState>) => void> } = {
@@ -24,6 +30,8 @@ function report(state: Partial<NetworkState>) {
   mockNetwork.state = state;
   for (const listener of [...mockNetwork.listeners]) listener(state);
 }
+
+installNodeFetch();
 
 afterEach(() => {
   mockNetwork.state = {};
@@ -88,5 +96,66 @@ describe('a connection that comes back', () => {
     report({ isConnected: false });
     report({ isConnected: true });
     expect(listener).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('reads through the query cache on the device', () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend({ chips: [{ id: 1, title: 'Nature' }] });
+  }, 60_000);
+  afterAll(() => backend?.stop());
+
+  let cache: QueryClient;
+  beforeEach(() => {
+    cache = createQueryClient({ gcTime: Infinity });
+    // As the app's provider does: the cache hears the connection's reports.
+    cache.mount();
+  });
+  afterEach(() => {
+    cache.unmount();
+    cache.clear();
+  });
+  const reportsHandled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  const readChips = (client = backend.client()) =>
+    cache.fetchQuery({ queryKey: ['chips'], queryFn: () => backendData(fetchChips(client)) });
+
+  test('on a network that Android has not validated, a read goes out and answers', async () => {
+    mockNetwork.state = { isConnected: true, isInternetReachable: false, type: WIFI };
+    watchConnectivity();
+    await reportsHandled();
+    expect(onlineManager.isOnline()).toBe(true);
+    await expect(readChips()).resolves.toEqual([{ id: 1, title: 'Nature' }]);
+  });
+
+  test('with no connection at all, the first read still goes out: a backend on this machine answers', async () => {
+    mockNetwork.state = { isConnected: false, isInternetReachable: false, type: NONE };
+    watchConnectivity();
+    await reportsHandled();
+    expect(onlineManager.isOnline()).toBe(false);
+    await expect(readChips()).resolves.toEqual([{ id: 1, title: 'Nature' }]);
+  });
+
+  test('offline, a failed read waits for the connection instead of being tried again, then goes on', async () => {
+    mockNetwork.state = { isConnected: true, type: WIFI };
+    watchConnectivity();
+    report({ isConnected: false, type: NONE });
+    let attempts = 0;
+    const read = cache.fetchQuery({
+      queryKey: ['waits'],
+      queryFn: async () => {
+        attempts += 1;
+        if (attempts === 1) throw new Error('no connection');
+        return 'answered';
+      },
+      retryDelay: 0,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(attempts).toBe(1);
+    expect(cache.getQueryState(['waits'])?.fetchStatus).toBe('paused');
+    report({ isConnected: true, isInternetReachable: false, type: WIFI });
+    await expect(read).resolves.toBe('answered');
+    expect(attempts).toBe(2);
   });
 });

@@ -7,7 +7,7 @@ import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers
 import { categoryFilter } from '../../data/queryFilter';
 import type { WallpaperRecord } from '../../data/records';
 import type { BackendClient } from '../../data/supabase';
-import { retryDelay } from '../queryClient';
+import { retryDelay } from '../readRetry';
 import { testQueryClient } from '../testing/testQueryClient';
 import { useWallpaperFeed, type WallpaperFeedOptions } from '../useWallpaperFeed';
 

@@ -147,7 +147,7 @@ describe('answers the page read at start', () => {
       contentRange: null,
     };
     const client = catalogueClient(() => Promise.resolve(refused));
-    expect(await fetchLoginWallpapers(client)).toEqual({ ok: false, error: 'Invalid API key' });
+    expect(await fetchLoginWallpapers(client)).toEqual({ ok: false, error: 'Invalid API key', status: 401 });
     expect(requests.sent).toEqual([]);
   });
 });

@@ -1,0 +1,32 @@
+/** How many times a failed read is tried again before its screen offers to try again. */
+export const READ_RETRIES = 3;
+
+/** 1 s, 2 s, 4 s … at most 30 s before the next attempt of one read. */
+export function retryDelay(failures: number): number {
+  return Math.min(1000 * 2 ** failures, 30_000);
+}
+
+function statusOf(error: unknown): number | undefined {
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/**
+ * Whether the backend refused the read for good: a 4xx answer other than
+ * 408 (timeout) and 429 (too many requests). Asking again gets the same answer.
+ */
+export function isLastingRefusal(error: unknown): boolean {
+  const status = statusOf(error);
+  return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
+/**
+ * The query cache's rule for a failed read (`failures`: how many attempts
+ * have failed before this one's, from 0): never again after a lasting
+ * refusal; otherwise up to `READ_RETRIES` more times, with `retryDelay`
+ * between them. After that the read stays failed until the screen's retry
+ * line, a pull, or the connection's return asks again.
+ */
+export function shouldRetryRead(failures: number, error: unknown): boolean {
+  return !isLastingRefusal(error) && failures < READ_RETRIES;
+}
