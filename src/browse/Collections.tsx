@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { CollectionRecord } from '../data/records';
 import { SPACING } from '../ui/designScale';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { ReadRetryLine } from '../ui/ReadRetryLine';
 import { Root } from '../ui/Root';
 import { useDimensions } from '../ui/useDimensions';
 import { CollectionCard } from './collections/CollectionCard';
@@ -20,7 +21,7 @@ function collectionKey(item: CollectionRecord): string {
 
 /** The Collections tab: the title row over every collection, oldest first, read once per creation. */
 export function Collections() {
-  const { collections, loading } = useCollections();
+  const { collections, loading, trouble } = useCollections();
   const { height } = useDimensions();
 
   return (
@@ -38,6 +39,8 @@ export function Collections() {
             <View testID="collections-loading" style={[styles.loadingBox, { height: 0.75 * height }]}>
               <LoadingIndicator style={styles.flush} />
             </View>
+          ) : trouble ? (
+            <ReadRetryLine trouble={trouble} what="collections" />
           ) : null
         }
       />

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Platform, StyleSheet, View, type ListRende
 
 import type { RootStackParamList } from '../core/routeParams';
 import type { WallpaperRecord } from '../data/records';
+import { ReadRetryLine } from '../ui/ReadRetryLine';
 import { Root } from '../ui/Root';
 import { useTheme } from '../ui/theme';
 import { useDimensions } from '../ui/useDimensions';
@@ -28,7 +29,7 @@ function depthKey(item: WallpaperRecord): string {
 /** The Depth tab: a snapping carousel of tall cards, ten more as the end comes near. */
 export function Depth() {
   const depth = useDepthFeed();
-  const { items, loading, onEndReached, getItems } = depth;
+  const { items, loading, trouble, onEndReached, getItems } = depth;
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const theme = useTheme();
   const { width, height } = useDimensions();
@@ -71,7 +72,13 @@ export function Depth() {
         onEndReachedThreshold={DEPTH_END_THRESHOLD}
         style={webSnapping}
         contentContainerStyle={{ paddingLeft: DEPTH_FIRST_CARD_LEFT * width, paddingRight: (width - cardWidth) / 2 }}
-        ListEmptyComponent={isAnsweredEmpty(depth) ? <EmptyListLine style={{ width }} /> : null}
+        ListEmptyComponent={
+          trouble ? (
+            <ReadRetryLine trouble={trouble} what="wallpapers" style={{ width }} />
+          ) : isAnsweredEmpty(depth) ? (
+            <EmptyListLine style={{ width }} />
+          ) : null
+        }
         ListFooterComponent={
           loading ? (
             <View

@@ -25,6 +25,7 @@ import { useBackendClient } from '../data/backendClientContext';
 import type { QueryFilter } from '../data/queryFilter';
 import type { WallpaperRecord } from '../data/records';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { ReadRetryLine } from '../ui/ReadRetryLine';
 import { useTheme } from '../ui/theme';
 import { useDimensions } from '../ui/useDimensions';
 
@@ -134,8 +135,12 @@ export function WallpaperList({
     ) : showFooter ? (
       <LoadingIndicator testID="wallpaper-list-footer" />
     ) : null,
-    // A first page that came back empty says so; callers with a view of their own (search, saved) pass it.
-    ListEmptyComponent: !isSearch && !feed.refreshing && isAnsweredEmpty(feed) ? <EmptyListLine /> : null,
+    // A first page that came back empty, or could not come, says so; callers with a view of their own (search, saved) pass it.
+    ListEmptyComponent: feed.firstPageTrouble ? (
+      <ReadRetryLine trouble={feed.firstPageTrouble} what="wallpapers" />
+    ) : !isSearch && !feed.refreshing && isAnsweredEmpty(feed) ? (
+      <EmptyListLine />
+    ) : null,
     contentContainerStyle: {
       paddingBottom: 0.2 * height,
       paddingLeft: GRID_PADDING_LEFT,

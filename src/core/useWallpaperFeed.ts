@@ -7,6 +7,7 @@ import { queryIdentity } from '../data/queryIdentity';
 import type { WallpaperRecord } from '../data/records';
 import { supabase, type BackendClient } from '../data/supabase';
 import { copyFeedQuery, feedPagesOptions, rowsOfPages } from './queries/rowPages';
+import { readTrouble, type ReadTrouble } from './readTrouble';
 
 export interface WallpaperFeedOptions extends FeedInputs {
   /** The list shown in search mode. */
@@ -28,6 +29,8 @@ export interface WallpaperFeedView {
   refreshing: boolean;
   /** The next page was asked for and has failed at least once; it is being tried again. */
   nextPageFailed: boolean;
+  /** Nothing loaded, and the first page waits for the connection or has failed. */
+  firstPageTrouble: ReadTrouble;
   loadNextPage(): Promise<void>;
   /** Pull-to-refresh: empties the list and loads the first page again. */
   refresh(): Promise<void>;
@@ -95,6 +98,7 @@ export function useWallpaperFeed(options: WallpaperFeedOptions, client: BackendC
       firstLoad: true,
       refreshing,
       nextPageFailed: false,
+      firstPageTrouble: null,
       loadNextPage,
       refresh,
       onEndReached,
@@ -114,6 +118,7 @@ export function useWallpaperFeed(options: WallpaperFeedOptions, client: BackendC
     firstLoad: feed.isPending && !refreshing,
     refreshing,
     nextPageFailed: hasData && (feed.isFetchNextPageError || nextPageStuck),
+    firstPageTrouble: refreshing ? null : readTrouble(feed),
     loadNextPage,
     refresh,
     onEndReached,

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -7,9 +8,10 @@ import { Provider } from 'react-redux';
 
 import { inTestApp, TestStack } from '../../../jest/inTestApp';
 import { withQueries } from '../../../jest/withQueries';
+import { shouldRetryRead } from '../../core/readRetry';
 import type { DetailParams, RootStackParamList } from '../../core/routeParams';
 import { createAppStore } from '../../core/store';
-import { closedPortUrl } from '../../data/__tests__/helpers/closableProxy';
+import { testQueryClient } from '../../core/testing/testQueryClient';
 import { idRange, minutesAgo, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
@@ -69,7 +71,7 @@ beforeEach(() => requests.clear());
 const window = () => Dimensions.get('window');
 
 /** Shows `Screen` as the first route of a stack with the real collection detail; "Detail" records its parameters. */
-async function renderRoute(Screen: ComponentType, { backendClient = client } = {}) {
+async function renderRoute(Screen: ComponentType, { backendClient = client, queryClient = testQueryClient() } = {}) {
   const opened: DetailParams[] = [];
   const routes = (
     <>
@@ -77,7 +79,7 @@ async function renderRoute(Screen: ComponentType, { backendClient = client } = {
       <TestStack.Screen name="CollectionDetail" component={CollectionDetail} />
     </>
   );
-  await render(inTestApp({ client: backendClient, opened, routes }));
+  await render(inTestApp({ client: backendClient, opened, routes, queryClient }));
   return { opened };
 }
 
@@ -100,13 +102,6 @@ describe('Collections', () => {
     expect(screen.queryByTestId('collections-loading')).toBeNull();
   });
 
-  test('a failed read leaves only the title row', async () => {
-    await renderRoute(Collections, { backendClient: backend.client({ url: await closedPortUrl() }) });
-    await waitFor(() => expect(screen.queryByTestId('collections-loading')).toBeNull());
-    expect(screen.getByTestId('title-row')).toBeTruthy();
-    expect(idsOf('collection-card-')).toEqual([]);
-  });
-
   test('a card opens the collection grid under its name; a wallpaper opens the pager with the folder', async () => {
     const { opened } = await renderRoute(Collections);
     await waitFor(() => expect(idsOf('collection-card-')).toEqual([3, 1]));
@@ -117,6 +112,38 @@ describe('Collections', () => {
     await fireEvent.press(screen.getByTestId('wallpaper-card-12'));
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatchObject({ index: 1, collectionName: 'night', isSearch: false });
+  });
+});
+
+describe.each<[string, ComponentType, string, string, number[]]>([
+  ['Collections', Collections, "Couldn't load collections. Tap to try again.", 'collection-card-', [3, 1]],
+  ['Depth', Depth, "Couldn't load wallpapers. Tap to try again.", 'depth-card-', idRange(21, 30)],
+  ['Wide', Wide, "Couldn't load wallpapers. Tap to try again.", 'wallpaper-card-', idRange(41, 43)],
+])('%s with nothing read yet', (_name, Screen, failedLine, cardPrefix, cards) => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  test('a read that fails says so in one line under the title row; a tap brings the rows', async () => {
+    const restore = requests.fail();
+    await renderRoute(Screen);
+    expect(await screen.findByText(failedLine)).toBeTruthy();
+    expect(screen.getByTestId('title-row')).toBeTruthy();
+    expect(idsOf(cardPrefix)).toEqual([]);
+    restore();
+    await fireEvent.press(screen.getByTestId('read-retry'));
+    await waitFor(() => expect(idsOf(cardPrefix)).toEqual(cards));
+    expect(screen.queryByTestId('read-retry')).toBeNull();
+  });
+
+  test('offline, a read that waits for the connection says so; a tap tries at once, without waiting for it', async () => {
+    onlineManager.setOnline(false);
+    const restore = requests.fail();
+    await renderRoute(Screen, { queryClient: testQueryClient({ retry: shouldRetryRead, retryDelay: 0 }) });
+    expect(await screen.findByText('No connection. Tap to try again.')).toBeTruthy();
+    const tries = requests.restCalls().length;
+    restore();
+    await fireEvent.press(screen.getByTestId('read-retry'));
+    await waitFor(() => expect(idsOf(cardPrefix)).toEqual(cards));
+    expect(requests.restCalls()).toHaveLength(tries + 1);
   });
 });
 

@@ -2,6 +2,7 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { depthPagesOptions, rowsOfPages } from '../../core/queries/rowPages';
+import { readTrouble, type ReadTrouble } from '../../core/readTrouble';
 import { useBackendClient } from '../../data/backendClientContext';
 import type { WallpaperRecord } from '../../data/records';
 
@@ -12,6 +13,8 @@ export interface DepthFeedView {
   loading: boolean;
   /** Further pages may exist. */
   hasMore: boolean;
+  /** Nothing loaded, and the first page waits for the connection or has failed. */
+  trouble: ReadTrouble;
   /** The carousel's end is near: loads the next page when one may follow. */
   onEndReached(): void;
   /** The rows at the time of the call; the same operation for the screen's whole life. */
@@ -37,5 +40,12 @@ export function useDepthFeed(): DepthFeedView {
   }, [hasData, hasNextPage, isFetching, fetchNextPage]);
   const getItems = useCallback(() => itemsRef.current, []);
 
-  return { items, loading: feed.isFetching, hasMore: hasData ? hasNextPage : true, onEndReached, getItems };
+  return {
+    items,
+    loading: feed.isFetching,
+    hasMore: hasData ? hasNextPage : true,
+    trouble: readTrouble(feed),
+    onEndReached,
+    getItems,
+  };
 }
