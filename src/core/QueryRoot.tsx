@@ -5,6 +5,7 @@ import { keptQueryCache } from './keptQueryCache';
 import { keyValueStore } from './keyValueStore';
 import { queryClient } from './queryClient';
 import { store } from './store';
+import { watchAppFocus } from './watchAppFocus';
 import { watchConnectivity } from './watchConnectivity';
 
 const kept = keptQueryCache({ queryClient, storage: keyValueStore, store });
@@ -14,11 +15,13 @@ let restored = false;
 /**
  * Brings the app's query cache back from the last run, once per process, and
  * keeps it for the signed-in account from then on; the cache also hears when
- * the connection goes and comes back.
+ * the connection goes and comes back, and when the app leaves the foreground
+ * and returns.
  */
 function restoreQueryCache(): Promise<void> {
   restoring ??= (async () => {
     watchConnectivity();
+    watchAppFocus();
     await kept.restore();
     restored = true;
   })();

@@ -1,5 +1,6 @@
 import { QueryClient, type DefaultOptions, type Query } from '@tanstack/react-query';
 
+import { queryKeys } from './queryKeys';
 import { retryDelay, shouldRetryRead } from './readRetry';
 
 /** When this run of the app began: data older than this was read by an earlier run. */
@@ -17,6 +18,27 @@ function staleTime(query: Query): number {
   return query.state.dataUpdatedAt < SESSION_START ? 0 : Infinity;
 }
 
+/** How old the catalogue's lists may grow while shown before they are read again in the background. */
+export const CATALOGUE_LIST_MAX_AGE = 60 * 60 * 1000;
+
+/** The lists that the catalogue's editors add to: chips, slides, collections and the header logo. */
+const CATALOGUE_LISTS = [queryKeys.chips(), queryKeys.slides(), queryKeys.collections(), queryKeys.doodle()];
+
+/**
+ * A catalogue list is read again once it is an hour old: every hour while a
+ * screen shows it, and when a screen shows it again or the app comes back to
+ * the foreground after that. Its rows stay on screen meanwhile.
+ */
+function keepCatalogueListsFresh(client: QueryClient): void {
+  for (const queryKey of CATALOGUE_LISTS) {
+    client.setQueryDefaults(queryKey, {
+      staleTime: (query) => Math.min(staleTime(query), CATALOGUE_LIST_MAX_AGE),
+      refetchInterval: CATALOGUE_LIST_MAX_AGE,
+      refetchOnWindowFocus: true,
+    });
+  }
+}
+
 /**
  * The one cache of backend reads. A read goes out whatever the device says of
  * its connection (a backend on this machine or network may answer when the
@@ -25,7 +47,7 @@ function staleTime(query: Query): number {
  * definitely offline, and goes on at once when the connection comes back.
  */
 export function createQueryClient(queries: DefaultOptions['queries'] = {}): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         networkMode: 'offlineFirst',
@@ -38,6 +60,8 @@ export function createQueryClient(queries: DefaultOptions['queries'] = {}): Quer
       },
     },
   });
+  keepCatalogueListsFresh(client);
+  return client;
 }
 
 export const queryClient = createQueryClient();
