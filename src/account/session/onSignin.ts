@@ -1,4 +1,5 @@
 import type { AccountDeps } from './AccountDeps';
+import { answerWithin, NO_ANSWER } from './answerWithin';
 import { appAccountDeps } from './appAccountDeps';
 import { signInFailureAlert } from './signInFailureAlert';
 import type { UserRow } from '../../data/records';
@@ -20,10 +21,12 @@ export async function onSignin(deps: SigninDeps = appAccountDeps): Promise<void>
       return;
     }
     const account = result.account ?? (await deps.auth.signInWithGoogleIdToken(result.idToken!));
-    const existing = await deps.fetchUserId(account.uid);
+    // A check or write that does not answer in time holds the greeting no
+    // longer: the check runs again at the next sign-in.
+    const existing = await answerWithin(deps.fetchUserId(account.uid));
     // Only a check that succeeded and found nothing creates the row: a failed
     // check must not overwrite a row that may exist.
-    if (existing.ok && existing.data === null) {
+    if (existing !== NO_ANSWER && existing.ok && existing.data === null) {
       const row: UserRow = {
         id: account.uid,
         display_name: account.displayName,
@@ -32,7 +35,7 @@ export async function onSignin(deps: SigninDeps = appAccountDeps): Promise<void>
         provider: 'google',
         created_at: deps.now().toISOString(),
       };
-      await deps.upsertUserRow(row);
+      await answerWithin(deps.upsertUserRow(row));
     }
     deps.alert('Success', 'Logged in successfully');
     deps.navigate('Home');

@@ -6,6 +6,7 @@ import { ACTION_TYPES, type AppAction } from '../../../core/store';
 import { MemoryKeyValueStore } from '../../../core/testing/MemoryKeyValueStore';
 import type { BackendResult } from '../../../data/backendResult';
 import type { UserRow } from '../../../data/records';
+import { PROFILE_READ_LIMIT_MS } from '../answerWithin';
 import { mapUserRow } from '../mapUserRow';
 import { registerAccountListener } from '../registerAccountListener';
 
@@ -120,6 +121,69 @@ describe('account listener', () => {
     await flush();
     expect(actions).toEqual([]);
     expect(onHandled).toHaveBeenCalledTimes(2);
+  });
+
+  describe('a profile read that takes longer than 5 s', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const ACCOUNT_PROFILE = {
+      uid: 'uid-a',
+      displayName: 'Ada',
+      email: 'ada@example.com',
+      photoURL: 'https://img/ada.png',
+    };
+
+    /** A listener whose profile read the test answers by hand. */
+    function slowRead() {
+      let answer: (result: BackendResult<UserRow | null>) => void = () => undefined;
+      const setup = setUp(() => new Promise((resolve) => (answer = resolve)), ACCOUNT);
+      return { ...setup, answer: (result: BackendResult<UserRow | null>) => answer(result) };
+    }
+
+    test('opens the app at 5 s with the account profile; the row replaces it when it comes', async () => {
+      const { actions, events, answer, rtdb } = slowRead();
+      await jest.advanceTimersByTimeAsync(PROFILE_READ_LIMIT_MS - 1);
+      expect(events).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(events).toEqual(['dispatch', 'handled']);
+      expect(actions).toEqual([{ type: ACTION_TYPES.UPDATE_USER, payload: ACCOUNT_PROFILE }]);
+      expect(rtdb.valueAt('favorites/uid-a/7')).toEqual({ id: 7, n: 'Dune' });
+      answer({ ok: true, data: ROW });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(actions.at(-1)).toEqual({ type: ACTION_TYPES.UPDATE_USER, payload: mapUserRow(ROW) });
+      expect(events).toEqual(['dispatch', 'handled', 'dispatch']);
+    });
+
+    test.each<[string, BackendResult<UserRow | null>]>([
+      ['no row', { ok: true, data: null }],
+      ['a failed read', { ok: false, error: 'timeout' }],
+    ])('a late answer with %s changes nothing', async (_name, late) => {
+      const { actions, answer } = slowRead();
+      await jest.advanceTimersByTimeAsync(PROFILE_READ_LIMIT_MS);
+      answer(late);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(actions).toEqual([{ type: ACTION_TYPES.UPDATE_USER, payload: ACCOUNT_PROFILE }]);
+    });
+
+    test('a late row after a sign-out is dropped', async () => {
+      const { auth, actions, answer } = slowRead();
+      await jest.advanceTimersByTimeAsync(PROFILE_READ_LIMIT_MS);
+      auth.setAccount(null);
+      await jest.advanceTimersByTimeAsync(0);
+      answer({ ok: true, data: ROW });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(actions).toEqual([{ type: ACTION_TYPES.UPDATE_USER, payload: ACCOUNT_PROFILE }]);
+    });
+
+    test('a row just within the time is the one profile', async () => {
+      const { actions, answer, events } = slowRead();
+      await jest.advanceTimersByTimeAsync(PROFILE_READ_LIMIT_MS - 1);
+      answer({ ok: true, data: ROW });
+      await jest.advanceTimersByTimeAsync(PROFILE_READ_LIMIT_MS);
+      expect(actions).toEqual([{ type: ACTION_TYPES.UPDATE_USER, payload: mapUserRow(ROW) }]);
+      expect(events).toEqual(['dispatch', 'handled']);
+    });
   });
 
   test('a read that throws still releases the first report', async () => {

@@ -4,6 +4,7 @@ import { FakeAuthService } from '../../../core/cloud/testing/FakeAuthService';
 import { FakeGoogleSignIn } from '../../../core/cloud/testing/FakeGoogleSignIn';
 import type { BackendResult } from '../../../data/backendResult';
 import type { UserRow } from '../../../data/records';
+import { PROFILE_READ_LIMIT_MS } from '../answerWithin';
 import { onSignin } from '../onSignin';
 
 const ACCOUNT: AuthAccount = { uid: 'uid-a', displayName: 'Ada', email: 'ada@example.com', photoURL: null };
@@ -78,6 +79,35 @@ describe('onSignin', () => {
     await onSignin(deps);
     expect(deps.upsertUserRow).not.toHaveBeenCalled();
     expect(log).toEqual(['fetchUserId uid-a', 'alert Success / Logged in successfully', 'navigate Home']);
+  });
+
+  test.each<[string, (deps: ReturnType<typeof setUp>['deps']) => void, string[]]>([
+    [
+      'a row check',
+      (deps) => deps.fetchUserId.mockImplementationOnce(() => new Promise(() => undefined)),
+      ['alert Success / Logged in successfully', 'navigate Home'],
+    ],
+    [
+      'a row write',
+      (deps) => deps.upsertUserRow.mockImplementationOnce(() => new Promise(() => undefined)),
+      ['alert Success / Logged in successfully', 'navigate Home'],
+    ],
+  ])('%s that never answers holds the greeting 5 s, then it and home follow', async (_name, hang, after) => {
+    jest.useFakeTimers();
+    try {
+      const { deps, log } = setUp();
+      hang(deps);
+      let done = false;
+      void onSignin(deps).then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(PROFILE_READ_LIMIT_MS - 1);
+      expect(done).toBe(false);
+      expect(deps.navigate).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+      expect(log.slice(-2)).toEqual(after);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a failed row write is not looked at', async () => {
