@@ -204,7 +204,10 @@ test("the app's faces are asked for before its screens' code runs, and the first
 
 test('after a wallpaper was applied the page reads no strip: the app reopens where it was', async () => {
   const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
-  await page.addInitScript(() => localStorage.setItem('WALLPAPER_APPLIED', 'true'));
+  await page.addInitScript(() => {
+    localStorage.setItem('WALLPAPER_APPLIED', 'true');
+    localStorage.setItem('PERSISTENCE_KEY', JSON.stringify({ index: 0, routes: [{ name: 'Settings' }] }));
+  });
   const requested: string[] = [];
   page.on('request', (request) => requested.push(request.url()));
   let release!: () => void;
@@ -219,6 +222,21 @@ test('after a wallpaper was applied the page reads no strip: the app reopens whe
   await page.waitForTimeout(1_000);
   expect(requested.filter((url) => isStripList(url) || isThumb(url))).toEqual([]);
   release();
+  await page.close();
+});
+
+test('a wallpaper-applied flag without a stored screen state opens the sign-in screen, its strip read early as ever', async () => {
+  const page = await web.browser.newPage({ viewport: { width: 412, height: 915 } });
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('flagged')) localStorage.setItem('WALLPAPER_APPLIED', 'true');
+    sessionStorage.setItem('flagged', '1');
+  });
+  const stripRead = page.waitForRequest((request) => isStripList(request.url()), { timeout: 30_000 });
+  await page.goto(web.stack.appUrl);
+  await stripRead;
+  await byTestId(page, 'login-skip').waitFor({ timeout: 60_000 });
+  // The start cleared the flag that had nothing to restore.
+  await page.waitForFunction(() => localStorage.getItem('WALLPAPER_APPLIED') === null, undefined, { timeout: 10_000 });
   await page.close();
 });
 

@@ -150,15 +150,18 @@ function startScript(requests: StartRequests): string {
     });
   }
   read(${text(requests.availabilityUrl)});
-  var reopens = false;
-  try { reopens = localStorage.getItem(${text(WALLPAPER_APPLIED_KEY)}) === 'true'; } catch (e) {}
-  if (reopens) {
+  // The app reopens where it was only with the flag and a stored state it can use (see restoreState).
+  var state = null;
+  try {
+    if (localStorage.getItem(${text(WALLPAPER_APPLIED_KEY)}) === 'true')
+      state = JSON.parse(localStorage.getItem(${text(PERSISTENCE_KEY)}) || 'null');
+  } catch (e) {}
+  if (state && typeof state === 'object' && Array.isArray(state.routes)) {
     var screens = ${text(requests.screenScripts ?? {})};
     try {
-      var state = JSON.parse(localStorage.getItem(${text(PERSISTENCE_KEY)}) || 'null');
-      drawFirstFrame(state || {});
+      drawFirstFrame(state);
       var fetched = {};
-      ((state && state.routes) || []).forEach(function (route) {
+      state.routes.forEach(function (route) {
         var name = route && route.name;
         if (typeof name !== 'string' || !Object.prototype.hasOwnProperty.call(screens, name)) return;
         screens[name].forEach(function (src) {

@@ -46,15 +46,16 @@ describe('getDarkTheme', () => {
 describe('restoreState', () => {
   test.each([
     ['flag "true" with a state: restored, flag consumed', 'true', JSON.stringify(STATE), true, null],
-    ['flag "true" without a state: fresh, flag kept', 'true', null, false, 'true'],
-    ['flag "true" with an empty text: fresh, flag kept', 'true', '', false, 'true'],
+    // A flag without a usable state would otherwise be taken up by a later, unrelated start.
+    ['flag "true" without a state: fresh, flag cleared', 'true', null, false, null],
+    ['flag "true" with an empty text: fresh, flag cleared', 'true', '', false, null],
     ['no flag with a state: fresh', null, JSON.stringify(STATE), false, null],
     ['flag "TRUE" with a state: fresh, flag kept', 'TRUE', JSON.stringify(STATE), false, 'TRUE'],
-    ['flag "true" with a text that is not JSON: fresh, flag kept', 'true', '{"index":', false, 'true'],
-    ['flag "true" with a JSON number: fresh, flag kept', 'true', '42', false, 'true'],
-    ['flag "true" with a list: fresh, flag kept', 'true', '[{"name":"Home"}]', false, 'true'],
-    ['flag "true" with an object without routes: fresh, flag kept', 'true', '{"index":0}', false, 'true'],
-    ['flag "true" with routes that are no list: fresh, flag kept', 'true', '{"routes":"Home"}', false, 'true'],
+    ['flag "true" with a text that is not JSON: fresh, flag cleared', 'true', '{"index":', false, null],
+    ['flag "true" with a JSON number: fresh, flag cleared', 'true', '42', false, null],
+    ['flag "true" with a list: fresh, flag cleared', 'true', '[{"name":"Home"}]', false, null],
+    ['flag "true" with an object without routes: fresh, flag cleared', 'true', '{"index":0}', false, null],
+    ['flag "true" with routes that are no list: fresh, flag cleared', 'true', '{"routes":"Home"}', false, null],
   ])('%s', async (_name, flag, text, restored, flagAfter) => {
     if (flag !== null) await keyValueStore.setItem(WALLPAPER_APPLIED_KEY, flag);
     if (text !== null) await keyValueStore.setItem(PERSISTENCE_KEY, text);
@@ -72,6 +73,15 @@ describe('restoreState', () => {
 
   test('a failing read starts fresh', async () => {
     await expect(restoreState(failingStore)).resolves.toEqual({ restored: false });
+  });
+
+  test('a flag stored after a start without a state is consumed by the next start that has one', async () => {
+    await keyValueStore.setItem(WALLPAPER_APPLIED_KEY, 'true');
+    expect(await restoreState()).toEqual({ restored: false });
+    await keyValueStore.setItem(PERSISTENCE_KEY, JSON.stringify(STATE));
+    expect(await restoreState()).toEqual({ restored: false });
+    await keyValueStore.setItem(WALLPAPER_APPLIED_KEY, 'true');
+    expect(await restoreState()).toEqual({ restored: true, state: STATE });
   });
 });
 
