@@ -51,4 +51,6 @@ export interface DailyWallpaperDeps {
   /** Screen pixels a point. */
   pixelRatio(): number;
   task: DailyTaskRegistration;
+  /** Reads the device's colour palette again: the new wallpaper may have given it new colours. */
+  refreshPalette(): void;
 }

@@ -11,6 +11,7 @@ import { wallpaperSetter } from './services/wallpaperSetter';
 import { authService } from '../core/cloud/appAuthService';
 import { rtdb } from '../core/cloud/rtdb';
 import { keyValueStore } from '../core/keyValueStore';
+import { DEVICE_PALETTE } from '../ui/devicePalette';
 
 /** How long a background run waits for the stored account to be restored. */
 const ACCOUNT_WAIT_MS = 15_000;
@@ -52,6 +53,7 @@ export const dailyWallpaperDeps: DailyWallpaperDeps = {
   windowSize: () => Dimensions.get('window'),
   pixelRatio: () => PixelRatio.get(),
   task: dailyTaskRegistration,
+  refreshPalette: () => DEVICE_PALETTE.refresh(),
 };
 
 /** The one runner in this process: "Next wallpaper" and the background task take turns on it. */

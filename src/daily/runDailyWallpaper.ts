@@ -8,6 +8,7 @@ import {
   type DailyWallpaperState,
 } from './dailyWallpaperState';
 import { pickNextWallpaper, type ApplicableWallpaper } from './pickNextWallpaper';
+import { WALLPAPER_APPLIED_KEY } from '../core/storageKeys';
 import { wallpaperPlan, type WallpaperPlan } from '../ui/orientedCrop';
 
 /** A scheduled run changes the wallpaper once a day; a manual one ("Next wallpaper") at once. */
@@ -52,6 +53,7 @@ async function tryWallpaper(
   deps: DailyWallpaperDeps,
   settings: DailyWallpaperSettings,
   item: ApplicableWallpaper,
+  mayRecord: () => boolean,
 ): Promise<TryResult> {
   const download = await deps.images.download(item.url);
   if (!download.ok) return { failure: 'download-error', wallpaperAtFault: download.cause === 'wallpaper' };
@@ -60,9 +62,17 @@ async function tryWallpaper(
     const plan: WallpaperPlan = info
       ? wallpaperPlan(info, deps.windowSize(), 1, { x: 0, y: 0 }, deps.pixelRatio())
       : { crop: null, turn: null };
-    const applied = await deps.wallpaper.apply(download.uri, settings.target, plan);
-    // The picture came: whatever keeps it from being set lies with it.
-    return applied.status === 'error' ? { failure: 'apply-error', wallpaperAtFault: true } : 'applied';
+    // As an apply from the pager: a relaunch for the new colours reopens the screens the person was on.
+    // A run called off by a logout leaves nothing in the emptied store.
+    if (mayRecord()) await deps.store.setItem(WALLPAPER_APPLIED_KEY, 'true').catch(() => undefined);
+    const applied = await deps.wallpaper.apply(download.uri, settings.target, plan).catch(() => null);
+    if (applied?.status !== 'success') {
+      await deps.store.removeItem(WALLPAPER_APPLIED_KEY).catch(() => undefined);
+      // The picture came: whatever keeps it from being set lies with it.
+      return { failure: 'apply-error', wallpaperAtFault: true };
+    }
+    deps.refreshPalette();
+    return 'applied';
   } catch {
     return { failure: 'apply-error', wallpaperAtFault: true };
   } finally {
@@ -75,6 +85,7 @@ async function changeWallpaper(
   settings: DailyWallpaperSettings,
   state: DailyWallpaperState,
   trigger: DailyTrigger,
+  mayRecord: () => boolean,
 ): Promise<ChangeResult> {
   let history = state.history;
   const network = await deps.network.current().catch(() => ({ connected: false, wifi: false }));
@@ -88,7 +99,7 @@ async function changeWallpaper(
     const pick = await pickNextWallpaper(source, history, state.lastChange?.id ?? null);
     if (pick.kind === 'failed') return { kind: 'failed', reason: 'source-error', history };
     if (pick.kind === 'empty') return { kind: 'failed', reason: 'empty-source', history };
-    const result = await tryWallpaper(deps, settings, pick.item);
+    const result = await tryWallpaper(deps, settings, pick.item, mayRecord);
     if (result === 'applied') return { kind: 'changed', item: pick.item, history: pick.history };
     reason = result.failure;
     // A connection that failed leaves the wallpaper for the next run.
@@ -126,7 +137,7 @@ export async function runDailyWallpaper(
   if (trigger === 'scheduled' && !settings.enabled) return { kind: 'off' };
   if (trigger === 'scheduled' && !isDue(state, deps.clock.now())) return { kind: 'not-due' };
 
-  const change = await changeWallpaper(deps, settings, state, trigger);
+  const change = await changeWallpaper(deps, settings, state, trigger, mayRecord);
   const at = deps.clock.now().toISOString();
   const next: DailyWallpaperState =
     change.kind === 'changed'

@@ -7,6 +7,7 @@ import type { ShareDeps } from './onShareWallpaper';
 import { SHARE_HOST } from '../config/settings';
 import { keyValueStore } from '../core/keyValueStore';
 import { alert } from '../ui/alert';
+import { DEVICE_PALETTE } from '../ui/devicePalette';
 import { deviceFiles } from './services/deviceFiles';
 import { deviceShareSheet } from './services/deviceShareSheet';
 import { deviceWallpaperService } from './services/deviceWallpaperService';
@@ -33,6 +34,7 @@ export const applyDeps: ApplyDeps = {
   showToast,
   confirmHaptic,
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  refreshPalette: () => DEVICE_PALETTE.refresh(),
 };
 
 /** The device services that sharing uses. */

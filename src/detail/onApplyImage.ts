@@ -11,11 +11,13 @@ export type ToastKind = 'success' | 'error';
 
 export interface ApplyDeps {
   service: WallpaperService;
-  store: Pick<KeyValueStore, 'setItem'>;
+  store: Pick<KeyValueStore, 'setItem' | 'removeItem'>;
   showToast(kind: ToastKind, text: string): void;
   confirmHaptic(): Promise<void>;
   /** Resolves after `ms` milliseconds. */
   delay(ms: number): Promise<void>;
+  /** Reads the device's colour palette again: a new wallpaper may have given it new colours. */
+  refreshPalette(): void;
 }
 
 export interface ApplySheet {
@@ -32,6 +34,11 @@ const REPORT_DELAY_MS = 1000;
  * Sets the wallpaper of `target`, showing what the pager shows at `view`, and
  * reports 1000 ms after the service's answer. Nothing here depends on the sheet still being open, so closing it
  * does not cancel the apply.
+ *
+ * The restore key is stored before the service is called: on Android 12 and
+ * later a new wallpaper can relaunch the activity with its new colours before
+ * the service has answered, and that start must find the key. An apply that
+ * fails removes it again.
  */
 export async function onApplyImage(
   item: WallpaperRecord,
@@ -41,22 +48,21 @@ export async function onApplyImage(
   view: ZoomView = UNZOOMED,
 ): Promise<void> {
   sheet.setBusyTarget(target);
-  const result = item.url
-    ? await deps.service.setWallpaper(item.url, target, view).catch(() => ({ status: 'error' as const }))
-    : { status: 'error' as const };
+  let result: { status: 'success' | 'error' } = { status: 'error' };
+  if (item.url) {
+    await deps.store.setItem(WALLPAPER_APPLIED_KEY, 'true').catch(() => undefined);
+    result = await deps.service.setWallpaper(item.url, target, view).catch(() => ({ status: 'error' as const }));
+    if (result.status === 'error') await deps.store.removeItem(WALLPAPER_APPLIED_KEY).catch(() => undefined);
+  }
   await deps.delay(REPORT_DELAY_MS);
   sheet.setBusyTarget(null);
   if (result.status === 'error') {
     deps.showToast('error', APPLY_FAILED_TOAST);
     return;
   }
+  deps.refreshPalette();
   void deps.confirmHaptic();
   deps.showToast('success', APPLIED_TOAST);
-  try {
-    await deps.store.setItem(WALLPAPER_APPLIED_KEY, 'true');
-  } catch {
-    // the wallpaper is set; only the restore at the next start is lost
-  }
   sheet.close();
 }
 

@@ -3,7 +3,7 @@ import { AppState, Appearance } from 'react-native';
 import { readDynamicPalette } from './dynamicPalette';
 import { samePalette, type DynamicPalette } from './palette';
 
-/** The device's palette as it stands, read again only when the device may have changed it. */
+/** The device's palette as it stands, read again when it may have changed. */
 export interface PaletteSource {
   /** The palette now; the same object until its colours change. */
   get(): DynamicPalette | null;
@@ -32,11 +32,18 @@ export const watchConfigurationChanges: PaletteWatch = (onChange) => {
   };
 };
 
+/**
+ * The palette read once and kept; read again whenever the device may have
+ * changed it, and at every subscribe (a screen drawn anew may follow an
+ * apply or a relaunch that nothing else reported). The subscribes of one
+ * moment (a screen's many pieces) share one read.
+ */
 export function createPaletteSource(read: () => DynamicPalette | null, watch: PaletteWatch): PaletteSource {
   let hasRead = false;
   let current: DynamicPalette | null = null;
   const listeners = new Set<() => void>();
   let stopWatching: (() => void) | null = null;
+  let refreshQueued = false;
 
   const source: PaletteSource = {
     get() {
@@ -49,6 +56,13 @@ export function createPaletteSource(read: () => DynamicPalette | null, watch: Pa
     subscribe(listener) {
       listeners.add(listener);
       stopWatching ??= watch(() => source.refresh());
+      if (!refreshQueued) {
+        refreshQueued = true;
+        queueMicrotask(() => {
+          refreshQueued = false;
+          source.refresh();
+        });
+      }
       return () => {
         listeners.delete(listener);
         if (listeners.size === 0) {

@@ -1,4 +1,4 @@
-import { DAILY_WALLPAPER_SETTINGS_KEY, DAILY_WALLPAPER_STATE_KEY } from '../../core/storageKeys';
+import { DAILY_WALLPAPER_SETTINGS_KEY, DAILY_WALLPAPER_STATE_KEY, WALLPAPER_APPLIED_KEY } from '../../core/storageKeys';
 import { changeDailySettings } from '../changeDailySettings';
 import { DailyWallpaperRunner } from '../DailyWallpaperRunner';
 import { DEFAULT_DAILY_SETTINGS, type DailyWallpaperSettings } from '../dailyWallpaperSettings';
@@ -67,6 +67,40 @@ describe('runDailyWallpaper', () => {
     expect(await runDailyWallpaper(fakes.deps, 'scheduled')).toMatchObject({ kind: 'changed', item: { id: 1 } });
     expect(fakes.state.downloads).toEqual([1, 2, 3, 1].map((id) => `https://img.test/full/${id}.jpg`));
     expect(fakes.state.applied).toHaveLength(4);
+  });
+
+  describe('the wallpaper-applied key (a relaunch for the new colours reopens the screens) and the palette', () => {
+    test.each<[string, (fakes: Fakes) => void, string | null, boolean]>([
+      ['a change: stored before the wallpaper is set, and kept', () => undefined, 'true', true],
+      ['an apply that answers "error": removed again', (f) => (f.state.applyStatus = 'error'), null, true],
+      [
+        'an apply that throws: removed again',
+        (f) => jest.spyOn(f.deps.wallpaper, 'apply').mockRejectedValue(new Error('module lost')),
+        null,
+        true,
+      ],
+      [
+        'a failed download: never stored',
+        (f) => f.state.failingDownloads.add('https://img.test/full/1.jpg'),
+        null,
+        false,
+      ],
+    ])('%s', async (_name, arrange, after, applyCalled) => {
+      const fakes = fakeDailyDeps();
+      turnOn(fakes);
+      arrange(fakes);
+      const keyAtApply: (string | undefined)[] = [];
+      const apply = fakes.deps.wallpaper.apply;
+      fakes.deps.wallpaper.apply = (...args) => {
+        keyAtApply.push(fakes.store.items.get(WALLPAPER_APPLIED_KEY));
+        return apply(...args);
+      };
+      await runDailyWallpaper(fakes.deps, 'scheduled');
+      expect(keyAtApply).toEqual(applyCalled ? ['true'] : []);
+      expect(fakes.store.items.get(WALLPAPER_APPLIED_KEY) ?? null).toBe(after);
+      // Only a wallpaper that was set can have brought new colours.
+      expect(fakes.state.paletteReads).toBe(after === 'true' ? 1 : 0);
+    });
   });
 
   test('"Next wallpaper" works with the switch off and ignores "Only on Wi-Fi"', async () => {

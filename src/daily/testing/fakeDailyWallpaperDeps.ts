@@ -71,6 +71,8 @@ export function fakeDailyDeps(source: ListSource = new ListSource([[wallpaper(1)
     cached: new Set<string>(),
     applied: [] as AppliedWallpaper[],
     sources: [] as DailySource[],
+    /** How many times the palette was read again. */
+    paletteReads: 0,
   };
   const fileUrls = new Map<string, string>();
   const store = new MemoryKeyValueStore();
@@ -109,6 +111,7 @@ export function fakeDailyDeps(source: ListSource = new ListSource([[wallpaper(1)
     windowSize: () => ({ width: 400, height: 1000 }),
     pixelRatio: () => 2,
     task,
+    refreshPalette: () => void (state.paletteReads += 1),
   };
   return { deps, state, store, task, source };
 }

@@ -22,14 +22,21 @@ function deferred<T>() {
 
 /** A wallpaper service whose answers the test gives. */
 class ControlledService implements WallpaperService {
-  readonly applies: { url: string; target: WallpaperTarget; answer: (result: WallpaperResult) => void }[] = [];
+  readonly applies: {
+    url: string;
+    target: WallpaperTarget;
+    answer: (result: WallpaperResult) => void;
+    fail: (error: Error) => void;
+  }[] = [];
   readonly chooserOpened: string[] = [];
   chooserFails = false;
 
   setWallpaper(url: string, target: WallpaperTarget): Promise<WallpaperResult> {
+    let fail!: (error: Error) => void;
     const { promise, resolve } = deferred<WallpaperResult>();
-    this.applies.push({ url, target, answer: resolve });
-    return promise;
+    const failing = new Promise<WallpaperResult>((_, reject) => (fail = reject));
+    this.applies.push({ url, target, answer: resolve, fail });
+    return Promise.race([promise, failing]);
   }
 
   async openApplyChooser(url: string): Promise<void> {
@@ -49,6 +56,7 @@ function setUp(service: WallpaperService = new ControlledService()) {
     store,
     showToast: (kind, text) => toasts.push([kind, text]),
     confirmHaptic: async () => {},
+    refreshPalette: jest.fn(),
     delay: (ms) => {
       const { promise, resolve } = deferred<void>();
       delays.push({ ms, end: () => resolve() });
@@ -109,16 +117,49 @@ test('"Home Screen" answered with an error: spinner through the call and 1000 ms
   expect(store.items.has(WALLPAPER_APPLIED_KEY)).toBe(false);
 });
 
-test('"Home and lock screen" succeeding: the toast, the stored key, the sheet closes', async () => {
+test('"Home and lock screen" succeeding: the toast, the stored key, the palette read again, the sheet closes', async () => {
   const service = new ControlledService();
-  const { toasts, delays, sheetChanges, store, Harness } = setUp(service);
+  const { toasts, delays, sheetChanges, store, deps, Harness } = setUp(service);
   await render(<Harness />);
   await press('apply-both');
   await act(async () => service.applies[0].answer({ status: 'success' }));
+  expect(deps.refreshPalette).not.toHaveBeenCalled();
   await act(async () => delays[0].end());
   expect(toasts).toEqual([['success', 'Wallpaper applied']]);
   expect(store.items.get(WALLPAPER_APPLIED_KEY)).toBe('true');
+  expect(deps.refreshPalette).toHaveBeenCalledTimes(1);
   expect(sheetChanges).toEqual([false]);
+});
+
+describe('the restore key is stored before the wallpaper service is called', () => {
+  test.each<[string, (apply: ControlledService['applies'][number]) => void]>([
+    ['answers "error"', (apply) => apply.answer({ status: 'error' })],
+    ['fails', (apply) => apply.fail(new Error('module lost'))],
+  ])('and removed when the service %s; the palette is not read again', async (_name, end) => {
+    const service = new ControlledService();
+    const { delays, store, deps, toasts, Harness } = setUp(service);
+    await render(<Harness />);
+    await press('apply-lock');
+    // A relaunch of the activity now (Android 12's new colours) finds the key.
+    expect(service.applies).toHaveLength(1);
+    expect(store.items.get(WALLPAPER_APPLIED_KEY)).toBe('true');
+    await act(async () => end(service.applies[0]));
+    expect(store.items.has(WALLPAPER_APPLIED_KEY)).toBe(false);
+    await act(async () => delays[0].end());
+    expect(toasts).toEqual([['error', 'Something went wrong, Please try again']]);
+    expect(deps.refreshPalette).not.toHaveBeenCalled();
+  });
+
+  test('a key that cannot be stored does not stop the apply', async () => {
+    const service = new ControlledService();
+    const { delays, store, toasts, Harness } = setUp(service);
+    jest.spyOn(store, 'setItem').mockRejectedValue(new Error('disk full'));
+    await render(<Harness />);
+    await press('apply-home');
+    await act(async () => service.applies[0].answer({ status: 'success' }));
+    await act(async () => delays[0].end());
+    expect(toasts).toEqual([['success', 'Wallpaper applied']]);
+  });
 });
 
 test('closing the sheet while an apply runs does not cancel it', async () => {

@@ -242,10 +242,11 @@ describe('"Apply using other apps"', () => {
     const sheet: ApplySheet = { setBusyTarget: jest.fn(), close: jest.fn() };
     const deps: ApplyDeps = {
       service: wallpapers,
-      store: { setItem: async (key, value) => void stored.push([key, value]) },
+      store: { setItem: async (key, value) => void stored.push([key, value]), removeItem: async () => undefined },
       showToast: (kind) => toasts.push(kind),
       confirmHaptic: async () => undefined,
       delay: async () => undefined,
+      refreshPalette: () => undefined,
     };
     return { sheet, deps, stored, toasts };
   };

@@ -78,10 +78,11 @@ describe('an apply sets exactly the region on screen', () => {
     const setWallpaper = jest.fn(async () => ({ status: 'success' as const }));
     const deps: ApplyDeps = {
       service: { setWallpaper, openApplyChooser: jest.fn() },
-      store: { setItem: async () => undefined },
+      store: { setItem: async () => undefined, removeItem: async () => undefined },
       showToast: jest.fn(),
       confirmHaptic: async () => undefined,
       delay: async () => undefined,
+      refreshPalette: () => undefined,
     };
     let view: ZoomView = { zoom: 1, x: 0, y: 0 };
     await render(

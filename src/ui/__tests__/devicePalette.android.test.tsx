@@ -139,7 +139,7 @@ describe('useTheme on an Android 12 phone', () => {
     readPalette.mockClear();
   });
 
-  test('every caller gets one cached object; the palette is read again only after a configuration change', async () => {
+  test('every caller gets one cached object; the palette is read again once as they subscribe, then only after a configuration change', async () => {
     const store = createAppStore();
     const tree = (n: number) => (
       <Provider store={store}>
@@ -149,6 +149,8 @@ describe('useTheme on an Android 12 phone', () => {
       </Provider>
     );
     await render(tree(1));
+    expect(readPalette).toHaveBeenCalledTimes(1);
+    readPalette.mockClear();
     await screen.rerender(tree(2));
     await screen.rerender(tree(3));
     expect(readPalette).not.toHaveBeenCalled();
@@ -167,6 +169,22 @@ describe('useTheme on an Android 12 phone', () => {
     const changed = seen.a.at(-1);
     expect(changed).not.toBe(first);
     expect(seen.b.at(-1)).toBe(changed);
+    expect(screen.getByTestId('probe-a')).toHaveTextContent(CHANGED.accent2[1]);
+  });
+
+  test('colours that changed while no screen listened (a wallpaper set meanwhile) are read when one subscribes', async () => {
+    const store = createAppStore();
+    const probe = (
+      <Provider store={store}>
+        <Probe id="a" />
+      </Provider>
+    );
+    await render(probe);
+    expect(seen.a.at(-1)?.background.primary).toBe(ANSWER.accent2[1]);
+    await screen.unmount();
+    readPalette.mockImplementation(() => CHANGED);
+    await render(probe);
+    expect(seen.a.at(-1)?.background.primary).toBe(CHANGED.accent2[1]);
     expect(screen.getByTestId('probe-a')).toHaveTextContent(CHANGED.accent2[1]);
   });
 
