@@ -3,16 +3,17 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { loadEnv } = require('./src/config/loadEnv');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { assertProductionSettings, isProductionBuild } = require('./src/config/productionSettings');
+const { assertReleaseSettings, isReleaseBuild } = require('./src/config/releaseSettings');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { shareHostOf } = require('./src/config/shareHost');
 
 // Deployment settings come from the environment (EXPO_PUBLIC_*), with the
 // development defaults of .env.example for anything left unset — except in a
-// production build, which stops here with the names of the settings it lacks.
-const production = isProductionBuild(process.env);
-loadEnv(__dirname, { withDefaults: !production });
-assertProductionSettings(process.env);
+// release build (any build profile but development), which stops here with the
+// names of the settings it lacks or that are not https.
+const release = isReleaseBuild(process.env);
+loadEnv(__dirname, { withDefaults: !release });
+assertReleaseSettings(process.env);
 const shareHost: string = shareHostOf(process.env.EXPO_PUBLIC_SHARE_HOST);
 
 /** With a share host, its wallpaper links open in the app (verified App Links). */
