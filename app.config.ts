@@ -1,11 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+/* eslint-disable @typescript-eslint/no-require-imports -- plain CommonJS, shared with scripts and tests */
+const { APP_ICON_COLORS } = require('./src/config/appIconColors');
 const { loadEnv } = require('./src/config/loadEnv');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { assertReleaseSettings, isReleaseBuild } = require('./src/config/releaseSettings');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { shareHostOf } = require('./src/config/shareHost');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Deployment settings come from the environment (EXPO_PUBLIC_*), with the
 // development defaults of .env.example for anything left unset — except in a
@@ -36,15 +36,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
+  // Drawn by scripts/drawAppIcons.ts.
+  icon: './assets/icon/icon.png',
   android: {
     package: 'app.pixora.wallpapers',
     ...(shareLinkFilters.length > 0 ? { intentFilters: shareLinkFilters } : {}),
+    adaptiveIcon: {
+      foregroundImage: './assets/icon/adaptive-foreground.png',
+      backgroundImage: './assets/icon/adaptive-background.png',
+      backgroundColor: APP_ICON_COLORS.backgroundFrom,
+      monochromeImage: './assets/icon/adaptive-monochrome.png',
+    },
+    // The stored sign-in, favourites and settings stay on this device: a backup would
+    // carry the signed-in session to another one.
+    allowBackup: false,
     // Only what the app uses: the network, the wallpaper service, haptics, and
     // writing downloads into the photo library (a permission only up to Android 12).
+    // The crop goes to setStream as its visible-crop hint, which needs no SET_WALLPAPER_HINTS.
     permissions: [
       'android.permission.INTERNET',
       'android.permission.SET_WALLPAPER',
-      'android.permission.SET_WALLPAPER_HINTS',
       'android.permission.VIBRATE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
@@ -67,6 +78,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-font',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/icon/splash.png',
+        imageWidth: 240,
+        backgroundColor: APP_ICON_COLORS.splashLight,
+        dark: { image: './assets/icon/splash.png', backgroundColor: APP_ICON_COLORS.splashDark },
+      },
+    ],
     [
       'expo-media-library',
       {

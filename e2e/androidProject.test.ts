@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ROOT } from './webBuild';
+import { decodePng, type RgbaImage } from '../scripts/icons/png';
+import { APP_ICON_COLORS } from '../src/config/appIconColors';
 
 const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
 const AUTOLINKING = join(ROOT, 'node_modules', '.bin', 'expo-modules-autolinking');
@@ -12,7 +14,6 @@ const AUTOLINKING = join(ROOT, 'node_modules', '.bin', 'expo-modules-autolinking
 const USED = [
   'android.permission.INTERNET',
   'android.permission.SET_WALLPAPER',
-  'android.permission.SET_WALLPAPER_HINTS',
   'android.permission.VIBRATE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
@@ -80,6 +81,8 @@ function httpsFilters(manifest: string): string[] {
 let project: string;
 let manifest: string;
 let styles: string;
+const res = (...path: string[]) => join(project, 'android', 'app', 'src', 'main', 'res', ...path);
+const picture = (path: string): RgbaImage => decodePng(readFileSync(path));
 
 beforeAll(() => {
   // Without a share host in the environment, as on a fresh checkout.
@@ -154,5 +157,120 @@ describe('wallpaper links', () => {
     expect(filter).toMatch(
       /<data android:scheme="https" android:host="share\.pixora\.test" android:pathPrefix="\/wallpaper\/"\/>/,
     );
+  });
+});
+
+test('SET_WALLPAPER_HINTS is not asked for: the crop goes to setStream as its visible-crop hint', () => {
+  expect(permissionsOf(manifest).map((entry) => entry.name)).not.toContain('android.permission.SET_WALLPAPER_HINTS');
+});
+
+test('nothing of the app goes into a backup, so the stored session cannot reach another device', () => {
+  expect(/<application\b[^>]*>/.exec(manifest)?.[0]).toMatch(/android:allowBackup="false"/);
+});
+
+test('plain HTTP only in development builds: the debug variants allow it, the release manifest does not', () => {
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  expect(application).not.toMatch(/usesCleartextTraffic="true"|networkSecurityConfig/);
+  for (const variant of ['debug', 'debugOptimized']) {
+    const debug = readFileSync(join(project, 'android', 'app', 'src', variant, 'AndroidManifest.xml'), 'utf8');
+    expect(debug).toMatch(/<application\b[^>]*android:usesCleartextTraffic="true"/);
+  }
+});
+
+/** A square part of a picture, in fractions of its width and height. */
+interface Part {
+  from: number;
+  to: number;
+}
+const WHOLE: Part = { from: 0, to: 1 };
+
+/**
+ * The mean difference per channel (colour weighted by alpha, and alpha) of
+ * `part` of picture `a` and the whole of `b`, sampled on a 32 × 32 grid.
+ */
+function difference(a: RgbaImage, b: RgbaImage, part: Part = WHOLE): number {
+  const at = (image: RgbaImage, u: number, v: number) => {
+    const x = Math.min(image.width - 1, Math.floor(u * image.width));
+    const y = Math.min(image.height - 1, Math.floor(v * image.height));
+    const i = (y * image.width + x) * 4;
+    const alpha = image.pixels[i + 3] / 255;
+    return [image.pixels[i] * alpha, image.pixels[i + 1] * alpha, image.pixels[i + 2] * alpha, image.pixels[i + 3]];
+  };
+  let total = 0;
+  let count = 0;
+  for (let row = 0; row < 32; row += 1) {
+    for (let column = 0; column < 32; column += 1) {
+      const [u, v] = [(column + 0.5) / 32, (row + 0.5) / 32];
+      const inPart = (w: number) => part.from + w * (part.to - part.from);
+      const [pa, pb] = [at(a, inPart(u), inPart(v)), at(b, u, v)];
+      for (let c = 0; c < 4; c += 1) total += Math.abs(pa[c] - pb[c]);
+      count += 4;
+    }
+  }
+  return total / count;
+}
+
+function hex(image: RgbaImage, u: number, v: number): string {
+  const i = (Math.floor(v * image.height) * image.width + Math.floor(u * image.width)) * 4;
+  return `#${[0, 1, 2].map((c) => image.pixels[i + c].toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
+describe("the launcher icon and the splash screen are the app's own", () => {
+  const source = (name: string) => picture(join(ROOT, 'assets', 'icon', name));
+
+  test('the adaptive icon has a background, a foreground and a monochrome layer for themed icons', () => {
+    for (const name of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+      const xml = readFileSync(res('mipmap-anydpi-v26', name), 'utf8');
+      expect(xml).toContain('<background android:drawable="@mipmap/ic_launcher_background"/>');
+      expect(xml).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+      expect(xml).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+    }
+  });
+
+  test.each([
+    ['ic_launcher_background', 'adaptive-background.png'],
+    ['ic_launcher_foreground', 'adaptive-foreground.png'],
+    ['ic_launcher_monochrome', 'adaptive-monochrome.png'],
+    ['ic_launcher', 'icon.png'],
+  ])('every density of %s is the drawn %s', (layer, drawn) => {
+    const expected = source(drawn);
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      expect(difference(picture(res(`mipmap-${density}`, `${layer}.webp`)), expected)).toBeLessThan(6);
+    }
+  });
+
+  test("the drawn pictures are in the theme's colours: the letter white with its sun on the app's blue", () => {
+    const background = source('adaptive-background.png');
+    // The blue runs from the top left corner to the bottom right one.
+    expect(hex(background, 0, 0)).toBe(APP_ICON_COLORS.backgroundFrom);
+    expect(hex(background, 0.999, 0.999)).toBe(APP_ICON_COLORS.backgroundTo);
+    // The letter's stem and the sun in its bowl, on the 108-unit grid of an adaptive layer.
+    const foreground = source('adaptive-foreground.png');
+    expect(hex(foreground, 44 / 108, 0.5)).toBe(APP_ICON_COLORS.mark);
+    expect(hex(foreground, 54 / 108, 47.5 / 108)).toBe(APP_ICON_COLORS.accent);
+    expect(foreground.pixels[3]).toBe(0);
+    // Android tints the monochrome layer by its alpha alone: the letter and the sun, nothing else.
+    const monochrome = source('adaptive-monochrome.png');
+    const alphaAt = (u: number, v: number) =>
+      monochrome.pixels[
+        (Math.floor(v * monochrome.height) * monochrome.width + Math.floor(u * monochrome.width)) * 4 + 3
+      ];
+    expect([alphaAt(44 / 108, 0.5), alphaAt(54 / 108, 47.5 / 108), alphaAt(0.1, 0.5)]).toEqual([255, 255, 0]);
+  });
+
+  test('the splash shows the drawn picture on the theme background, light and dark', () => {
+    const colours = (folder: string) => readFileSync(res(folder, 'colors.xml'), 'utf8');
+    expect(colours('values')).toContain(`<color name="splashscreen_background">${APP_ICON_COLORS.splashLight}</color>`);
+    expect(colours('values-night')).toContain(
+      `<color name="splashscreen_background">${APP_ICON_COLORS.splashDark}</color>`,
+    );
+    expect(styles).toMatch(/<item name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo<\/item>/);
+    // The picture stands in the middle of Android's 288 dp splash-icon box, `imageWidth` dp wide.
+    const imageWidth = Number(/imageWidth: (\d+)/.exec(readFileSync(join(ROOT, 'app.config.ts'), 'utf8'))?.[1]);
+    const margin = (288 - imageWidth) / 2 / 288;
+    for (const folder of ['drawable-xxxhdpi', 'drawable-night-xxxhdpi']) {
+      const logo = picture(res(folder, 'splashscreen_logo.png'));
+      expect(difference(logo, source('splash.png'), { from: margin, to: 1 - margin })).toBeLessThan(6);
+    }
   });
 });

@@ -5,33 +5,9 @@
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 
-type Point = readonly [number, number];
-
-/** A shape on the 24 × 24 grid: a stroked polyline or a filled polygon. */
-type Shape =
-  | { kind: 'stroke'; points: Point[]; width: number; closed?: boolean }
-  | { kind: 'fill'; points: Point[] }
-  | { kind: 'ring'; centre: Point; radius: number; width: number }
-  | { kind: 'disc'; centre: Point; radius: number };
-
-function roundedRect(x: number, y: number, w: number, h: number, r: number): Point[] {
-  const points: Point[] = [];
-  const corners: [number, number, number][] = [
-    [x + w - r, y + r, -90],
-    [x + w - r, y + h - r, 0],
-    [x + r, y + h - r, 90],
-    [x + r, y + r, 180],
-  ];
-  for (const [cx, cy, start] of corners) {
-    for (let step = 0; step <= 6; step += 1) {
-      const angle = ((start + step * 15) * Math.PI) / 180;
-      points.push([cx + r * Math.cos(angle), cy + r * Math.sin(angle)]);
-    }
-  }
-  return points;
-}
+import { encodeRgbaPng } from './icons/png';
+import { coverage, roundedRect, type Shape } from './icons/shapes';
 
 const ICONS: Record<string, Shape[]> = {
   // A framed picture with mountains and a sun.
@@ -145,103 +121,12 @@ const ICONS: Record<string, Shape[]> = {
   ],
 };
 
-function distanceToSegment(px: number, py: number, [ax, ay]: Point, [bx, by]: Point): number {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const lengthSquared = dx * dx + dy * dy;
-  const t = lengthSquared === 0 ? 0 : Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / lengthSquared));
-  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
-}
-
-function insidePolygon(px: number, py: number, points: Point[]): boolean {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i, i += 1) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
-    if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-}
-
-function covers(shape: Shape, x: number, y: number): boolean {
-  switch (shape.kind) {
-    case 'stroke': {
-      const { points, width, closed } = shape;
-      const segments = closed ? points.length : points.length - 1;
-      for (let i = 0; i < segments; i += 1) {
-        if (distanceToSegment(x, y, points[i], points[(i + 1) % points.length]) <= width / 2) return true;
-      }
-      return false;
-    }
-    case 'fill':
-      return insidePolygon(x, y, shape.points);
-    case 'ring':
-      return Math.abs(Math.hypot(x - shape.centre[0], y - shape.centre[1]) - shape.radius) <= shape.width / 2;
-    case 'disc':
-      return Math.hypot(x - shape.centre[0], y - shape.centre[1]) <= shape.radius;
-  }
-}
-
-/** Renders the shapes into RGBA pixels, 4 × 4 samples per pixel for smooth edges. */
+/** White pixels, their alpha the shapes' coverage: the tab bar tints them. */
 function render(shapes: Shape[], size: number): Buffer {
-  const samples = 4;
-  const pixels = Buffer.alloc(size * size * 4);
-  const unit = 24 / size;
-  for (let row = 0; row < size; row += 1) {
-    for (let column = 0; column < size; column += 1) {
-      let hits = 0;
-      for (let sy = 0; sy < samples; sy += 1) {
-        for (let sx = 0; sx < samples; sx += 1) {
-          const x = (column + (sx + 0.5) / samples) * unit;
-          const y = (row + (sy + 0.5) / samples) * unit;
-          if (shapes.some((shape) => covers(shape, x, y))) hits += 1;
-        }
-      }
-      const offset = (row * size + column) * 4;
-      pixels.fill(255, offset, offset + 3);
-      pixels[offset + 3] = Math.round((255 * hits) / (samples * samples));
-    }
-  }
+  const cover = coverage(shapes, size, { origin: [0, 0], units: 24 });
+  const pixels = Buffer.alloc(size * size * 4, 255);
+  cover.forEach((part, index) => (pixels[index * 4 + 3] = Math.round(255 * part)));
   return pixels;
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of data) crc = CRC_TABLE[(crc ^ byte) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function encodeRgbaPng(pixels: Buffer, size: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  const rows = Buffer.alloc(size * (size * 4 + 1));
-  for (let row = 0; row < size; row += 1) {
-    pixels.copy(rows, row * (size * 4 + 1) + 1, row * size * 4, (row + 1) * size * 4);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 const folder = join(__dirname, '..', 'assets', 'tabs');
@@ -249,6 +134,9 @@ for (const [name, shapes] of Object.entries(ICONS)) {
   for (const scale of [1, 2, 3]) {
     const size = 24 * scale;
     const suffix = scale === 1 ? '' : `@${scale}x`;
-    writeFileSync(join(folder, `${name}${suffix}.png`), encodeRgbaPng(render(shapes, size), size));
+    writeFileSync(
+      join(folder, `${name}${suffix}.png`),
+      encodeRgbaPng({ width: size, height: size, pixels: render(shapes, size) }),
+    );
   }
 }
