@@ -16,7 +16,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 // The shipped mock is CommonJS with a `default` member; mark it as an ES module so the default import is the sheet.
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 // The native pager view (the JavaScript pager over it runs as it is).
