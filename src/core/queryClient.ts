@@ -1,7 +1,7 @@
 import { QueryClient, type DefaultOptions, type Query } from '@tanstack/react-query';
 
 import { queryKeys } from './queryKeys';
-import { retryDelay, shouldRetryRead } from './readRetry';
+import { recoveryInterval, retryDelay, shouldRetryRead } from './readRetry';
 
 /** When this run of the app began: data older than this was read by an earlier run. */
 export const SESSION_START = Date.now();
@@ -33,7 +33,7 @@ function keepCatalogueListsFresh(client: QueryClient): void {
   for (const queryKey of CATALOGUE_LISTS) {
     client.setQueryDefaults(queryKey, {
       staleTime: (query) => Math.min(staleTime(query), CATALOGUE_LIST_MAX_AGE),
-      refetchInterval: CATALOGUE_LIST_MAX_AGE,
+      refetchInterval: (query) => recoveryInterval(query) || CATALOGUE_LIST_MAX_AGE,
       refetchOnWindowFocus: true,
     });
   }
@@ -43,8 +43,10 @@ function keepCatalogueListsFresh(client: QueryClient): void {
  * The one cache of backend reads. A read goes out whatever the device says of
  * its connection (a backend on this machine or network may answer when the
  * system sees no internet); a failed one is tried again a few times by
- * `shouldRetryRead` while a screen shows it, waits while the device is
- * definitely offline, and goes on at once when the connection comes back.
+ * `shouldRetryRead` while a screen shows it, then every half minute
+ * (`recoveryInterval`) unless the backend refused it for good; it waits while
+ * the device is definitely offline, and goes on at once when the connection
+ * comes back.
  */
 export function createQueryClient(queries: DefaultOptions['queries'] = {}): QueryClient {
   const client = new QueryClient({
@@ -53,6 +55,7 @@ export function createQueryClient(queries: DefaultOptions['queries'] = {}): Quer
         networkMode: 'offlineFirst',
         retry: shouldRetryRead,
         retryDelay,
+        refetchInterval: recoveryInterval,
         staleTime,
         gcTime: CACHE_MAX_AGE,
         refetchOnWindowFocus: false,

@@ -30,3 +30,26 @@ export function isLastingRefusal(error: unknown): boolean {
 export function shouldRetryRead(failures: number, error: unknown): boolean {
   return !isLastingRefusal(error) && failures < READ_RETRIES;
 }
+
+/** How often a read that has failed (for a reason that may pass) is tried again while a screen shows it. */
+export const RECOVERY_INTERVAL = 30_000;
+
+interface ReadOutcome {
+  status: 'pending' | 'error' | 'success';
+  error: unknown;
+  fetchMeta?: unknown;
+}
+
+/**
+ * The query cache's `refetchInterval` of a read: after its retries have
+ * failed for a reason that may pass (no answer, a 5xx, 408, 429), it is read
+ * again every `RECOVERY_INTERVAL` while shown, so a screen recovers by itself
+ * after an outage. A lasting refusal is not; nor is a list's next page, which
+ * its screen asks for again itself (`useNextPageRecovery`): a refetch would
+ * read the pages it has again instead.
+ */
+export function recoveryInterval({ state }: { state: ReadOutcome }): number | false {
+  if (state.status !== 'error' || isLastingRefusal(state.error)) return false;
+  if ((state.fetchMeta as { fetchMore?: unknown } | null | undefined)?.fetchMore) return false;
+  return RECOVERY_INTERVAL;
+}

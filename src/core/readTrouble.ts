@@ -9,12 +9,13 @@ interface ReadState {
 
 /**
  * The trouble of a read with nothing kept: it waits for the connection
- * (paused), or it has failed for good. While it is still being tried, and
- * whenever there is something to show, there is none.
+ * (paused), or its retries have failed (also while it is read again in the
+ * background). While its first retries run, and whenever there is something
+ * to show, there is none.
  */
 export function readTrouble({ data, status, fetchStatus }: ReadState): ReadTrouble {
   if (data !== undefined) return null;
   if (fetchStatus === 'paused') return 'offline';
-  if (status === 'error' && fetchStatus === 'idle') return 'failed';
+  if (status === 'error') return 'failed';
   return null;
 }

@@ -8,6 +8,7 @@ import type { WallpaperRecord } from '../data/records';
 import { supabase, type BackendClient } from '../data/supabase';
 import { copyFeedQuery, feedPagesOptions, rowsOfPages } from './queries/rowPages';
 import { readTrouble, type ReadTrouble } from './readTrouble';
+import { useNextPageRecovery } from './useNextPageRecovery';
 
 export interface WallpaperFeedOptions extends FeedInputs {
   /** The list shown in search mode. */
@@ -55,6 +56,7 @@ export function useWallpaperFeed(options: WallpaperFeedOptions, client: BackendC
   const pagesOptions = useMemo(() => feedPagesOptions(copyFeedQuery(options), client), [identity, client]);
   const queryClient = useQueryClient();
   const feed = useInfiniteQuery({ ...pagesOptions, enabled: !isSearch });
+  useNextPageRecovery(feed);
   const [refreshing, setRefreshing] = useState(false);
   const { queryKey } = pagesOptions;
   const pages = feed.data?.pages;

@@ -13,6 +13,7 @@ import {
   type RowPage,
 } from '../core/queries/rowPages';
 import type { DetailParams } from '../core/routeParams';
+import { useNextPageRecovery } from '../core/useNextPageRecovery';
 import { useBackendClient } from '../data/backendClientContext';
 import type { WallpaperRecord } from '../data/records';
 import type { BackendClient } from '../data/supabase';
@@ -91,6 +92,7 @@ export function useDetailPager(
     refetchOnMount: false,
     enabled: !isStatic,
   });
+  useNextPageRecovery(pages);
   const loadedPages = pages.data?.pages;
   const list = useMemo(
     () => (isStatic || !loadedPages ? opened.list : rowsOfPages(loadedPages)),

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { depthPagesOptions, rowsOfPages } from '../../core/queries/rowPages';
 import { readTrouble, type ReadTrouble } from '../../core/readTrouble';
+import { useNextPageRecovery } from '../../core/useNextPageRecovery';
 import { useBackendClient } from '../../data/backendClientContext';
 import type { WallpaperRecord } from '../../data/records';
 
@@ -26,6 +27,7 @@ export function useDepthFeed(): DepthFeedView {
   const client = useBackendClient();
   const options = useMemo(() => depthPagesOptions(client), [client]);
   const feed = useInfiniteQuery(options);
+  useNextPageRecovery(feed);
   const pages = feed.data?.pages;
   const items = useMemo(() => rowsOfPages(pages), [pages]);
   const itemsRef = useRef(items);
