@@ -24,8 +24,8 @@ export function isLastingRefusal(error: unknown): boolean {
  * The query cache's rule for a failed read (`failures`: how many attempts
  * have failed before this one's, from 0): never again after a lasting
  * refusal; otherwise up to `READ_RETRIES` more times, with `retryDelay`
- * between them. After that the read stays failed until the screen's retry
- * line, a pull, or the connection's return asks again.
+ * between them. After that the read stays failed until `recoveryInterval`,
+ * the screen's retry line, a pull or the connection's return asks again.
  */
 export function shouldRetryRead(failures: number, error: unknown): boolean {
   return !isLastingRefusal(error) && failures < READ_RETRIES;
