@@ -3,7 +3,7 @@ import { changeDailySettings } from '../changeDailySettings';
 import { DailyWallpaperRunner } from '../DailyWallpaperRunner';
 import { DEFAULT_DAILY_SETTINGS, type DailyWallpaperSettings } from '../dailyWallpaperSettings';
 import { parseDailyState } from '../dailyWallpaperState';
-import { runDailyWallpaper } from '../runDailyWallpaper';
+import { MAX_TRIES_PER_RUN, runDailyWallpaper } from '../runDailyWallpaper';
 import { runScheduledDailyWallpaper } from '../runScheduledDailyWallpaper';
 import { fakeDailyDeps, ListSource, wallpaper } from '../testing/fakeDailyWallpaperDeps';
 
@@ -70,22 +70,30 @@ describe('runDailyWallpaper', () => {
   });
 
   describe('the wallpaper-applied key (a relaunch for the new colours reopens the screens) and the palette', () => {
-    test.each<[string, (fakes: Fakes) => void, string | null, boolean]>([
-      ['a change: stored before the wallpaper is set, and kept', () => undefined, 'true', true],
-      ['an apply that answers "error": removed again', (f) => (f.state.applyStatus = 'error'), null, true],
+    // A run tries up to MAX_TRIES_PER_RUN wallpapers when the ones before it cannot be set.
+    const EVERY_TRY = Array.from({ length: MAX_TRIES_PER_RUN }, () => 'true');
+    test.each<[string, (fakes: Fakes) => void, string | null, string[]]>([
+      ['a change: stored before the wallpaper is set, and kept', () => undefined, 'true', ['true']],
+      ['every apply answering "error": removed again', (f) => (f.state.applyStatus = 'error'), null, EVERY_TRY],
       [
-        'an apply that throws: removed again',
+        'every apply throwing: removed again',
         (f) => jest.spyOn(f.deps.wallpaper, 'apply').mockRejectedValue(new Error('module lost')),
         null,
-        true,
+        EVERY_TRY,
       ],
       [
-        'a failed download: never stored',
-        (f) => f.state.failingDownloads.add('https://img.test/full/1.jpg'),
-        null,
-        false,
+        'a picture the module refuses, the next one set: removed, then stored for the next and kept',
+        (f) => f.state.brokenPictures.add('https://img.test/full/1.jpg'),
+        'true',
+        ['true', 'true'],
       ],
-    ])('%s', async (_name, arrange, after, applyCalled) => {
+      [
+        'a download that loses the connection: never stored',
+        (f) => f.state.droppedDownloads.add('https://img.test/full/1.jpg'),
+        null,
+        [],
+      ],
+    ])('%s', async (_name, arrange, after, keyAtEachApply) => {
       const fakes = fakeDailyDeps();
       turnOn(fakes);
       arrange(fakes);
@@ -96,7 +104,7 @@ describe('runDailyWallpaper', () => {
         return apply(...args);
       };
       await runDailyWallpaper(fakes.deps, 'scheduled');
-      expect(keyAtApply).toEqual(applyCalled ? ['true'] : []);
+      expect(keyAtApply).toEqual(keyAtEachApply);
       expect(fakes.store.items.get(WALLPAPER_APPLIED_KEY) ?? null).toBe(after);
       // Only a wallpaper that was set can have brought new colours.
       expect(fakes.state.paletteReads).toBe(after === 'true' ? 1 : 0);
