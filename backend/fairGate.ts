@@ -63,6 +63,8 @@ interface Share {
   clock: number;
   /** Children with requests waiting or admitted. */
   busyChildren: number;
+  /** Children with requests waiting. */
+  readonly waitingChildren: Set<Share>;
   /** The sum and the number of its children's `cost`, where known: what a caller among them usually costs. */
   childCostSum: number;
   childCosts: number;
@@ -90,20 +92,17 @@ const busy = (share: Share) => share.waiting + share.admitted > 0;
 const peerCost = (parent: Share) => (parent.childCosts > 0 ? parent.childCostSum / parent.childCosts : FIRST_COST_MS);
 
 /**
- * What the next request of `share` will likely cost: what its own usually do
- * where that stands well apart from what its peers' do, else theirs. Among
- * callers alike, a measured cost is mostly noise (a pause of the collector),
- * and with many peers a small difference would reorder the whole queue.
+ * Where a share stands for its next request: what it has had, plus what that
+ * request will likely cost: what its own usually do where that stands well
+ * apart from `peers` (what its peers' do), else that. Among callers alike, a
+ * measured cost is mostly noise (a pause of the collector), and with many
+ * peers a small difference would reorder the whole queue.
  */
-function likelyCost(share: Share): number {
-  const peers = peerCost(share.parent!);
+function standing(share: Share, peers: number): number {
   const own = share.cost;
-  if (own === null) return peers;
-  return own > peers * APART || own < peers / APART ? own : peers;
+  const likely = own === null || (own <= peers * APART && own >= peers / APART) ? peers : own;
+  return share.used + likely;
 }
-
-/** Where a share stands for its next request: what it has had plus what that request will likely cost. */
-const standing = (share: Share) => share.used + likelyCost(share);
 
 /**
  * Lets requests reach the engine so that no client can crowd out the others,
@@ -143,6 +142,7 @@ export function createFairGate({ slots, perClient, maxWaiting, now = () => perfo
       idleSince: now(),
       clock: 0,
       busyChildren: 0,
+      waitingChildren: new Set(),
       childCostSum: 0,
       childCosts: 0,
       queue: [],
@@ -179,11 +179,16 @@ export function createFairGate({ slots, perClient, maxWaiting, now = () => perfo
   function count(path: Share[], waiting: number, admitted: number): void {
     for (const share of path) {
       const was = busy(share);
+      const wasWaiting = share.waiting > 0;
       share.waiting += waiting;
       share.admitted += admitted;
       const is = busy(share);
       if (was !== is) share.parent!.busyChildren += is ? 1 : -1;
       if (was && !is) share.idleSince = now();
+      if (wasWaiting !== share.waiting > 0) {
+        if (wasWaiting) share.parent!.waitingChildren.delete(share);
+        else share.parent!.waitingChildren.add(share);
+      }
     }
     root.waiting += waiting;
   }
@@ -219,14 +224,25 @@ export function createFairGate({ slots, perClient, maxWaiting, now = () => perfo
   function pick(share: Share): Share | null {
     if (share.queue.length > 0) return share;
     if (share.depth === CLIENT_DEPTH && share.admitted >= perClient) return null;
-    const candidates: Share[] = [];
-    for (const child of share.children.values()) if (child.waiting > 0) candidates.push(child);
-    candidates.sort((a, b) => standing(a) - standing(b) || a.turn - b.turn);
-    for (const candidate of candidates) {
-      const found = pick(candidate);
+    const peers = peerCost(share);
+    // Held children (at their client's bound) are passed over; that is rare.
+    let held: Set<Share> | null = null;
+    for (;;) {
+      let best: Share | null = null;
+      let bestStanding = Infinity;
+      for (const child of share.waitingChildren) {
+        if (held?.has(child)) continue;
+        const at = standing(child, peers);
+        if (at < bestStanding || (at === bestStanding && child.turn < best!.turn)) {
+          best = child;
+          bestStanding = at;
+        }
+      }
+      if (!best) return null;
+      const found = pick(best);
       if (found) return found;
+      (held ??= new Set()).add(best);
     }
-    return null;
   }
 
   function pathOf(leaf: Share): Share[] {
