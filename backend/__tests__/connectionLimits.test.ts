@@ -1,6 +1,9 @@
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
+import { findPostgresBin, startPostgresCluster, type PostgresCluster } from '../testing/postgresCluster';
 import { startBackend, type StartedBackend } from '../testing/startBackend';
 import { rest } from './helpers/client';
 import { wallpapers } from './helpers/rows';
@@ -41,41 +44,61 @@ async function idleCrowd(backend: StartedBackend, count: number, addresses: stri
   return { sockets, closed: () => closed };
 }
 
-const onLinux = process.platform === 'linux' ? test : test.skip;
+const postgresBin = findPostgresBin();
+if (!postgresBin) console.warn('No Postgres server binaries (initdb) found: the idle sockets are tried on PGlite only.');
 
-describe('with the default bounds', () => {
+describe.each([
+  ['PGlite', true],
+  ['Postgres', Boolean(postgresBin)],
+])('on %s, with the default bounds', (engine, available) => {
+  let cluster: PostgresCluster | null = null;
+  let cacheDir = '';
   let backend: StartedBackend;
   beforeAll(async () => {
-    // As many descriptors as many systems give a process by default.
-    backend = await startBackend({ seed, fileLimit: 1024 });
-  });
-  afterAll(() => backend?.stop());
-
-  onLinux('thousands of idle sockets leave new clients served, and the backend with descriptors to spare', async () => {
-    const addresses = Array.from({ length: 60 }, (_, i) => `127.3.0.${i + 1}`);
-    const crowd = await idleCrowd(backend, 3000, addresses);
-    try {
-      // 512 connections and the engine's own files, whatever the crowd.
-      expect(readdirSync(`/proc/${backend.pid}/fd`).length).toBeLessThan(700);
-      expect(crowd.closed()).toBeGreaterThan(0);
-      const token = backend.signToken('newcomer');
-      for (let i = 0; i < 5; i += 1) {
-        const feed = await rest(backend, 'wallpapers?select=id&limit=5');
-        expect(feed.status).toBe(200);
-        expect(await feed.json()).toHaveLength(5);
-        const save = await rest(backend, 'favorites', {
-          method: 'POST',
-          headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', Prefer: 'return=minimal' },
-          body: JSON.stringify({ user_id: 'newcomer', wallpaper_id: String(i) }),
-        });
-        expect(save.status).toBe(201);
-      }
-      expect(readdirSync(`/proc/${backend.pid}/fd`).length).toBeLessThan(700);
-      expect(backend.output()).not.toMatch(/EMFILE|request failed/);
-    } finally {
-      for (const socket of crowd.sockets) socket.destroy();
+    if (!available) return;
+    const env: Record<string, string> = {};
+    if (engine === 'Postgres') {
+      cluster = await startPostgresCluster(postgresBin!);
+      cacheDir = mkdtempSync(join(tmpdir(), 'pixora-crowd-'));
+      Object.assign(env, { DATABASE_URL: cluster.url, BACKEND_CACHE_DIR: cacheDir });
     }
+    // As many descriptors as many systems give a process by default.
+    backend = await startBackend({ seed, env, fileLimit: 1024 });
   });
+  afterAll(async () => {
+    await backend?.stop();
+    cluster?.destroy();
+    if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
+  });
+
+  (available && process.platform === 'linux' ? test : test.skip)(
+    'thousands of idle sockets leave new clients served, and the backend with descriptors to spare',
+    async () => {
+      const addresses = Array.from({ length: 60 }, (_, i) => `127.3.0.${i + 1}`);
+      const crowd = await idleCrowd(backend, 3000, addresses);
+      try {
+        // 512 connections and the engine's own files, whatever the crowd.
+        expect(readdirSync(`/proc/${backend.pid}/fd`).length).toBeLessThan(700);
+        expect(crowd.closed()).toBeGreaterThan(0);
+        const token = backend.signToken('newcomer');
+        for (let i = 0; i < 5; i += 1) {
+          const feed = await rest(backend, 'wallpapers?select=id&limit=5');
+          expect(feed.status).toBe(200);
+          expect(await feed.json()).toHaveLength(5);
+          const save = await rest(backend, 'favorites', {
+            method: 'POST',
+            headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', Prefer: 'return=minimal' },
+            body: JSON.stringify({ user_id: 'newcomer', wallpaper_id: String(i) }),
+          });
+          expect(save.status).toBe(201);
+        }
+        expect(readdirSync(`/proc/${backend.pid}/fd`).length).toBeLessThan(700);
+        expect(backend.output()).not.toMatch(/EMFILE|request failed/);
+      } finally {
+        for (const socket of crowd.sockets) socket.destroy();
+      }
+    },
+  );
 });
 
 describe('with a bound of 8 connections per address', () => {
