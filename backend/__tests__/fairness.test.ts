@@ -135,13 +135,11 @@ describe('heavy readers', () => {
     for (let i = 0; i < 3; i += 1) expect((await timed(reader, readerPath, readerHeaders)).status).toBe(200);
     await underHeavyReads(address, async (heavyMs) => {
       const waits: number[] = [];
-      const until = Date.now() + 2500;
-      while (Date.now() < until) {
+      for (let i = 0; i < 4; i += 1) {
         const answer = await timed(reader, readerPath, readerHeaders);
         expect(answer.status).toBe(200);
         waits.push(answer.ms);
       }
-      expect(waits.length).toBeGreaterThanOrEqual(2);
       // A few heavy reads (the one holding the thread when it came, the one at
       // the engine, the one beside it) and room for a busy machine; their
       // queue would be some 64.
