@@ -123,6 +123,7 @@ describe('a write that was committed is answered as done, whatever the log does 
   test('on the engine: a flush that cannot open the log file does not fail the commit, and a fault before the commit stores nothing', () => {
     const run = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'helpers', 'pgliteLogFaults.ts')], {
       cwd: join(__dirname, '..', '..'),
+      env: { ...process.env, TSX_DISABLE_CACHE: '1' },
       encoding: 'utf8',
     });
     expect(run.stderr).toBe('');
