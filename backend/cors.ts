@@ -2,7 +2,8 @@ const ALLOWED: Record<string, string> = {
   'Access-Control-Allow-Methods': 'GET, HEAD, POST, PATCH, PUT, DELETE, OPTIONS',
   'Access-Control-Allow-Headers':
     'apikey, authorization, content-type, prefer, accept, accept-profile, content-profile, x-client-info, range, x-retry-count, if-none-match, if-modified-since',
-  'Access-Control-Expose-Headers': 'content-range, content-location, preference-applied, www-authenticate, etag, last-modified, retry-after',
+  'Access-Control-Expose-Headers':
+    'content-range, content-location, preference-applied, www-authenticate, etag, last-modified, retry-after',
   'Access-Control-Max-Age': '86400',
 };
 

@@ -52,7 +52,13 @@ const corsOf = new WeakMap<ServerResponse, Record<string, string>>();
 // How long each answer may take to be read, by server.
 const sendTimeouts = new WeakMap<ServerResponse, number>();
 
-function send(response: ServerResponse, status: number, headers: Record<string, string>, body: string | Buffer, head = false) {
+function send(
+  response: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  body: string | Buffer,
+  head = false,
+) {
   if (response.destroyed) return;
   response.writeHead(status, { ...corsOf.get(response), ...headers });
   response.end(head ? undefined : body);
@@ -78,7 +84,8 @@ function refuse(request: IncomingMessage, response: ServerResponse, error: RestE
   sendError(response, error);
 }
 
-const tooLarge = () => new RestError(413, 'PGRST413', 'Payload Too Large', `A body may hold at most ${MAX_BODY_BYTES} bytes.`);
+const tooLarge = () =>
+  new RestError(413, 'PGRST413', 'Payload Too Large', `A body may hold at most ${MAX_BODY_BYTES} bytes.`);
 
 /** A body that did not arrive in time: 408, and the connection closes. */
 function timedOut(response: ServerResponse) {
@@ -126,7 +133,8 @@ function onExchangeEnd(request: IncomingMessage, response: ServerResponse, onEnd
 function gateClientOf(caller: Caller, request: IncomingMessage): GateClient {
   const connection = connectionKey(request);
   const sub = caller.claims.sub;
-  if (caller.role === 'authenticated' && typeof sub === 'string' && sub !== '') return [`account:${sub}`, sub, connection];
+  if (caller.role === 'authenticated' && typeof sub === 'string' && sub !== '')
+    return [`account:${sub}`, sub, connection];
   return ['anonymous', request.socket.remoteAddress ?? 'unknown', connection];
 }
 
@@ -150,7 +158,14 @@ function connectionKey(request: IncomingMessage): string {
  * Then each client's requests wait their turn, and work whose caller has left
  * is dropped.
  */
-async function routeRest(parts: BackendParts, request: IncomingMessage, response: ServerResponse, url: URL, method: string, tracked: TrackedRequest) {
+async function routeRest(
+  parts: BackendParts,
+  request: IncomingMessage,
+  response: ServerResponse,
+  url: URL,
+  method: string,
+  tracked: TrackedRequest,
+) {
   const controller = new AbortController();
   const { signal } = controller;
   let admission: Admission | null = null;
@@ -172,7 +187,11 @@ async function routeRest(parts: BackendParts, request: IncomingMessage, response
   }
   let body: string;
   try {
-    body = await readBody(request, { maxBytes: MAX_BODY_BYTES, timeoutMs: parts.deadlines.bodyMs, gapMs: parts.deadlines.bodyGapMs });
+    body = await readBody(request, {
+      maxBytes: MAX_BODY_BYTES,
+      timeoutMs: parts.deadlines.bodyMs,
+      gapMs: parts.deadlines.bodyGapMs,
+    });
   } catch (error) {
     if (error instanceof BodyTooLarge) {
       refuse(request, response, tooLarge());
@@ -234,7 +253,12 @@ function targetOf(request: IncomingMessage): URL | null {
   }
 }
 
-async function route(parts: BackendParts, request: IncomingMessage, response: ServerResponse, tracked: TrackedRequest): Promise<void> {
+async function route(
+  parts: BackendParts,
+  request: IncomingMessage,
+  response: ServerResponse,
+  tracked: TrackedRequest,
+): Promise<void> {
   const url = targetOf(request);
   const rest = url?.pathname.startsWith('/rest/v1/') ?? false;
   if (!rest) {
@@ -250,7 +274,13 @@ async function route(parts: BackendParts, request: IncomingMessage, response: Se
   corsOf.set(response, corsHeaders(origin, parts.allowedOrigins));
   if (isForeignOrigin(origin, parts.allowedOrigins) && (method === 'OPTIONS' || rest)) {
     // A page of another site: no preflight passes and no call reaches the data.
-    const foreign = new RestError(403, 'PGRST403', `Origin not allowed: ${origin}`, null, 'Add it to BACKEND_CORS_ORIGINS to let its pages call this backend.');
+    const foreign = new RestError(
+      403,
+      'PGRST403',
+      `Origin not allowed: ${origin}`,
+      null,
+      'Add it to BACKEND_CORS_ORIGINS to let its pages call this backend.',
+    );
     if (rest) refuse(request, response, foreign);
     else sendError(response, foreign);
     return;
@@ -273,7 +303,13 @@ async function route(parts: BackendParts, request: IncomingMessage, response: Se
   }
   const reading = method === 'GET' || method === 'HEAD';
   if (url.pathname === '/rarodevuvar.json' && reading) {
-    send(response, 200, { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' }, JSON.stringify(parts.availability() ?? null), method === 'HEAD');
+    send(
+      response,
+      200,
+      { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' },
+      JSON.stringify(parts.availability() ?? null),
+      method === 'HEAD',
+    );
     return;
   }
   if (url.pathname.startsWith('/demo/') && reading) {
@@ -282,7 +318,13 @@ async function route(parts: BackendParts, request: IncomingMessage, response: Se
       ifModifiedSince: singleHeader(request.headers, 'if-modified-since'),
     });
     if (image.kind === 'image') {
-      send(response, 200, { ...image.headers, 'Content-Length': String(image.bytes.length) }, Buffer.from(image.bytes), method === 'HEAD');
+      send(
+        response,
+        200,
+        { ...image.headers, 'Content-Length': String(image.bytes.length) },
+        Buffer.from(image.bytes),
+        method === 'HEAD',
+      );
       return;
     }
     if (image.kind === 'not-modified') {

@@ -100,7 +100,8 @@ export function verifyJwt(
   if (TIME_CLAIMS.some((name) => name in claims && !isTime(claims[name]))) return { ok: false, reason: 'bad-time' };
   if (nowSeconds >= (claims.exp as number)) return { ok: false, reason: 'expired' };
   if ('nbf' in claims && nowSeconds < (claims.nbf as number)) return { ok: false, reason: 'not-yet-valid' };
-  if ('iat' in claims && (claims.iat as number) > nowSeconds + CLOCK_SKEW_SECONDS) return { ok: false, reason: 'issued-in-future' };
+  if ('iat' in claims && (claims.iat as number) > nowSeconds + CLOCK_SKEW_SECONDS)
+    return { ok: false, reason: 'issued-in-future' };
   const issued = 'iat' in claims ? (claims.iat as number) : nowSeconds;
   if ((claims.exp as number) - issued > MAX_TOKEN_LIFETIME_SECONDS) return { ok: false, reason: 'too-long' };
   if (accepted.audience) {

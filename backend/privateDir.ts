@@ -7,7 +7,11 @@ import { join } from 'node:path';
  * platform's per-user cache location. Never the shared temp folder, where
  * another local user could plant or swap files under a predictable name.
  */
-export function defaultCacheDir(env: Record<string, string | undefined> = process.env, platform: NodeJS.Platform = process.platform, home = homedir()): string {
+export function defaultCacheDir(
+  env: Record<string, string | undefined> = process.env,
+  platform: NodeJS.Platform = process.platform,
+  home = homedir(),
+): string {
   const configured = env.BACKEND_CACHE_DIR?.trim();
   if (configured) return configured;
   if (platform === 'win32') return join(env.LOCALAPPDATA?.trim() || join(home, 'AppData', 'Local'), 'pixora', 'cache');

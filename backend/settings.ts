@@ -77,7 +77,9 @@ export function readWebPort(env: NodeJS.ProcessEnv): number {
 /** The web app's own origins, then each of `BACKEND_CORS_ORIGINS` (separated by commas or spaces). */
 function allowedOrigins(env: NodeJS.ProcessEnv): string[] {
   const webPort = readWebPort(env);
-  const extra = String(env.BACKEND_CORS_ORIGINS ?? '').split(/[\s,]+/).filter((item) => item !== '');
+  const extra = String(env.BACKEND_CORS_ORIGINS ?? '')
+    .split(/[\s,]+/)
+    .filter((item) => item !== '');
   for (const origin of extra) {
     let parsed: URL | null = null;
     try {
@@ -89,7 +91,11 @@ function allowedOrigins(env: NodeJS.ProcessEnv): string[] {
       throw new Error(`BACKEND_CORS_ORIGINS: not an origin (scheme://host[:port]): ${origin}`);
     }
   }
-  return [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`, ...extra.map((origin) => origin.replace(/\/+$/, ''))];
+  return [
+    `http://127.0.0.1:${webPort}`,
+    `http://localhost:${webPort}`,
+    ...extra.map((origin) => origin.replace(/\/+$/, '')),
+  ];
 }
 
 /** Reads the backend's settings from the environment. */

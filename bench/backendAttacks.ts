@@ -17,7 +17,10 @@ import { startBackend, type StartedBackend, type StartOptions } from '../backend
 const SECONDS = Number(process.env.BENCH_ATTACK_SECONDS || 8);
 const ACCOUNT = 'bench-attacker';
 // BENCH_ATTACKS_ONLY=wide,stop runs only the attacks whose names hold one of the words.
-const ONLY: string[] = String(process.env.BENCH_ATTACKS_ONLY ?? '').split(',').map((word: string) => word.trim()).filter(Boolean);
+const ONLY: string[] = String(process.env.BENCH_ATTACKS_ONLY ?? '')
+  .split(',')
+  .map((word: string) => word.trim())
+  .filter(Boolean);
 const WIDE_SELECT = `/rest/v1/wallpapers?select=${Array.from({ length: 1664 }, () => 'url').join(',')}`;
 
 function rssMb(pid: number, field: 'VmRSS' | 'VmHWM'): number {
@@ -83,16 +86,27 @@ async function watch(backend: StartedBackend, name: string, attack: () => Promis
 /** The account stores the biggest favourites it can: first as the probe did (200 inserts of five 200,000-character ids), else 1000 of the longest allowed id. */
 async function storeBiggestFavorites(backend: StartedBackend, token: string): Promise<string> {
   const url = new URL('/rest/v1/favorites', backend.url);
-  const headers = { apikey: backend.publishableKey, Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', Prefer: 'return=minimal' };
+  const headers = {
+    apikey: backend.publishableKey,
+    Authorization: `Bearer ${token}`,
+    'Content-Type': 'application/json',
+    Prefer: 'return=minimal',
+  };
   let accepted = 0;
   for (let i = 0; i < 200; i += 1) {
-    const rows = Array.from({ length: 5 }, (_, j) => ({ user_id: ACCOUNT, wallpaper_id: `${i}-${j}-${'w'.repeat(200_000 - 12)}` }));
+    const rows = Array.from({ length: 5 }, (_, j) => ({
+      user_id: ACCOUNT,
+      wallpaper_id: `${i}-${j}-${'w'.repeat(200_000 - 12)}`,
+    }));
     if ((await call(false, url, { method: 'POST', headers, body: JSON.stringify(rows) })).status === 201) accepted += 1;
     else break;
   }
   if (accepted > 0) return `${accepted * 5} favourites of 200,000 characters accepted`;
   for (let batch = 0; batch < 10; batch += 1) {
-    const rows = Array.from({ length: 100 }, (_, j) => ({ user_id: ACCOUNT, wallpaper_id: String(batch * 100 + j).padStart(64, '9') }));
+    const rows = Array.from({ length: 100 }, (_, j) => ({
+      user_id: ACCOUNT,
+      wallpaper_id: String(batch * 100 + j).padStart(64, '9'),
+    }));
     await call(false, url, { method: 'POST', headers, body: JSON.stringify(rows) });
   }
   return 'long ids refused; 1000 favourites of 64 characters stored';
@@ -153,7 +167,11 @@ function slowReaders(backend: StartedBackend, token: string | null) {
       { path: WIDE_SELECT, headers: { apikey: backend.publishableKey } },
       { path: '/rest/v1/wallpapers?select=*', headers: { apikey: backend.publishableKey } },
     ];
-    if (token) candidates.push({ path: '/rest/v1/favorites?select=*', headers: { apikey: backend.publishableKey, Authorization: `Bearer ${token}` } });
+    if (token)
+      candidates.push({
+        path: '/rest/v1/favorites?select=*',
+        headers: { apikey: backend.publishableKey, Authorization: `Bearer ${token}` },
+      });
     let chosen = candidates[candidates.length - 1];
     let biggest = 0;
     for (const candidate of candidates) {
@@ -172,7 +190,9 @@ function slowReaders(backend: StartedBackend, token: string | null) {
       socket.on('close', () => {
         closedByServer += 1;
       });
-      const headerLines = Object.entries(chosen.headers).map(([name, value]) => `${name}: ${value}\r\n`).join('');
+      const headerLines = Object.entries(chosen.headers)
+        .map(([name, value]) => `${name}: ${value}\r\n`)
+        .join('');
       socket.write(`GET ${chosen.path} HTTP/1.1\r\nHost: bench\r\n${headerLines}\r\n`);
       socket.pause();
       sockets.push(socket);
@@ -211,8 +231,13 @@ async function attackEach(title: string, seed: StartOptions['seed'], withAccount
       name: `${readers} parallel readers of ${what}`,
       run: (backend: StartedBackend, token: string | null) => parallelReaders(backend, token, readers),
     })),
-    ...(withAccount ? [{ name: 'wide selects (1,664 × url), 8 clients', run: (backend: StartedBackend) => wideSelects(backend) }] : []),
-    { name: '150 readers that stop reading', run: (backend: StartedBackend, token: string | null) => slowReaders(backend, token) },
+    ...(withAccount
+      ? [{ name: 'wide selects (1,664 × url), 8 clients', run: (backend: StartedBackend) => wideSelects(backend) }]
+      : []),
+    {
+      name: '150 readers that stop reading',
+      run: (backend: StartedBackend, token: string | null) => slowReaders(backend, token),
+    },
   ];
   for (const attack of attacks) {
     if (ONLY.length > 0 && !ONLY.some((word: string) => attack.name.includes(word))) continue;
@@ -220,8 +245,14 @@ async function attackEach(title: string, seed: StartOptions['seed'], withAccount
     try {
       const token = withAccount ? backend.signToken(ACCOUNT) : null;
       if (token) notes.push(await storeBiggestFavorites(backend, token));
-      rows.push({ ...(await watch(backend, attack.name, attack.run(backend, token))), 'RSS peak of the run MB': Math.round(rssMb(backend.pid, 'VmHWM')) });
-      if (!alive(backend.pid)) notes.push(`died under "${attack.name}": ${/FATAL ERROR[^\n]*|heap out of memory/.exec(backend.output())?.[0] ?? 'no message'}`);
+      rows.push({
+        ...(await watch(backend, attack.name, attack.run(backend, token))),
+        'RSS peak of the run MB': Math.round(rssMb(backend.pid, 'VmHWM')),
+      });
+      if (!alive(backend.pid))
+        notes.push(
+          `died under "${attack.name}": ${/FATAL ERROR[^\n]*|heap out of memory/.exec(backend.output())?.[0] ?? 'no message'}`,
+        );
     } finally {
       await backend.stop();
     }
@@ -233,6 +264,10 @@ async function attackEach(title: string, seed: StartOptions['seed'], withAccount
 /** Peak memory, health-check p99 and survival of the backend under each attack; then a normal reader's waits under the connection attacks. */
 export async function runAttacks(): Promise<void> {
   await attackEach('Attacks on the demo catalogue (PGlite)', 'demo', true);
-  await attackEach('Attacks on a catalogue of big rows (PGlite): one answer of every row is about 4 MB', bigCatalogue(), false);
+  await attackEach(
+    'Attacks on a catalogue of big rows (PGlite): one answer of every row is about 4 MB',
+    bigCatalogue(),
+    false,
+  );
   await runConnectionAttacks();
 }

@@ -40,7 +40,11 @@ function get(agent: Agent, url: URL, headers: Record<string, string>): Promise<A
 
 async function measure(backend: StartedBackend, clients: number) {
   const agent = new Agent({ keepAlive: true, maxSockets: clients + 1 });
-  const headers = { apikey: backend.publishableKey, Authorization: `Bearer ${backend.publishableKey}`, Accept: 'application/json' };
+  const headers = {
+    apikey: backend.publishableKey,
+    Authorization: `Bearer ${backend.publishableKey}`,
+    Accept: 'application/json',
+  };
   const feed = new URL(FEED_PATH, backend.url);
   const health = new URL('/health', backend.url);
   const times: number[] = [];
@@ -112,7 +116,9 @@ export default async function run(): Promise<void> {
       rmSync(cacheDir, { recursive: true, force: true });
     }
   } else {
-    console.log('No Postgres server binaries (initdb) found: the load on Postgres is skipped (install Debian\'s postgresql or set POSTGRES_BIN).');
+    console.log(
+      "No Postgres server binaries (initdb) found: the load on Postgres is skipped (install Debian's postgresql or set POSTGRES_BIN).",
+    );
   }
   if (process.env.BENCH_ATTACKS !== '0') await runAttacks();
 }

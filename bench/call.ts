@@ -27,14 +27,18 @@ export function call(agent: Agent | false, url: URL, options: CallOptions = {}):
       settled = true;
       resolve({ status, bytes, ms: performance.now() - started });
     };
-    const req = request(url, { agent, method: options.method ?? 'GET', headers: options.headers, localAddress: options.localAddress }, (response) => {
-      let bytes = 0;
-      response.on('data', (chunk: Buffer) => {
-        bytes += chunk.length;
-      });
-      response.on('end', () => done(response.statusCode ?? 0, bytes));
-      response.on('error', () => done(0, bytes));
-    });
+    const req = request(
+      url,
+      { agent, method: options.method ?? 'GET', headers: options.headers, localAddress: options.localAddress },
+      (response) => {
+        let bytes = 0;
+        response.on('data', (chunk: Buffer) => {
+          bytes += chunk.length;
+        });
+        response.on('end', () => done(response.statusCode ?? 0, bytes));
+        response.on('error', () => done(0, bytes));
+      },
+    );
     req.setTimeout(options.timeoutMs ?? 120_000, () => req.destroy());
     req.on('error', () => done(0, 0));
     req.end(options.body);

@@ -16,7 +16,10 @@ import { startBackend, type StartedBackend, type StartOptions } from '../backend
 // waits is what a person using the app would wait.
 
 const SECONDS = Number(process.env.BENCH_ATTACK_SECONDS || 8);
-const ONLY: string[] = String(process.env.BENCH_ATTACKS_ONLY ?? '').split(',').map((word: string) => word.trim()).filter(Boolean);
+const ONLY: string[] = String(process.env.BENCH_ATTACKS_ONLY ?? '')
+  .split(',')
+  .map((word: string) => word.trim())
+  .filter(Boolean);
 // Every attack's backend has this many descriptors (a common default hard
 // limit), so that running out of them shows within the attack.
 const FILE_LIMIT = 4096;
@@ -55,7 +58,12 @@ interface Pressure {
 }
 
 /** Keeps `count` raw connections open from `addresses` addresses, each sending `opening`, reconnecting whenever the server closes one. */
-function rawConnections(backend: StartedBackend, count: number, addresses: number, opening: string): { stop(): string } {
+function rawConnections(
+  backend: StartedBackend,
+  count: number,
+  addresses: number,
+  opening: string,
+): { stop(): string } {
   const { port } = new URL(backend.url);
   const sockets = new Set<Socket>();
   let running = true;
@@ -195,7 +203,12 @@ async function attackEngine(engine: string, options: StartOptions) {
       const { times, failed } = await reader.result();
       sampling = false;
       await sampler;
-      const after = alive(backend.pid) ? await call(false, new URL(FEED, backend.url), { headers: { apikey: backend.publishableKey }, timeoutMs: 5000 }) : null;
+      const after = alive(backend.pid)
+        ? await call(false, new URL(FEED, backend.url), {
+            headers: { apikey: backend.publishableKey },
+            timeoutMs: 5000,
+          })
+        : null;
       const ms = (value: number) => Number(value.toFixed(1));
       rows.push({
         engine,
@@ -225,13 +238,16 @@ export async function runConnectionAttacks(): Promise<void> {
     const cluster = await startPostgresCluster(bin);
     const cacheDir = mkdtempSync(join(tmpdir(), 'pixora-bench-pg-'));
     try {
-      rows.push(...(await attackEngine('Postgres', { env: { DATABASE_URL: cluster.url, BACKEND_CACHE_DIR: cacheDir } })));
+      rows.push(
+        ...(await attackEngine('Postgres', { env: { DATABASE_URL: cluster.url, BACKEND_CACHE_DIR: cacheDir } })),
+      );
     } finally {
       cluster.destroy();
       rmSync(cacheDir, { recursive: true, force: true });
     }
   } else {
-    note = '; no Postgres server binaries (initdb) found: Postgres skipped (install Debian\'s postgresql or set POSTGRES_BIN)';
+    note =
+      "; no Postgres server binaries (initdb) found: Postgres skipped (install Debian's postgresql or set POSTGRES_BIN)";
   }
   console.log(
     `Connection attacks; ${SECONDS} s each, each on a fresh backend (demo catalogue) limited to ${FILE_LIMIT} open files; ` +

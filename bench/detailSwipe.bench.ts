@@ -61,7 +61,9 @@ function swipe(page: Page): Promise<SwipeResult> {
           const wait = () => {
             const shown = onScreen();
             const id = shown?.getAttribute('data-testid')?.slice('detail-page-'.length);
-            const img = id ? (document.querySelector(`[data-testid="detail-full-${id}"] img`) as HTMLImageElement | null) : null;
+            const img = id
+              ? (document.querySelector(`[data-testid="detail-full-${id}"] img`) as HTMLImageElement | null)
+              : null;
             if (id && img && img.complete && img.naturalWidth > 0) {
               img
                 .decode()
@@ -84,7 +86,14 @@ function swipe(page: Page): Promise<SwipeResult> {
 }
 
 export default async function detailSwipe(): Promise<void> {
-  const wallpapers = wallpaperRows({ count: ROWS, name: 'Swipe', slug: 'swipe', ext: 'jpg', author: 'Bench', category: 'Bench' });
+  const wallpapers = wallpaperRows({
+    count: ROWS,
+    name: 'Swipe',
+    slug: 'swipe',
+    ext: 'jpg',
+    author: 'Bench',
+    category: 'Bench',
+  });
   const { appUrl, backend, browser, stop } = await startBenchStack({
     cacheDir: 'bench-web-detail',
     port: PORT,
@@ -136,7 +145,9 @@ export default async function detailSwipe(): Promise<void> {
     const ids = results.map((result) => Number(result.id));
     const inOrder = ids.every((id, k) => id === k + 2);
     const kb = (value: number) => `${(value / SWIPES / 1024).toFixed(1)} KB`;
-    console.log(`Detail pager, ${SWIPES} swipes of ${SWIPE_MS} ms, ${WIDTH}x${HEIGHT}, CPU throttled ${THROTTLE}x (pages ${ids[0]}..${ids[ids.length - 1]}, in order: ${inOrder})`);
+    console.log(
+      `Detail pager, ${SWIPES} swipes of ${SWIPE_MS} ms, ${WIDTH}x${HEIGHT}, CPU throttled ${THROTTLE}x (pages ${ids[0]}..${ids[ids.length - 1]}, in order: ${inOrder})`,
+    );
     console.log(
       `frames during swipes: p50 ${percentile(frames, 50).toFixed(1)} ms, p95 ${percentile(frames, 95).toFixed(1)} ms, ` +
         `>16.7 ms ${frames.filter((d) => d > 16.7).length}/${frames.length}, >50 ms ${frames.filter((d) => d > 50).length}`,

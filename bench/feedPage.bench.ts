@@ -105,7 +105,9 @@ export default async function run(): Promise<void> {
   } finally {
     await backend.stop();
   }
-  console.log(`Feed page (${PAGE} rows of "wallpapers", collection is null, newest first, keyset on (created_at, id)), ${settings.databaseUrl ? 'Postgres server' : 'PGlite'}`);
+  console.log(
+    `Feed page (${PAGE} rows of "wallpapers", collection is null, newest first, keyset on (created_at, id)), ${settings.databaseUrl ? 'Postgres server' : 'PGlite'}`,
+  );
   console.table(rows);
 }
 

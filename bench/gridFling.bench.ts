@@ -95,7 +95,9 @@ function describePass(name: string, pass: PassResult, imageRequests: string): st
 }
 
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
-  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
 }
 
@@ -106,7 +108,14 @@ function mainThreadTime(before: Record<string, number>, after: Record<string, nu
 }
 
 export default async function gridFling(): Promise<void> {
-  const wallpapers = wallpaperRows({ count: ROWS, name: 'Fling', slug: 'fling', ext: 'jpg', author: 'Bench', category: 'Bench' });
+  const wallpapers = wallpaperRows({
+    count: ROWS,
+    name: 'Fling',
+    slug: 'fling',
+    ext: 'jpg',
+    author: 'Bench',
+    category: 'Bench',
+  });
   const { appUrl, backend, browser, stop } = await startBenchStack({
     cacheDir: 'bench-web',
     port: PORT,
@@ -115,7 +124,9 @@ export default async function gridFling(): Promise<void> {
   try {
     // Warm the backend's image cache so that image generation is not measured.
     await Promise.all(
-      Array.from({ length: ROWS }, (_, k) => fetch(`${backend.url}/demo/thumb/fling-${k + 1}.jpg`).then((r) => r.arrayBuffer())),
+      Array.from({ length: ROWS }, (_, k) =>
+        fetch(`${backend.url}/demo/thumb/fling-${k + 1}.jpg`).then((r) => r.arrayBuffer()),
+      ),
     );
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();

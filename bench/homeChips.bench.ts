@@ -85,10 +85,14 @@ async function measure(browser: Browser, appUrl: string): Promise<RunFigures> {
     else if (url.pathname.startsWith('/demo/thumb/')) thumbRequests += 1;
   });
   await page.evaluate(() => {
-    document.addEventListener('click', () => ((window as unknown as { __skipAt: number }).__skipAt = performance.now()), {
-      capture: true,
-      once: true,
-    });
+    document.addEventListener(
+      'click',
+      () => ((window as unknown as { __skipAt: number }).__skipAt = performance.now()),
+      {
+        capture: true,
+        once: true,
+      },
+    );
   });
   await skip.click();
   let firstThumbMs: number | null = null;
@@ -155,7 +159,9 @@ export default async function benchHomeChips(): Promise<void> {
     await browser.close();
   }
   console.log(`Home tab, web build, Chromium 412×915, 4× CPU; median of ${RUNS} cold runs`);
-  console.log('chips | grids | grid page requests | same page twice (max) | other reads | thumbnail requests | first visible thumbnail | DOM nodes');
+  console.log(
+    'chips | grids | grid page requests | same page twice (max) | other reads | thumbnail requests | first visible thumbnail | DOM nodes',
+  );
   console.log('---|---|---|---|---|---|---|---');
   for (const row of rows) console.log(row);
 }

@@ -53,7 +53,11 @@ function detailState(data: WallpaperRecord[], index: number) {
       {
         key: 'Home-1',
         name: 'Home',
-        state: { type: 'tab', index: 0, routes: ['Home', 'Collections', 'Depth', 'Wide', 'Search'].map((name) => ({ key: name, name })) },
+        state: {
+          type: 'tab',
+          index: 0,
+          routes: ['Home', 'Collections', 'Depth', 'Wide', 'Search'].map((name) => ({ key: name, name })),
+        },
       },
       {
         key: 'Detail-1',

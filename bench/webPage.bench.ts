@@ -52,14 +52,44 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 const bytesOf = (kind: ByteKind) => (run: PageFigures) => run.bytes[kind];
 
 const ROWS: Row[] = [
-  { label: 'JS on the wire before first paint', goal: '≤ 300 KB, ≤ 1.8× navigation', figure: (run) => run.jsBeforeFirstPaint, format: kb, floors: true },
-  { label: 'Fonts on the wire before first paint', goal: '', figure: (run) => run.fontsBeforeFirstPaint, format: kb, floors: true },
+  {
+    label: 'JS on the wire before first paint',
+    goal: '≤ 300 KB, ≤ 1.8× navigation',
+    figure: (run) => run.jsBeforeFirstPaint,
+    format: kb,
+    floors: true,
+  },
+  {
+    label: 'Fonts on the wire before first paint',
+    goal: '',
+    figure: (run) => run.fontsBeforeFirstPaint,
+    format: kb,
+    floors: true,
+  },
   { label: 'First paint', goal: '', figure: (run) => run.firstPaint, format: s, floors: true },
   { label: 'First contentful paint', goal: '', figure: (run) => run.firstContentfulPaint, format: s, floors: true },
-  { label: 'Largest contentful paint', goal: '≤ 2.5 s, ≤ 1.35× navigation', figure: (run) => run.largestContentfulPaint, format: s, floors: true },
+  {
+    label: 'Largest contentful paint',
+    goal: '≤ 2.5 s, ≤ 1.35× navigation',
+    figure: (run) => run.largestContentfulPaint,
+    format: s,
+    floors: true,
+  },
   { label: 'Total blocking time', goal: '≤ 200 ms', figure: (run) => run.totalBlockingTime, format: ms, floors: true },
-  { label: 'Cumulative layout shift', goal: '≤ 0.1', figure: (run) => run.cumulativeLayoutShift, format: (v) => v.toFixed(3), floors: true },
-  { label: '20 decoded thumbnails after "skip"', goal: '', figure: (run) => run.twentyThumbs, format: s, floors: false },
+  {
+    label: 'Cumulative layout shift',
+    goal: '≤ 0.1',
+    figure: (run) => run.cumulativeLayoutShift,
+    format: (v) => v.toFixed(3),
+    floors: true,
+  },
+  {
+    label: '20 decoded thumbnails after "skip"',
+    goal: '',
+    figure: (run) => run.twentyThumbs,
+    format: s,
+    floors: false,
+  },
   { label: 'Bytes: JS', goal: '', figure: bytesOf('js'), format: kb, floors: true },
   { label: 'Bytes: fonts', goal: '', figure: bytesOf('font'), format: kb, floors: true },
   { label: 'Bytes: images', goal: '', figure: bytesOf('image'), format: kb, floors: false },
@@ -79,7 +109,8 @@ type Results = Record<Target['name'], PageFigures[]>;
 async function interleaved(browser: Browser, targets: Target[], throttling: Throttling): Promise<Results> {
   const results: Results = { app: [], blank: [], navigation: [] };
   for (let run = 0; run < RUNS; run++) {
-    for (const target of targets) results[target.name].push(await measurePage(browser, target.url, throttling, target.measured));
+    for (const target of targets)
+      results[target.name].push(await measurePage(browser, target.url, throttling, target.measured));
   }
   return results;
 }
@@ -130,7 +161,9 @@ async function serveShipped(backendUrl: string, port: number): Promise<{ url: st
 const show = (value: number | null, format: (v: number) => string) => (value === null ? 'n/a' : format(value));
 
 function printLighthouse(runs: Record<LighthouseScreen, LighthouseScores[]>): void {
-  console.log('| Screen | Run | Performance (goal ≥ 90) | Accessibility (goal ≥ 95) | LCP | TBT | LCP element | Longest tasks | Failed accessibility audits | Audit errors | Warning |');
+  console.log(
+    '| Screen | Run | Performance (goal ≥ 90) | Accessibility (goal ≥ 95) | LCP | TBT | LCP element | Longest tasks | Failed accessibility audits | Audit errors | Warning |',
+  );
   console.log('|---|---|---|---|---|---|---|---|---|---|---|');
   for (const [screen, scores] of Object.entries(runs)) {
     scores.forEach((score, index) =>
@@ -196,7 +229,9 @@ export default async function benchWebPage(): Promise<void> {
       console.log(`(${RUNS} interleaved runs each, median)`);
     }
 
-    console.log(`\nLighthouse 12 (default mobile: simulated 4× CPU and slow 4G) on the shipped build, ${LIGHTHOUSE_RUNS} interleaved runs a screen:`);
+    console.log(
+      `\nLighthouse 12 (default mobile: simulated 4× CPU and slow 4G) on the shipped build, ${LIGHTHOUSE_RUNS} interleaved runs a screen:`,
+    );
     const runs: Record<LighthouseScreen, LighthouseScores[]> = { login: [], home: [], floor: [] };
     for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
       runs.login.push(await lighthouseScore(shipped.url, 'login'));

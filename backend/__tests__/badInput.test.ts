@@ -86,7 +86,11 @@ describe.each([
   test('is answered 400 and stores nothing', async () => {
     const response = await rest(backend, 'favorites?on_conflict=user_id,wallpaper_id', {
       method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', Prefer: 'resolution=merge-duplicates' },
+      headers: {
+        Authorization: `Bearer ${token}`,
+        'Content-Type': 'application/json',
+        Prefer: 'resolution=merge-duplicates',
+      },
       body,
     });
     expect(response.status).toBe(400);
@@ -96,7 +100,10 @@ describe.each([
 });
 
 test('a body over a megabyte is refused with 413', async () => {
-  const rows = Array.from({ length: 30_000 }, (_, index) => ({ user_id: UID, wallpaper_id: `padding-${index}-${'x'.repeat(20)}` }));
+  const rows = Array.from({ length: 30_000 }, (_, index) => ({
+    user_id: UID,
+    wallpaper_id: `padding-${index}-${'x'.repeat(20)}`,
+  }));
   const response = await rest(backend, 'favorites', {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
@@ -114,7 +121,10 @@ test('a body naming an unknown column is refused', async () => {
 });
 
 test('a delete without filters is refused, as on the hosted service', async () => {
-  const response = await rest(backend, 'favorites', { method: 'DELETE', headers: { Authorization: `Bearer ${token}` } });
+  const response = await rest(backend, 'favorites', {
+    method: 'DELETE',
+    headers: { Authorization: `Bearer ${token}` },
+  });
   expect(response.status).toBe(400);
   expect(await response.json()).toMatchObject({ code: '21000' });
   await nothingLost();

@@ -25,16 +25,66 @@ function asAccount(uid = UID) {
 describe('stored account texts have bounds', () => {
   test.each([
     ['a 64-character wallpaper id', 'favorites', { user_id: UID, wallpaper_id: '9'.repeat(64) }, null],
-    ['a 65-character wallpaper id', 'favorites', { user_id: UID, wallpaper_id: '9'.repeat(65) }, 'favorites_wallpaper_id_length'],
-    ['a 200,000-character wallpaper id', 'favorites', { user_id: UID, wallpaper_id: 'w'.repeat(200_000) }, 'favorites_wallpaper_id_length'],
-    ['a profile as the app writes it', 'users', { id: UID, display_name: 'Ada Lovelace', email: 'ada@example.com', photo_url: `https://lh3.googleusercontent.com/a/${'A'.repeat(200)}=s96-c`, provider: 'google', created_at: new Date().toISOString() }, null],
-    ['texts of 2,048 characters', 'users', { id: UID, display_name: 'n'.repeat(2048), email: 'e'.repeat(2048), photo_url: 'p'.repeat(2048), provider: 'google' }, null],
-    ['a 2,049-character e-mail address', 'users', { id: UID, email: 'e'.repeat(2049), provider: 'google' }, 'users_email_length'],
-    ['a 2,049-character name', 'users', { id: UID, display_name: 'n'.repeat(2049), provider: 'google' }, 'users_display_name_length'],
-    ['a 2,049-character photo address', 'users', { id: UID, photo_url: 'p'.repeat(2049), provider: 'google' }, 'users_photo_url_length'],
+    [
+      'a 65-character wallpaper id',
+      'favorites',
+      { user_id: UID, wallpaper_id: '9'.repeat(65) },
+      'favorites_wallpaper_id_length',
+    ],
+    [
+      'a 200,000-character wallpaper id',
+      'favorites',
+      { user_id: UID, wallpaper_id: 'w'.repeat(200_000) },
+      'favorites_wallpaper_id_length',
+    ],
+    [
+      'a profile as the app writes it',
+      'users',
+      {
+        id: UID,
+        display_name: 'Ada Lovelace',
+        email: 'ada@example.com',
+        photo_url: `https://lh3.googleusercontent.com/a/${'A'.repeat(200)}=s96-c`,
+        provider: 'google',
+        created_at: new Date().toISOString(),
+      },
+      null,
+    ],
+    [
+      'texts of 2,048 characters',
+      'users',
+      {
+        id: UID,
+        display_name: 'n'.repeat(2048),
+        email: 'e'.repeat(2048),
+        photo_url: 'p'.repeat(2048),
+        provider: 'google',
+      },
+      null,
+    ],
+    [
+      'a 2,049-character e-mail address',
+      'users',
+      { id: UID, email: 'e'.repeat(2049), provider: 'google' },
+      'users_email_length',
+    ],
+    [
+      'a 2,049-character name',
+      'users',
+      { id: UID, display_name: 'n'.repeat(2049), provider: 'google' },
+      'users_display_name_length',
+    ],
+    [
+      'a 2,049-character photo address',
+      'users',
+      { id: UID, photo_url: 'p'.repeat(2049), provider: 'google' },
+      'users_photo_url_length',
+    ],
   ])('%s', async (_name, table, row, constraint) => {
     const onConflict = table === 'users' ? 'id' : 'user_id,wallpaper_id';
-    const { error } = await asAccount().from(table).upsert(row as Record<string, unknown>, { onConflict });
+    const { error } = await asAccount()
+      .from(table)
+      .upsert(row as Record<string, unknown>, { onConflict });
     if (constraint === null) {
       expect(error).toBeNull();
     } else {
@@ -55,7 +105,7 @@ describe('selects', () => {
   test.each([
     ['a column twice', 'url,url', /"url" is selected more than once/],
     ['a column again under an alias', 'id,other:id', /"id" is selected more than once/],
-    ['an alias that is another column\'s name', 'id,id:n', /"id" names two columns/],
+    ["an alias that is another column's name", 'id,id:n', /"id" names two columns/],
     ['more columns than any table has', Array.from({ length: 65 }, () => 'url').join(','), /at most 64 columns/],
   ])('%s is refused before any row is read', async (_name, select, details) => {
     const response = await rest(suite.backend, `wallpapers?select=${select}&limit=1`);
@@ -93,18 +143,26 @@ describe('answers', () => {
     expect(over.status).toBe(413);
     expect(over.headers.get('content-range')).toBeNull();
     const body = await over.json();
-    expect(body).toMatchObject({ code: 'PGRST413', message: `The answer would be larger than ${MAX_ANSWER_BYTES} bytes` });
+    expect(body).toMatchObject({
+      code: 'PGRST413',
+      message: `The answer would be larger than ${MAX_ANSWER_BYTES} bytes`,
+    });
     const under = await rest(suite.backend, 'wallpapers?select=id,n&limit=500');
     expect(under.status).toBe(200);
     expect(await under.json()).toHaveLength(500);
     // The object form of one row is still fine.
-    const one = await rest(suite.backend, 'wallpapers?select=n&id=eq.1', { headers: { Accept: 'application/vnd.pgrst.object+json' } });
+    const one = await rest(suite.backend, 'wallpapers?select=n&id=eq.1', {
+      headers: { Accept: 'application/vnd.pgrst.object+json' },
+    });
     expect(await one.json()).toEqual({ n: BIG_NAME });
   });
 });
 
 /** Sends raw bytes and reads the answer until the server closes the connection (or `ms` pass). */
-function rawExchange(send: (socket: ReturnType<typeof connect>) => void, ms = 10_000): Promise<{ text: string; closed: boolean }> {
+function rawExchange(
+  send: (socket: ReturnType<typeof connect>) => void,
+  ms = 10_000,
+): Promise<{ text: string; closed: boolean }> {
   const { port } = new URL(suite.backend.url);
   return new Promise((resolve) => {
     const socket = connect(Number(port), '127.0.0.1');
@@ -152,11 +210,16 @@ describe('requests', () => {
     expect(closed).toBe(true);
   });
 
-  test.each(['http://[/', 'http://exa mple/', 'http://:99999/'])('the target %s is a 400 without a stack in the log', async (target) => {
-    const before = suite.backend.output().length;
-    const { text } = await rawExchange((socket) => socket.write(`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`));
-    expect(text).toMatch(/^HTTP\/1\.1 400 /);
-    expect(suite.backend.output().slice(before)).not.toMatch(/request failed|at .*\.ts:\d+/);
-    expect((await fetch(`${suite.backend.url}/health`)).status).toBe(200);
-  });
+  test.each(['http://[/', 'http://exa mple/', 'http://:99999/'])(
+    'the target %s is a 400 without a stack in the log',
+    async (target) => {
+      const before = suite.backend.output().length;
+      const { text } = await rawExchange((socket) =>
+        socket.write(`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`),
+      );
+      expect(text).toMatch(/^HTTP\/1\.1 400 /);
+      expect(suite.backend.output().slice(before)).not.toMatch(/request failed|at .*\.ts:\d+/);
+      expect((await fetch(`${suite.backend.url}/health`)).status).toBe(200);
+    },
+  );
 });

@@ -28,7 +28,8 @@ test('PGlite drops a transaction whose caller left while it waited, and runs the
 });
 
 const postgresBin = findPostgresBin();
-if (!postgresBin) console.warn('No Postgres server binaries (initdb) found: the cancellation test on Postgres is skipped.');
+if (!postgresBin)
+  console.warn('No Postgres server binaries (initdb) found: the cancellation test on Postgres is skipped.');
 
 (postgresBin ? describe : describe.skip)('on a Postgres server', () => {
   let cluster: PostgresCluster;
@@ -46,10 +47,14 @@ if (!postgresBin) console.warn('No Postgres server binaries (initdb) found: the 
       setTimeout(() => leaving.abort(), 300);
       await expect(sleeping).rejects.toBeInstanceOf(CallerGone);
       expect(Date.now() - started).toBeLessThan(10_000);
-      const running = await db.query<{ n: string }>("select count(*)::text as n from pg_stat_activity where query like 'select pg_sleep%'");
+      const running = await db.query<{ n: string }>(
+        "select count(*)::text as n from pg_stat_activity where query like 'select pg_sleep%'",
+      );
       expect(running[0].n).toBe('0');
       // Every pooled connection still works (none was left in a failed transaction).
-      const answers = await Promise.all(Array.from({ length: 12 }, () => db.transaction((tx) => tx.query('select 1 as one'))));
+      const answers = await Promise.all(
+        Array.from({ length: 12 }, () => db.transaction((tx) => tx.query('select 1 as one'))),
+      );
       expect(answers.every((rows) => rows[0].one === '1')).toBe(true);
     } finally {
       await db.close();
@@ -73,7 +78,12 @@ describe('over HTTP', () => {
     rmSync(cacheDir, { recursive: true, force: true });
   });
 
-  function timedGet(agent: Agent, path: string, localAddress: string, token?: string): Promise<{ status: number; ms: number }> {
+  function timedGet(
+    agent: Agent,
+    path: string,
+    localAddress: string,
+    token?: string,
+  ): Promise<{ status: number; ms: number }> {
     const started = Date.now();
     const headers: Record<string, string> = { apikey: backend.publishableKey };
     if (token) headers.Authorization = `Bearer ${token}`;
@@ -147,7 +157,9 @@ describe('over HTTP', () => {
     const busy = new Agent({ keepAlive: true, maxSockets: 64 });
     // Keep the engine busy with the same account's reads while the writes
     // queue: an account's light writes would pass anyone else's heavy reads.
-    const load = Promise.all(Array.from({ length: 64 }, () => timedGet(busy, '/rest/v1/wallpapers?select=*', '127.0.0.3', token)));
+    const load = Promise.all(
+      Array.from({ length: 64 }, () => timedGet(busy, '/rest/v1/wallpapers?select=*', '127.0.0.3', token)),
+    );
     const { port } = new URL(backend.url);
     const sockets = Array.from({ length: 100 }, (_, i) => {
       const body = JSON.stringify({ user_id: uid, wallpaper_id: String(i) });

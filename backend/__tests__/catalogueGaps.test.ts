@@ -15,12 +15,29 @@ const seed = {
     ],
     depth: [...wallpapers(2, 1), ...wallpapers(1, 3, { date_time: null, created_at: null }, 2)],
     collections: [
-      { id: 1, label: 'Dated', preview: '/demo/thumb/c1.jpg', folder: 'dated', onlyios: false, date_time: minutesAgo(5) },
-      { id: 2, label: 'No platform flag', preview: '/demo/thumb/c2.jpg', folder: 'open', onlyios: null, date_time: minutesAgo(9) },
+      {
+        id: 1,
+        label: 'Dated',
+        preview: '/demo/thumb/c1.jpg',
+        folder: 'dated',
+        onlyios: false,
+        date_time: minutesAgo(5),
+      },
+      {
+        id: 2,
+        label: 'No platform flag',
+        preview: '/demo/thumb/c2.jpg',
+        folder: 'open',
+        onlyios: null,
+        date_time: minutesAgo(9),
+      },
       { id: 3, label: 'Undated', preview: null, folder: 'undated', onlyios: false, date_time: null },
       { id: 4, label: null, preview: null, folder: null, onlyios: null, date_time: null },
     ],
-    chips: [{ id: 1, title: null }, { id: 2, title: 'Nature' }],
+    chips: [
+      { id: 1, title: null },
+      { id: 2, title: 'Nature' },
+    ],
     doodle: [{ id: 1, imageUrl: null }],
   },
 };
@@ -41,7 +58,12 @@ test('the feed lists undated wallpapers last', async () => {
 });
 
 test('a wallpaper without visible is neither in search nor in the login strip', async () => {
-  const search = await suite.anon.from('wallpapers').select('*').eq('visible', true).is('collection', null).ilike('n', 'wall%');
+  const search = await suite.anon
+    .from('wallpapers')
+    .select('*')
+    .eq('visible', true)
+    .is('collection', null)
+    .ilike('n', 'wall%');
   expect(search.data!.map((row) => row.id).sort()).toEqual([1, 2, 3]);
   const strip = await suite.anon
     .from('wallpapers')
@@ -70,7 +92,10 @@ test('the Depth tab, newest first, puts undated rows where the engine puts nulls
 
 test('chips and the doodle answer with their gaps', async () => {
   const chips = await suite.anon.from('chips').select('*').order('title', { ascending: true });
-  expect(chips.data).toEqual([{ id: 2, title: 'Nature' }, { id: 1, title: null }]);
+  expect(chips.data).toEqual([
+    { id: 2, title: 'Nature' },
+    { id: 1, title: null },
+  ]);
   const doodle = await suite.anon.from('doodle').select('*').limit(1);
   expect(doodle.data).toEqual([{ id: 1, imageUrl: null }]);
 });

@@ -45,7 +45,8 @@ async function idleCrowd(backend: StartedBackend, count: number, addresses: stri
 }
 
 const postgresBin = findPostgresBin();
-if (!postgresBin) console.warn('No Postgres server binaries (initdb) found: the idle sockets are tried on PGlite only.');
+if (!postgresBin)
+  console.warn('No Postgres server binaries (initdb) found: the idle sockets are tried on PGlite only.');
 
 describe.each([
   ['PGlite', true],

@@ -61,7 +61,11 @@ test('what gives way first: a socket that never sent a request, then an unfinish
     const newcomer = open(label);
     expect(newcomer.admitted).toBe(true);
     connections.track(newcomer.socket).working();
-    gone.push(...[kept, arriving, fresh].filter(({ socket }) => socket.destroyed && !gone.includes(socket.label)).map(({ socket }) => socket.label));
+    gone.push(
+      ...[kept, arriving, fresh]
+        .filter(({ socket }) => socket.destroyed && !gone.includes(socket.label))
+        .map(({ socket }) => socket.label),
+    );
   }
   expect(gone).toEqual(['fresh', 'arriving', 'kept']);
   expect(working.socket.destroyed).toBe(false);

@@ -64,7 +64,11 @@ test('collections list their wallpapers, and image links load', async () => {
 test('depth, wide, slides, the doodle and the default avatar are there', async () => {
   const depth = await client.from('depth').select('*').order('date_time', { ascending: false }).limit(10);
   expect(depth.data).toHaveLength(10);
-  const wide = await client.from('wide').select('*').order('created_at', { ascending: false, nullsFirst: false }).limit(20);
+  const wide = await client
+    .from('wide')
+    .select('*')
+    .order('created_at', { ascending: false, nullsFirst: false })
+    .limit(20);
   expect(wide.data).toHaveLength(20);
   const sliders = await client.from('sliders').select('*').limit(25);
   expect(sliders.data!.length).toBeGreaterThanOrEqual(12);

@@ -14,7 +14,12 @@ let backend: StartedBackend;
 
 beforeAll(async () => {
   backend = await startBackend({
-    env: { BACKEND_CACHE_DIR: cacheDir, BACKEND_IMAGE_WORKERS: '2', BACKEND_IMAGE_RENDERS: '2', BACKEND_IMAGE_CACHE_MB: '0.1' },
+    env: {
+      BACKEND_CACHE_DIR: cacheDir,
+      BACKEND_IMAGE_WORKERS: '2',
+      BACKEND_IMAGE_RENDERS: '2',
+      BACKEND_IMAGE_CACHE_MB: '0.1',
+    },
   });
 }, 60_000);
 
@@ -132,7 +137,8 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
   while (at < bytes.length) {
     const marker = bytes[at + 1];
     const length = bytes.readUInt16BE(at + 2);
-    if (marker === 0xc0 || marker === 0xc2) return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    if (marker === 0xc0 || marker === 0xc2)
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
     at += 2 + length;
   }
   throw new Error('no frame header');
@@ -142,9 +148,21 @@ describe('renditions for a box', () => {
   test.each([
     ['a width, the shape kept', '/demo/full/sized.jpg?width=600', { width: 640, height: 1387 }],
     ['a height, the width following the shape', '/demo/full/sized.jpg?height=1300', { width: 640, height: 1387 }],
-    ['a box, filled and cropped to its shape', '/demo/full/sized.jpg?width=604&height=317', { width: 640, height: 336 }],
-    ['a box to fit inside, the shape kept', '/demo/wide/sized.jpg?width=217&height=72&resize=contain', { width: 128, height: 72 }],
-    ['a box as large as the picture: the picture itself', '/demo/full/sized.jpg?width=2000', { width: 1440, height: 3120 }],
+    [
+      'a box, filled and cropped to its shape',
+      '/demo/full/sized.jpg?width=604&height=317',
+      { width: 640, height: 336 },
+    ],
+    [
+      'a box to fit inside, the shape kept',
+      '/demo/wide/sized.jpg?width=217&height=72&resize=contain',
+      { width: 128, height: 72 },
+    ],
+    [
+      'a box as large as the picture: the picture itself',
+      '/demo/full/sized.jpg?width=2000',
+      { width: 1440, height: 3120 },
+    ],
     ['a width that is no number: the picture itself', '/demo/full/sized.jpg?width=-5', { width: 1440, height: 3120 }],
     ['no box', '/demo/full/sized.jpg', { width: 1440, height: 3120 }],
   ])('%s', async (_name, path, size) => {
@@ -155,7 +173,11 @@ describe('renditions for a box', () => {
 
   test('a rendition has its own validator, and the same box in other words is the same file', async () => {
     const etags = [];
-    for (const path of ['/demo/thumb/own.jpg', '/demo/thumb/own.jpg?width=200', '/demo/thumb/own.jpg?width=256&resize=cover']) {
+    for (const path of [
+      '/demo/thumb/own.jpg',
+      '/demo/thumb/own.jpg?width=200',
+      '/demo/thumb/own.jpg?width=256&resize=cover',
+    ]) {
       const response = await get(path);
       await response.arrayBuffer();
       etags.push(response.headers.get('etag'));
@@ -163,5 +185,4 @@ describe('renditions for a box', () => {
     expect(new Set(etags).size).toBe(2);
     expect(etags[1]).toBe(etags[2]);
   });
-
 });

@@ -40,10 +40,14 @@ function start(cacheDir: string, seed: Seed, env: Record<string, string> = {}): 
 
 async function saveFavorites(backend: StartedBackend): Promise<void> {
   const client = clientFor(backend, backend.signToken(ACCOUNT));
-  const profile = await client.from('users').upsert({ id: ACCOUNT, display_name: 'Durable', provider: 'google' }, { onConflict: 'id' });
+  const profile = await client
+    .from('users')
+    .upsert({ id: ACCOUNT, display_name: 'Durable', provider: 'google' }, { onConflict: 'id' });
   expect(profile.error).toBeNull();
   for (const id of SAVED) {
-    const { error } = await client.from('favorites').upsert({ user_id: ACCOUNT, wallpaper_id: id }, { onConflict: 'user_id,wallpaper_id' });
+    const { error } = await client
+      .from('favorites')
+      .upsert({ user_id: ACCOUNT, wallpaper_id: id }, { onConflict: 'user_id,wallpaper_id' });
     expect(error).toBeNull();
   }
 }
@@ -58,7 +62,9 @@ async function expectKept(backend: StartedBackend): Promise<void> {
   // The catalogue is the new start's, whole.
   const ids = await (await rest(backend, 'wallpapers?select=id&order=id')).json();
   expect(ids).toEqual([{ id: 500 }, { id: 501 }]);
-  const seeded = await (await rest(backend, 'users?select=id', { headers: { Authorization: `Bearer ${backend.signToken('intruder')}` } })).json();
+  const seeded = await (
+    await rest(backend, 'users?select=id', { headers: { Authorization: `Bearer ${backend.signToken('intruder')}` } })
+  ).json();
   expect(seeded).toEqual([]);
 }
 
@@ -142,76 +148,91 @@ describe('a write that was committed is answered as done, whatever the log does 
     expect(report.storedAfterRestart).toEqual(['1', '2', '4']);
   });
 
-  (process.platform === 'linux' ? test : test.skip)('over HTTP: favourites saved while the backend has no descriptors left are answered 201 and kept', async () => {
-    const cacheDir = mkdtempSync(join(tmpdir(), 'pixora-no-files-'));
-    // Few descriptors, and no bound on connections: idle sockets can use them all up.
-    const backend = await startBackend({
-      seed: firstSeed(),
-      fileLimit: 200,
-      env: { BACKEND_CACHE_DIR: cacheDir, BACKEND_THROWAWAY_DATA: '0', BACKEND_MAX_CONNECTIONS: '100000', BACKEND_MAX_CONNECTIONS_PER_ADDRESS: '100000' },
-    });
-    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-    const idle: Socket[] = [];
-    try {
-      const token = backend.signToken(ACCOUNT);
-      const save = (id: string) =>
-        new Promise<number>((resolve) => {
-          const body = JSON.stringify({ user_id: ACCOUNT, wallpaper_id: id });
-          const call = request(
-            new URL('/rest/v1/favorites?on_conflict=user_id,wallpaper_id', backend.url),
-            {
-              agent,
-              method: 'POST',
-              headers: {
-                apikey: backend.publishableKey,
-                Authorization: `Bearer ${token}`,
-                'Content-Type': 'application/json',
-                Prefer: 'resolution=merge-duplicates,return=minimal',
+  (process.platform === 'linux' ? test : test.skip)(
+    'over HTTP: favourites saved while the backend has no descriptors left are answered 201 and kept',
+    async () => {
+      const cacheDir = mkdtempSync(join(tmpdir(), 'pixora-no-files-'));
+      // Few descriptors, and no bound on connections: idle sockets can use them all up.
+      const backend = await startBackend({
+        seed: firstSeed(),
+        fileLimit: 200,
+        env: {
+          BACKEND_CACHE_DIR: cacheDir,
+          BACKEND_THROWAWAY_DATA: '0',
+          BACKEND_MAX_CONNECTIONS: '100000',
+          BACKEND_MAX_CONNECTIONS_PER_ADDRESS: '100000',
+        },
+      });
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      const idle: Socket[] = [];
+      try {
+        const token = backend.signToken(ACCOUNT);
+        const save = (id: string) =>
+          new Promise<number>((resolve) => {
+            const body = JSON.stringify({ user_id: ACCOUNT, wallpaper_id: id });
+            const call = request(
+              new URL('/rest/v1/favorites?on_conflict=user_id,wallpaper_id', backend.url),
+              {
+                agent,
+                method: 'POST',
+                headers: {
+                  apikey: backend.publishableKey,
+                  Authorization: `Bearer ${token}`,
+                  'Content-Type': 'application/json',
+                  Prefer: 'resolution=merge-duplicates,return=minimal',
+                },
               },
-            },
-            (response) => {
-              response.resume();
-              response.on('end', () => resolve(response.statusCode ?? 0));
-            },
-          );
-          call.on('error', () => resolve(0));
-          call.end(body);
-        });
-      // The kept-alive connection and the engine's files are open before the descriptors run out.
-      expect(await save('warm-up')).toBe(201);
-      const { port } = new URL(backend.url);
-      await Promise.all(
-        Array.from({ length: 150 }, () => {
-          const socket = connect(Number(port), '127.0.0.1');
-          socket.on('error', () => undefined);
-          idle.push(socket);
-          return new Promise((resolve) => {
-            socket.once('connect', resolve);
-            socket.once('close', resolve);
+              (response) => {
+                response.resume();
+                response.on('end', () => resolve(response.statusCode ?? 0));
+              },
+            );
+            call.on('error', () => resolve(0));
+            call.end(body);
           });
-        }),
-      );
-      const statuses: number[] = [];
-      for (const id of SAVED.slice(0, 20)) statuses.push(await save(id));
-      expect(statuses).toEqual(SAVED.slice(0, 20).map(() => 201));
-      for (const socket of idle) socket.destroy();
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      const stored = await (
-        await rest(backend, 'favorites?select=wallpaper_id&order=wallpaper_id', { headers: { Authorization: `Bearer ${token}` } })
-      ).json();
-      expect(stored.map((row: { wallpaper_id: string }) => row.wallpaper_id)).toEqual([...SAVED.slice(0, 20), 'warm-up']);
-    } finally {
-      for (const socket of idle) socket.destroy();
-      agent.destroy();
-      await backend.stop();
-      rmSync(cacheDir, { recursive: true, force: true });
-    }
-  });
+        // The kept-alive connection and the engine's files are open before the descriptors run out.
+        expect(await save('warm-up')).toBe(201);
+        const { port } = new URL(backend.url);
+        await Promise.all(
+          Array.from({ length: 150 }, () => {
+            const socket = connect(Number(port), '127.0.0.1');
+            socket.on('error', () => undefined);
+            idle.push(socket);
+            return new Promise((resolve) => {
+              socket.once('connect', resolve);
+              socket.once('close', resolve);
+            });
+          }),
+        );
+        const statuses: number[] = [];
+        for (const id of SAVED.slice(0, 20)) statuses.push(await save(id));
+        expect(statuses).toEqual(SAVED.slice(0, 20).map(() => 201));
+        for (const socket of idle) socket.destroy();
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        const stored = await (
+          await rest(backend, 'favorites?select=wallpaper_id&order=wallpaper_id', {
+            headers: { Authorization: `Bearer ${token}` },
+          })
+        ).json();
+        expect(stored.map((row: { wallpaper_id: string }) => row.wallpaper_id)).toEqual([
+          ...SAVED.slice(0, 20),
+          'warm-up',
+        ]);
+      } finally {
+        for (const socket of idle) socket.destroy();
+        agent.destroy();
+        await backend.stop();
+        rmSync(cacheDir, { recursive: true, force: true });
+      }
+    },
+  );
 });
 
 const postgresBin = findPostgresBin();
 if (!postgresBin) {
-  console.warn('No Postgres server binaries (initdb) found: the Postgres durability test is skipped. Install Debian\'s postgresql or set POSTGRES_BIN.');
+  console.warn(
+    "No Postgres server binaries (initdb) found: the Postgres durability test is skipped. Install Debian's postgresql or set POSTGRES_BIN.",
+  );
 }
 
 (postgresBin ? describe : describe.skip)('a Postgres server named by DATABASE_URL', () => {

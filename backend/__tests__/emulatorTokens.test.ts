@@ -65,7 +65,9 @@ describe('the emulator setting', () => {
 
   test('is off unless set', () => {
     expect(readBackendSettings(env).authEmulatorProjectId).toBeNull();
-    expect(readBackendSettings({ ...env, BACKEND_AUTH_EMULATOR_PROJECT_ID: PROJECT }).authEmulatorProjectId).toBe(PROJECT);
+    expect(readBackendSettings({ ...env, BACKEND_AUTH_EMULATOR_PROJECT_ID: PROJECT }).authEmulatorProjectId).toBe(
+      PROJECT,
+    );
   });
 
   test.each(['pixora-prod', 'demo-', 'Demo-pixora', 'demo-pixora/x', `demo-${'a'.repeat(26)}`])(

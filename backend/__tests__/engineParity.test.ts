@@ -40,7 +40,10 @@ const REFUSED: [string, string, string, number, string][] = [
 ];
 
 const postgresBin = findPostgresBin();
-const engines: [string, boolean][] = [['PGlite', true], ['Postgres', Boolean(postgresBin)]];
+const engines: [string, boolean][] = [
+  ['PGlite', true],
+  ['Postgres', Boolean(postgresBin)],
+];
 if (!postgresBin) console.warn('No Postgres server binaries (initdb) found: only PGlite is checked.');
 
 describe.each(engines)('%s', (engine, available) => {
@@ -70,9 +73,12 @@ describe.each(engines)('%s', (engine, available) => {
     else expect(body.map((row: { id: number }) => row.id)).toEqual(expected);
   });
 
-  (available ? test.each(REFUSED) : test.skip.each(REFUSED))('an anonymous %s on %s with %s → %i %s', async (method, table, filter, status, code) => {
-    const response = await rest(backend, `${table}?${filter}`, { method });
-    expect(response.status).toBe(status);
-    expect(await response.json()).toMatchObject({ code });
-  });
+  (available ? test.each(REFUSED) : test.skip.each(REFUSED))(
+    'an anonymous %s on %s with %s → %i %s',
+    async (method, table, filter, status, code) => {
+      const response = await rest(backend, `${table}?${filter}`, { method });
+      expect(response.status).toBe(status);
+      expect(await response.json()).toMatchObject({ code });
+    },
+  );
 });

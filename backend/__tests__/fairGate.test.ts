@@ -21,7 +21,9 @@ function harness(options: Omit<FairGateOptions, 'now'>) {
         held.set(label, admission);
       },
       (error: unknown) => {
-        admitted.push(`${label}:${error instanceof CallerGone ? 'gone' : error instanceof TooManyWaiting ? 'full' : 'error'}`);
+        admitted.push(
+          `${label}:${error instanceof CallerGone ? 'gone' : error instanceof TooManyWaiting ? 'full' : 'error'}`,
+        );
       },
     );
   };
@@ -159,7 +161,11 @@ test('clients known for light requests that turn heavy are soon treated as heavy
   const serveNext = async () => {
     const [running] = [...held.keys()];
     await finish(running, running.startsWith('heavy') ? 100 : 2);
-    if (running.startsWith('heavy')) ask(turncoat(Number(running.slice(5, running.indexOf(':')))), `heavy${running.slice(5, running.indexOf(':'))}:${asked++}`);
+    if (running.startsWith('heavy'))
+      ask(
+        turncoat(Number(running.slice(5, running.indexOf(':')))),
+        `heavy${running.slice(5, running.indexOf(':'))}:${asked++}`,
+      );
     await settle();
   };
   // A dozen heavy requests each: their costs are known by then.

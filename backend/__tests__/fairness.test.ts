@@ -17,7 +17,11 @@ beforeAll(async () => {
 
 afterAll(() => backend?.stop());
 
-function timedGet(agent: Agent | false, path: string, headers: Record<string, string> = {}): Promise<{ status: number; ms: number }> {
+function timedGet(
+  agent: Agent | false,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; ms: number }> {
   const start = Date.now();
   return new Promise((resolve, reject) => {
     const call = request(new URL(path, backend.url), { agent, headers }, (response) => {
@@ -64,7 +68,12 @@ describe('heavy readers', () => {
   }, 60_000);
   afterAll(() => heavyBackend?.stop());
 
-  function timed(agent: Agent, path: string, headers: Record<string, string>, localAddress?: string): Promise<{ status: number; ms: number }> {
+  function timed(
+    agent: Agent,
+    path: string,
+    headers: Record<string, string>,
+    localAddress?: string,
+  ): Promise<{ status: number; ms: number }> {
     const start = Date.now();
     return new Promise((resolve, reject) => {
       const call = request(new URL(path, heavyBackend.url), { agent, headers, localAddress }, (response) => {
@@ -77,7 +86,10 @@ describe('heavy readers', () => {
   }
 
   /** Runs `measure` while 64 clients read heavily, back to back, from `address(i)`; it gets what one heavy read takes alone. */
-  async function underHeavyReads(address: (i: number) => string, measure: (heavyMs: number) => Promise<void>): Promise<void> {
+  async function underHeavyReads(
+    address: (i: number) => string,
+    measure: (heavyMs: number) => Promise<void>,
+  ): Promise<void> {
     const key = { apikey: heavyBackend.publishableKey };
     const heavy = new Agent({ keepAlive: true, maxSockets: 64 });
     const alone: number[] = [];
@@ -107,13 +119,16 @@ describe('heavy readers', () => {
     const key = { apikey: heavyBackend.publishableKey };
     // Their address has read before: the gate knows it for a light one.
     const before = new Agent({ keepAlive: false });
-    for (let i = 0; i < 3; i += 1) expect((await timed(before, '/rest/v1/wallpapers?select=id&limit=5', key)).status).toBe(200);
+    for (let i = 0; i < 3; i += 1)
+      expect((await timed(before, '/rest/v1/wallpapers?select=id&limit=5', key)).status).toBe(200);
     await underHeavyReads(
       (i) => `127.4.0.${(i % 32) + 1}`,
       async (heavyMs) => {
         // 40 clients, each on a connection of its own, all at once.
         const agents = Array.from({ length: 40 }, () => new Agent({ keepAlive: false }));
-        const answers = await Promise.all(agents.map((agent) => timed(agent, '/rest/v1/wallpapers?select=id&limit=5', key)));
+        const answers = await Promise.all(
+          agents.map((agent) => timed(agent, '/rest/v1/wallpapers?select=id&limit=5', key)),
+        );
         expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 200));
         // Some 3 heavy reads on a quiet machine; taken in one per heavy read,
         // the last would wait 40 of them and more (70 to 90 here).
@@ -128,7 +143,8 @@ describe('heavy readers', () => {
     ['from 32 addresses', 'an account', (i: number) => `127.4.0.${(i % 32) + 1}`],
   ])('%s leave %s reader waiting for a few of them at most, not for their queue', async (_name, kind, address) => {
     const key = { apikey: heavyBackend.publishableKey };
-    const readerHeaders = kind === 'an account' ? { ...key, Authorization: `Bearer ${heavyBackend.signToken('reader')}` } : key;
+    const readerHeaders =
+      kind === 'an account' ? { ...key, Authorization: `Bearer ${heavyBackend.signToken('reader')}` } : key;
     const readerPath = kind === 'an account' ? '/rest/v1/favorites?select=*' : '/rest/v1/wallpapers?select=*&limit=20';
     const reader = new Agent({ keepAlive: true, maxSockets: 1 });
     // The reader has read before: it is known, and known to be light.

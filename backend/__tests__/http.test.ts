@@ -34,13 +34,25 @@ test('a browser preflight from the web build is allowed', async () => {
   expect(response.headers.get('access-control-allow-origin')).toBe(WEB_ORIGIN);
   const allowed = (response.headers.get('access-control-allow-headers') ?? '').split(/,\s*/);
   expect(allowed).toEqual(
-    expect.arrayContaining(['apikey', 'authorization', 'content-type', 'prefer', 'accept', 'accept-profile', 'content-profile', 'x-client-info', 'range']),
+    expect.arrayContaining([
+      'apikey',
+      'authorization',
+      'content-type',
+      'prefer',
+      'accept',
+      'accept-profile',
+      'content-profile',
+      'x-client-info',
+      'range',
+    ]),
   );
   expect(response.headers.get('access-control-allow-methods')).toMatch(/DELETE/);
 });
 
 test('answers to the web build carry CORS headers and expose content-range', async () => {
-  const response = await fetch(`${backend.url}/rest/v1/chips?select=*`, { headers: { apikey: backend.publishableKey, Origin: WEB_ORIGIN } });
+  const response = await fetch(`${backend.url}/rest/v1/chips?select=*`, {
+    headers: { apikey: backend.publishableKey, Origin: WEB_ORIGIN },
+  });
   expect(response.status).toBe(200);
   expect(response.headers.get('access-control-allow-origin')).toBe(WEB_ORIGIN);
   expect(response.headers.get('access-control-expose-headers')).toMatch(/content-range/);

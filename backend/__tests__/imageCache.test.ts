@@ -1,4 +1,15 @@
-import { chmodSync, chownSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  chownSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -63,10 +74,18 @@ describe('disk cache', () => {
     });
     writeFileSync(join(dir, 'half-written.jpg.123.tmp'), bytes(10, 0));
     const cache = openDiskCache(dir, 200);
-    expect(readdirSync(dir).filter((name) => !name.endsWith('.tmp')).sort()).toEqual(['mid.jpg', 'new.jpg']);
+    expect(
+      readdirSync(dir)
+        .filter((name) => !name.endsWith('.tmp'))
+        .sort(),
+    ).toEqual(['mid.jpg', 'new.jpg']);
     expect(await cache.read('mid.jpg')).not.toBeNull();
     await cache.write('next.jpg', bytes(100, 9));
-    expect(readdirSync(dir).filter((name) => !name.endsWith('.tmp')).sort()).toEqual(['mid.jpg', 'next.jpg']);
+    expect(
+      readdirSync(dir)
+        .filter((name) => !name.endsWith('.tmp'))
+        .sort(),
+    ).toEqual(['mid.jpg', 'next.jpg']);
   });
 
   test('refuses keys that are not plain file names', async () => {

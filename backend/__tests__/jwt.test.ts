@@ -7,7 +7,10 @@ const NOW = 1_700_000_000;
 
 test('a signed token verifies and keeps its claims', () => {
   const token = signJwt({ sub: 'u1', role: 'authenticated', exp: NOW + 60 }, SECRET);
-  expect(verifyJwt(token, SECRET, NOW)).toEqual({ ok: true, claims: { sub: 'u1', role: 'authenticated', exp: NOW + 60 } });
+  expect(verifyJwt(token, SECRET, NOW)).toEqual({
+    ok: true,
+    claims: { sub: 'u1', role: 'authenticated', exp: NOW + 60 },
+  });
 });
 
 const WEEK = 7 * 24 * 3600;
@@ -38,10 +41,14 @@ function signRaw(payload: string): string {
 
 test.each([
   ['another secret', () => signJwt({ sub: 'u1' }, 'other'), 'signature'],
-  ['a changed payload', () => {
-    const [header, , signature] = signJwt({ sub: 'u1' }, SECRET).split('.');
-    return `${header}.${part({ sub: 'admin' })}.${signature}`;
-  }, 'signature'],
+  [
+    'a changed payload',
+    () => {
+      const [header, , signature] = signJwt({ sub: 'u1' }, SECRET).split('.');
+      return `${header}.${part({ sub: 'admin' })}.${signature}`;
+    },
+    'signature',
+  ],
   ['alg none', () => `${part({ alg: 'none' })}.${part({ sub: 'u1' })}.`, 'algorithm'],
   ['alg HS512', () => `${part({ alg: 'HS512' })}.${part({ sub: 'u1' })}.abc`, 'algorithm'],
   ['an expired one', () => signJwt({ sub: 'u1', exp: NOW }, SECRET), 'expired'],
@@ -56,9 +63,21 @@ test.each([
   ['an iat an hour ahead', () => signJwt({ sub: 'u1', exp: NOW + 7200, iat: NOW + 3600 }, SECRET), 'issued-in-future'],
   ['one not yet valid', () => signJwt({ sub: 'u1', nbf: NOW + 10, exp: NOW + 60 }, SECRET), 'not-yet-valid'],
   ['one valid to the year 9999', () => signJwt({ sub: 'u1', exp: 253402300799 }, SECRET), 'too-long'],
-  ['one valid a second more than a week from iat', () => signJwt({ sub: 'u1', iat: NOW - 100, exp: NOW - 100 + WEEK + 1 }, SECRET), 'too-long'],
-  ['one valid eight days from now, without iat', () => signJwt({ sub: 'u1', exp: NOW + 8 * 24 * 3600 }, SECRET), 'too-long'],
-  ['one issued long ago whose exp is still ahead', () => signJwt({ sub: 'u1', iat: NOW - WEEK, exp: NOW + 60 }, SECRET), 'too-long'],
+  [
+    'one valid a second more than a week from iat',
+    () => signJwt({ sub: 'u1', iat: NOW - 100, exp: NOW - 100 + WEEK + 1 }, SECRET),
+    'too-long',
+  ],
+  [
+    'one valid eight days from now, without iat',
+    () => signJwt({ sub: 'u1', exp: NOW + 8 * 24 * 3600 }, SECRET),
+    'too-long',
+  ],
+  [
+    'one issued long ago whose exp is still ahead',
+    () => signJwt({ sub: 'u1', iat: NOW - WEEK, exp: NOW + 60 }, SECRET),
+    'too-long',
+  ],
   ['one without exp', () => signJwt({ sub: 'u1', role: 'authenticated' }, SECRET), 'no-expiry'],
   ['two parts', () => 'a.b', 'malformed'],
   ['a payload that is no JSON', () => `${part({ alg: 'HS256' })}.bm90IGpzb24.x`, 'malformed'],
@@ -68,9 +87,27 @@ test.each([
 
 describe.each([
   ['the audience', { audience: 'pixora-app' }, { aud: 'pixora-app' }, { aud: 'authenticated' }, 'audience'],
-  ['the audience among several', { audience: 'pixora-app' }, { aud: ['other', 'pixora-app'] }, { aud: ['other'] }, 'audience'],
-  ['the issuer', { issuer: 'https://securetoken.google.com/pixora' }, { iss: 'https://securetoken.google.com/pixora' }, { iss: 'https://evil.example' }, 'issuer'],
-  ['the issuer, when none is sent', { issuer: 'https://securetoken.google.com/pixora' }, { iss: 'https://securetoken.google.com/pixora' }, {}, 'issuer'],
+  [
+    'the audience among several',
+    { audience: 'pixora-app' },
+    { aud: ['other', 'pixora-app'] },
+    { aud: ['other'] },
+    'audience',
+  ],
+  [
+    'the issuer',
+    { issuer: 'https://securetoken.google.com/pixora' },
+    { iss: 'https://securetoken.google.com/pixora' },
+    { iss: 'https://evil.example' },
+    'issuer',
+  ],
+  [
+    'the issuer, when none is sent',
+    { issuer: 'https://securetoken.google.com/pixora' },
+    { iss: 'https://securetoken.google.com/pixora' },
+    {},
+    'issuer',
+  ],
 ])('when the settings name %s', (_name, expected, good, bad, reason) => {
   test('a token carrying it verifies, one without is refused', () => {
     const sign = (claims: Record<string, unknown>) => signJwt({ sub: 'u1', exp: NOW + 60, ...claims }, SECRET);

@@ -8,7 +8,8 @@ import { createLogFlusher, type LogFiles } from '../database/logFlusher';
 let dir: string;
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'pixora-wal-'));
-  for (const name of ['000000010000000000000001', '000000010000000000000002', '000000010000000000000003']) writeFileSync(join(dir, name), 'log');
+  for (const name of ['000000010000000000000001', '000000010000000000000002', '000000010000000000000003'])
+    writeFileSync(join(dir, name), 'log');
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 

@@ -13,7 +13,12 @@ let backend: StartedBackend;
 beforeAll(async () => {
   backend = await startBackend({
     seed: { tables: { chips: [{ id: 1, title: 'Nature' }] } },
-    env: { WEB_PORT: '8099', BACKEND_CORS_ORIGINS: `${EXTRA}/`, BACKEND_JWT_AUDIENCE: AUDIENCE, BACKEND_JWT_ISSUER: ISSUER },
+    env: {
+      WEB_PORT: '8099',
+      BACKEND_CORS_ORIGINS: `${EXTRA}/`,
+      BACKEND_JWT_AUDIENCE: AUDIENCE,
+      BACKEND_JWT_ISSUER: ISSUER,
+    },
   });
 }, 60_000);
 
@@ -22,7 +27,11 @@ afterAll(() => backend?.stop());
 const preflight = (origin: string) =>
   fetch(`${backend.url}/rest/v1/favorites`, {
     method: 'OPTIONS',
-    headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'apikey, authorization' },
+    headers: {
+      Origin: origin,
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'apikey, authorization',
+    },
   });
 
 describe.each(['http://127.0.0.1:8099', 'http://localhost:8099', EXTRA])('a page of %s', (origin) => {
@@ -31,7 +40,9 @@ describe.each(['http://127.0.0.1:8099', 'http://localhost:8099', EXTRA])('a page
     expect(answer.status).toBe(204);
     expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
     expect(answer.headers.get('access-control-allow-headers')).toMatch(/authorization/);
-    const read = await fetch(`${backend.url}/rest/v1/chips?select=title`, { headers: { Origin: origin, apikey: backend.publishableKey } });
+    const read = await fetch(`${backend.url}/rest/v1/chips?select=title`, {
+      headers: { Origin: origin, apikey: backend.publishableKey },
+    });
     expect(read.status).toBe(200);
     expect(read.headers.get('access-control-allow-origin')).toBe(origin);
   });
@@ -42,7 +53,9 @@ describe.each(['https://evil.example', 'http://127.0.0.1:8098', 'null'])('a page
     const answer = await preflight(origin);
     expect(answer.status).toBe(403);
     expect(answer.headers.get('access-control-allow-origin')).toBeNull();
-    const read = await fetch(`${backend.url}/rest/v1/chips?select=title`, { headers: { Origin: origin, apikey: backend.publishableKey } });
+    const read = await fetch(`${backend.url}/rest/v1/chips?select=title`, {
+      headers: { Origin: origin, apikey: backend.publishableKey },
+    });
     expect(read.status).toBe(403);
     expect(await read.json()).toMatchObject({ code: 'PGRST403' });
     expect(read.headers.get('access-control-allow-origin')).toBeNull();
@@ -54,7 +67,9 @@ describe.each(['https://evil.example', 'http://127.0.0.1:8098', 'null'])('a page
 });
 
 test('a client without an origin (the Android app, Node) is served as before', async () => {
-  const read = await fetch(`${backend.url}/rest/v1/chips?select=title`, { headers: { apikey: backend.publishableKey } });
+  const read = await fetch(`${backend.url}/rest/v1/chips?select=title`, {
+    headers: { apikey: backend.publishableKey },
+  });
   expect(await read.json()).toEqual([{ title: 'Nature' }]);
 });
 

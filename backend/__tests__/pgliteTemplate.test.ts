@@ -17,16 +17,22 @@ test('a written template reads back as the same dump', () => {
 test.each([
   ['missing', () => undefined],
   ['shorter than its digest', (path: string) => writeFileSync(path, Buffer.alloc(10))],
-  ['damaged', (path: string) => {
-    writeTemplate(path, dump);
-    const bytes = readFileSync(path);
-    bytes[100] ^= 0xff;
-    writeFileSync(path, bytes);
-  }],
-  ['cut short', (path: string) => {
-    writeTemplate(path, dump);
-    writeFileSync(path, readFileSync(path).subarray(0, 3000));
-  }],
+  [
+    'damaged',
+    (path: string) => {
+      writeTemplate(path, dump);
+      const bytes = readFileSync(path);
+      bytes[100] ^= 0xff;
+      writeFileSync(path, bytes);
+    },
+  ],
+  [
+    'cut short',
+    (path: string) => {
+      writeTemplate(path, dump);
+      writeFileSync(path, readFileSync(path).subarray(0, 3000));
+    },
+  ],
 ])('a %s template is not used', (name, make) => {
   const path = join(dir, `${name}.dump`);
   make(path);

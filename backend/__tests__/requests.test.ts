@@ -43,7 +43,14 @@ const seed = {
       { id: 3, title: 'Nature' },
     ],
     collections: [
-      { id: 1, label: 'Calm', preview: '/demo/thumb/calm.png', folder: 'calm', onlyios: false, date_time: minutesAgo(10) },
+      {
+        id: 1,
+        label: 'Calm',
+        preview: '/demo/thumb/calm.png',
+        folder: 'calm',
+        onlyios: false,
+        date_time: minutesAgo(10),
+      },
       { id: 2, label: 'Old', preview: '/demo/thumb/old.png', folder: 'old', onlyios: true, date_time: minutesAgo(500) },
       { id: 3, label: 'New', preview: '/demo/thumb/new.png', folder: 'new', onlyios: false, date_time: minutesAgo(1) },
     ],

@@ -39,7 +39,11 @@ beforeAll(async () => {
 afterAll(() => backend?.stop());
 
 async function ownerFavourites() {
-  const { data, error } = await owner.from('favorites').select('wallpaper_id').eq('user_id', OWNER).order('wallpaper_id');
+  const { data, error } = await owner
+    .from('favorites')
+    .select('wallpaper_id')
+    .eq('user_id', OWNER)
+    .order('wallpaper_id');
   expect(error).toBeNull();
   return (data ?? []).map((row) => row.wallpaper_id);
 }
@@ -59,10 +63,14 @@ describe('another account', () => {
   });
 
   test('cannot write a favourite or a profile under the owner’s id', async () => {
-    const favourite = await other.from('favorites').upsert({ user_id: OWNER, wallpaper_id: 9 }, { onConflict: 'user_id,wallpaper_id' });
+    const favourite = await other
+      .from('favorites')
+      .upsert({ user_id: OWNER, wallpaper_id: 9 }, { onConflict: 'user_id,wallpaper_id' });
     expect(favourite.status).toBe(403);
     expect(favourite.error).toMatchObject({ code: '42501' });
-    const profile = await other.from('users').upsert({ id: OWNER, display_name: 'Mallory', provider: 'google' }, { onConflict: 'id' });
+    const profile = await other
+      .from('users')
+      .upsert({ id: OWNER, display_name: 'Mallory', provider: 'google' }, { onConflict: 'id' });
     expect(profile.status).toBe(403);
     expect(await ownerFavourites()).toEqual(['1', '2']);
     const stored = await owner.from('users').select('display_name').eq('id', OWNER).single();
@@ -76,7 +84,9 @@ describe('another account', () => {
   });
 
   test('writes its own rows freely', async () => {
-    const save = await other.from('favorites').upsert({ user_id: OTHER, wallpaper_id: 1 }, { onConflict: 'user_id,wallpaper_id' });
+    const save = await other
+      .from('favorites')
+      .upsert({ user_id: OTHER, wallpaper_id: 1 }, { onConflict: 'user_id,wallpaper_id' });
     expect(save.error).toBeNull();
     const mine = await other.from('favorites').select('wallpaper_id').eq('user_id', OTHER);
     expect(mine.data).toEqual([{ wallpaper_id: '1' }]);
@@ -92,7 +102,10 @@ describe('anonymous callers', () => {
 
   test.each([
     ['read favourites', () => anon.from('favorites').select('*').eq('user_id', OWNER)],
-    ['write a favourite', () => anon.from('favorites').upsert({ user_id: OWNER, wallpaper_id: 5 }, { onConflict: 'user_id,wallpaper_id' })],
+    [
+      'write a favourite',
+      () => anon.from('favorites').upsert({ user_id: OWNER, wallpaper_id: 5 }, { onConflict: 'user_id,wallpaper_id' }),
+    ],
     ['delete favourites', () => anon.from('favorites').delete().eq('user_id', OWNER)],
     ['write a profile', () => anon.from('users').upsert({ id: 'x', provider: 'google' }, { onConflict: 'id' })],
   ])('cannot %s', async (_name, call) => {
@@ -125,12 +138,19 @@ describe('tokens and keys', () => {
     ['forged (another secret)', () => signJwt(claims(), 'not-the-secret'), 'PGRST301'],
     ['unsigned (alg none)', unsigned, 'PGRST301'],
     ['expired', () => signJwt({ ...claims(), exp: now() - 10 }, backend.jwtSecret), 'PGRST303'],
-    ['never-expiring (no exp)', () => signJwt({ sub: OWNER, role: 'authenticated', aud: 'authenticated' }, backend.jwtSecret), 'PGRST303'],
+    [
+      'never-expiring (no exp)',
+      () => signJwt({ sub: OWNER, role: 'authenticated', aud: 'authenticated' }, backend.jwtSecret),
+      'PGRST303',
+    ],
     ['valid to the year 9999', () => signJwt({ ...claims(), exp: 253402300799 }, backend.jwtSecret), 'PGRST303'],
     ['garbage', () => 'not.a.token', 'PGRST301'],
     ['another role', () => signJwt({ ...claims(), role: 'service_role' }, backend.jwtSecret), 'PGRST303'],
   ])('a %s token is refused with 401', async (_name, token, code) => {
-    const { data, error, status } = await clientFor(backend, token()).from('favorites').select('*').eq('user_id', OWNER);
+    const { data, error, status } = await clientFor(backend, token())
+      .from('favorites')
+      .select('*')
+      .eq('user_id', OWNER);
     expect(status).toBe(401);
     expect(data).toBeNull();
     expect(error).toMatchObject({ code });
@@ -150,7 +170,9 @@ describe('tokens and keys', () => {
     ['an empty key in the query', '?select=id&apikey=', {}],
     ['a right key in the query under a wrong header', `?select=id&apikey=KEY`, { apikey: 'sb_publishable_wrong' }],
   ])('%s is refused with 401', async (_name, query, headers) => {
-    const response = await fetch(`${backend.url}/rest/v1/wallpapers${query.replace('KEY', backend.publishableKey)}`, { headers });
+    const response = await fetch(`${backend.url}/rest/v1/wallpapers${query.replace('KEY', backend.publishableKey)}`, {
+      headers,
+    });
     expect(response.status).toBe(401);
     expect(await response.json()).toMatchObject({ message: expect.stringMatching(/API key/) });
   });
@@ -165,9 +187,13 @@ describe('tokens and keys', () => {
   });
 
   test('a bearer equal to the publishable key is anonymous', async () => {
-    const response = await rest(backend, 'favorites?select=*', { headers: { Authorization: `Bearer ${backend.publishableKey}` } });
+    const response = await rest(backend, 'favorites?select=*', {
+      headers: { Authorization: `Bearer ${backend.publishableKey}` },
+    });
     expect(response.status).toBe(403);
-    const catalogue = await rest(backend, 'wallpapers?select=id', { headers: { Authorization: `Bearer ${backend.publishableKey}` } });
+    const catalogue = await rest(backend, 'wallpapers?select=id', {
+      headers: { Authorization: `Bearer ${backend.publishableKey}` },
+    });
     expect(catalogue.status).toBe(200);
   });
 });

@@ -16,7 +16,12 @@ async function startFailure(tables: Record<string, Record<string, unknown>[]>): 
 describe.each([
   [
     'a missing key',
-    { collections: [{ id: 1, label: 'A', folder: 'a' }, { id: null, label: 'B', folder: 'b' }] },
+    {
+      collections: [
+        { id: 1, label: 'A', folder: 'a' },
+        { id: null, label: 'B', folder: 'b' },
+      ],
+    },
     /^Pixora backend failed to start: catalogue table "collections", row 2, column "id": .*not-null/m,
   ],
   [
@@ -26,10 +31,25 @@ describe.each([
   ],
   [
     'a duplicate folder',
-    { collections: [{ id: 1, folder: 'same' }, { id: 2, folder: 'other' }, { id: 3, folder: 'same' }] },
+    {
+      collections: [
+        { id: 1, folder: 'same' },
+        { id: 2, folder: 'other' },
+        { id: 3, folder: 'same' },
+      ],
+    },
     /^Pixora backend failed to start: catalogue table "collections", row 3, constraint "collections_folder_key": duplicate key/m,
   ],
-  ['an unknown column', { chips: [{ id: 1, title: 'A' }, { id: 2, titel: 'B' }] }, /catalogue table "chips", row 2: unknown column "titel"/],
+  [
+    'an unknown column',
+    {
+      chips: [
+        { id: 1, title: 'A' },
+        { id: 2, titel: 'B' },
+      ],
+    },
+    /catalogue table "chips", row 2: unknown column "titel"/,
+  ],
 ])('%s', (_name, tables, line) => {
   test('stops the start with one line naming table, row and column', async () => {
     const output = await startFailure(tables);

@@ -46,7 +46,8 @@ const unfinishedPost = (backend: StartedBackend, extraHeaders = '') =>
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const postgresBin = findPostgresBin();
-if (!postgresBin) console.warn('No Postgres server binaries (initdb) found: the unfinished bodies are tried on PGlite only.');
+if (!postgresBin)
+  console.warn('No Postgres server binaries (initdb) found: the unfinished bodies are tried on PGlite only.');
 
 // The engine's places: two on PGlite, twenty on Postgres. As many unfinished bodies once held them all.
 describe.each([
@@ -72,23 +73,26 @@ describe.each([
     if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
   });
 
-  (available ? test : test.skip)(`${stalled} connections with unfinished bodies leave a normal reader served within 1 s`, async () => {
-    const connections = Array.from({ length: stalled }, () => openRaw(backend, unfinishedPost(backend)));
-    try {
-      await sleep(300);
-      for (let i = 0; i < 5; i += 1) {
-        const started = Date.now();
-        const response = await rest(backend, FEED);
-        expect(response.status).toBe(200);
-        expect(await response.json()).toHaveLength(20);
-        expect(Date.now() - started).toBeLessThan(1000);
+  (available ? test : test.skip)(
+    `${stalled} connections with unfinished bodies leave a normal reader served within 1 s`,
+    async () => {
+      const connections = Array.from({ length: stalled }, () => openRaw(backend, unfinishedPost(backend)));
+      try {
+        await sleep(300);
+        for (let i = 0; i < 5; i += 1) {
+          const started = Date.now();
+          const response = await rest(backend, FEED);
+          expect(response.status).toBe(200);
+          expect(await response.json()).toHaveLength(20);
+          expect(Date.now() - started).toBeLessThan(1000);
+        }
+        // Still waiting for their bodies (the deadline is ten seconds): nothing was answered yet.
+        expect(connections.map((connection) => connection.received())).toEqual(connections.map(() => ''));
+      } finally {
+        for (const connection of connections) connection.socket.destroy();
       }
-      // Still waiting for their bodies (the deadline is ten seconds): nothing was answered yet.
-      expect(connections.map((connection) => connection.received())).toEqual(connections.map(() => ''));
-    } finally {
-      for (const connection of connections) connection.socket.destroy();
-    }
-  });
+    },
+  );
 });
 
 describe('deadlines', () => {
@@ -96,7 +100,12 @@ describe('deadlines', () => {
   beforeAll(async () => {
     backend = await startBackend({
       seed,
-      env: { BACKEND_BODY_TIMEOUT_S: '1.5', BACKEND_BODY_GAP_S: '0.5', BACKEND_HEADERS_TIMEOUT_S: '1', BACKEND_IDLE_TIMEOUT_S: '1' },
+      env: {
+        BACKEND_BODY_TIMEOUT_S: '1.5',
+        BACKEND_BODY_GAP_S: '0.5',
+        BACKEND_HEADERS_TIMEOUT_S: '1',
+        BACKEND_IDLE_TIMEOUT_S: '1',
+      },
     });
   });
   afterAll(() => backend?.stop());
@@ -139,7 +148,9 @@ describe('deadlines', () => {
     }
     await connection.closed;
     expect(connection.received()).toMatch(/^HTTP\/1\.1 201 /);
-    const stored = await rest(backend, 'favorites?select=wallpaper_id', { headers: { Authorization: `Bearer ${token}` } });
+    const stored = await rest(backend, 'favorites?select=wallpaper_id', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
     expect(await stored.json()).toEqual([{ wallpaper_id: '7' }]);
   });
 

@@ -63,7 +63,9 @@ export async function createPgliteDatabase(options: PgliteOptions = {}): Promise
     if (!flusher) return;
     let outcome;
     try {
-      const [{ file }] = (await db.query<{ file: string }>('select pg_walfile_name(pg_current_wal_flush_lsn()) as file')).rows;
+      const [{ file }] = (
+        await db.query<{ file: string }>('select pg_walfile_name(pg_current_wal_flush_lsn()) as file')
+      ).rows;
       outcome = flusher.flush(file);
     } catch (error) {
       outcome = { ok: false, errors: [error as Error] };

@@ -93,7 +93,9 @@ export function createDemoImageStore(options: DemoImageStoreOptions): DemoImageS
     const rendering = options.pool.render(job);
     if (rendering === 'busy') return 'busy';
     const bytes = await rendering;
-    await disk?.write(key, bytes).catch((error: unknown) => console.warn(`demo image not cached: ${(error as Error).message}`));
+    await disk
+      ?.write(key, bytes)
+      .catch((error: unknown) => console.warn(`demo image not cached: ${(error as Error).message}`));
     return bytes;
   }
 
@@ -110,10 +112,18 @@ export function createDemoImageStore(options: DemoImageStoreOptions): DemoImageS
       const size = renditionSize(kind, dimension(query, 'width'), dimension(query, 'height'), fit);
       const key = `${kind}-${match[2]}${size ? `-${size.width}x${size.height}` : ''}.${jpeg ? 'jpg' : 'png'}`;
       const etag = `"${RENDER_VERSION}-${key}"`;
-      const validatorHeaders = { 'Cache-Control': 'public, max-age=86400, immutable', ETag: etag, 'Last-Modified': lastModified };
+      const validatorHeaders = {
+        'Cache-Control': 'public, max-age=86400, immutable',
+        ETag: etag,
+        'Last-Modified': lastModified,
+      };
       const headers = { 'Content-Type': jpeg ? 'image/jpeg' : 'image/png', ...validatorHeaders };
       const { ifNoneMatch, ifModifiedSince } = validators;
-      if (ifNoneMatch !== undefined ? matches(ifNoneMatch, etag) : ifModifiedSince !== undefined && Date.parse(ifModifiedSince) >= RENDERED_SINCE.getTime()) {
+      if (
+        ifNoneMatch !== undefined
+          ? matches(ifNoneMatch, etag)
+          : ifModifiedSince !== undefined && Date.parse(ifModifiedSince) >= RENDERED_SINCE.getTime()
+      ) {
         return { kind: 'not-modified', headers: validatorHeaders };
       }
       const cached = memory.get(key);
@@ -123,7 +133,9 @@ export function createDemoImageStore(options: DemoImageStoreOptions): DemoImageS
       }
       let pending = making.get(key);
       if (!pending) {
-        pending = make(key, { name: match[2], kind, jpeg, ...(size ? { size } : {}) }).finally(() => making.delete(key));
+        pending = make(key, { name: match[2], kind, jpeg, ...(size ? { size } : {}) }).finally(() =>
+          making.delete(key),
+        );
         making.set(key, pending);
       }
       const bytes = await pending;

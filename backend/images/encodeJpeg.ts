@@ -182,7 +182,13 @@ function magnitude(value: number): { size: number; bits: number } {
   return { size, bits: value < 0 ? value + (1 << size) - 1 : value };
 }
 
-function encodeBlock(writer: BitWriter, coefficients: Int32Array, previousDc: number, dc: HuffmanCode, ac: HuffmanCode): number {
+function encodeBlock(
+  writer: BitWriter,
+  coefficients: Int32Array,
+  previousDc: number,
+  dc: HuffmanCode,
+  ac: HuffmanCode,
+): number {
   const difference = coefficients[0] - previousDc;
   const dcValue = magnitude(difference);
   writer.bits(dc.code[dcValue.size], dc.length[dcValue.size]);
@@ -232,7 +238,10 @@ export function encodeJpeg(width: number, height: number, rgb: Uint8Array, quali
   // Quantisation tables, in zigzag order
   writer.word(0xffdb);
   writer.word(132);
-  for (const [id, table] of [[0, luma.table], [1, chroma.table]] as const) {
+  for (const [id, table] of [
+    [0, luma.table],
+    [1, chroma.table],
+  ] as const) {
     writer.byte(id);
     const zigzagged = new Array<number>(64);
     for (let i = 0; i < 64; i += 1) zigzagged[ZIGZAG[i]] = table[i];
@@ -245,7 +254,11 @@ export function encodeJpeg(width: number, height: number, rgb: Uint8Array, quali
   writer.word(height);
   writer.word(width);
   writer.byte(3);
-  for (const [id, table] of [[1, 0], [2, 1], [3, 1]]) {
+  for (const [id, table] of [
+    [1, 0],
+    [2, 1],
+    [3, 1],
+  ]) {
     writer.byte(id);
     writer.byte(0x11);
     writer.byte(table);
@@ -261,7 +274,11 @@ export function encodeJpeg(width: number, height: number, rgb: Uint8Array, quali
   writer.word(0xffda);
   writer.word(12);
   writer.byte(3);
-  for (const [id, tables] of [[1, 0x00], [2, 0x11], [3, 0x11]]) {
+  for (const [id, tables] of [
+    [1, 0x00],
+    [2, 0x11],
+    [3, 0x11],
+  ]) {
     writer.byte(id);
     writer.byte(tables);
   }

@@ -47,8 +47,7 @@ export function renditionSize(
     out = { width: stepped, height: Math.ceil((height * stepped) / width) };
   } else {
     const fromHeight = height === null ? null : height * aspect;
-    const wanted =
-      width === null ? fromHeight : fromHeight === null ? width : Math.min(width, fromHeight);
+    const wanted = width === null ? fromHeight : fromHeight === null ? width : Math.min(width, fromHeight);
     if (wanted === null || !(wanted > 0)) return null;
     const stepped = stepUp(wanted);
     out = { width: stepped, height: Math.round(stepped / aspect) };
@@ -59,7 +58,12 @@ export function renditionSize(
 export type RenderReply = { bytes: Uint8Array } | { error: string };
 
 /** The centre `out.width`×`out.height` of an RGB picture `width` pixels wide. */
-function cropCentre(pixels: Uint8Array, width: number, height: number, out: { width: number; height: number }): Uint8Array {
+function cropCentre(
+  pixels: Uint8Array,
+  width: number,
+  height: number,
+  out: { width: number; height: number },
+): Uint8Array {
   const left = Math.floor((width - out.width) / 2);
   const top = Math.floor((height - out.height) / 2);
   const cropped = new Uint8Array(out.width * out.height * 3);
@@ -79,7 +83,10 @@ function paint(job: RenderJob): { width: number; height: number; pixels: Uint8Ar
   const width = Math.max(out.width, Math.round(size.width * scale));
   const height = Math.max(out.height, Math.round(size.height * scale));
   const pixels = renderDemoImage(job.name, width, height);
-  return { ...out, pixels: width === out.width && height === out.height ? pixels : cropCentre(pixels, width, height, out) };
+  return {
+    ...out,
+    pixels: width === out.width && height === out.height ? pixels : cropCentre(pixels, width, height, out),
+  };
 }
 
 /** Paints and encodes one demo image; the bytes own their buffer, so they can be handed to another thread. */

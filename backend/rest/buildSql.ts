@@ -49,13 +49,19 @@ const DECIMAL_INTEGER = /^[ \t\n\r\f\v]*[+-]?[0-9]+[ \t\n\r\f\v]*$/;
 /** Refuses a value for an integer column that a hosted project's engine would not read (checked once the whole request has parsed). */
 function checkIntegerInput(column: ColumnInfo, operand: string): void {
   if (INTEGER_TYPES.has(column.type) && !DECIMAL_INTEGER.test(operand)) {
-    throw new RestError(400, '22P02', `invalid input syntax for type ${column.type}: "${operand.length > 200 ? `${operand.slice(0, 200)}…` : operand}"`);
+    throw new RestError(
+      400,
+      '22P02',
+      `invalid input syntax for type ${column.type}: "${operand.length > 200 ? `${operand.slice(0, 200)}…` : operand}"`,
+    );
   }
 }
 
 function filterSql(filter: Condition, params: SqlParam[], typed: TypedValue[]): string {
   if (filter.kind === 'logic') {
-    const joined = filter.conditions.map((condition) => filterSql(condition, params, typed)).join(` ${filter.operator} `);
+    const joined = filter.conditions
+      .map((condition) => filterSql(condition, params, typed))
+      .join(` ${filter.operator} `);
     return filter.negated ? `not (${joined})` : `(${joined})`;
   }
   const column = quoteName(filter.column.name);
@@ -159,6 +165,11 @@ export function buildDelete(table: TableInfo, filters: Condition[], select: Read
   const params: SqlParam[] = [];
   const typedValues: TypedValue[] = [];
   const where = whereSql(filters, params, typedValues);
-  const sql = jsonResult('pgrst_changed', select, '', `pgrst_changed as (delete from ${tableName(table)}${where} returning *)`);
+  const sql = jsonResult(
+    'pgrst_changed',
+    select,
+    '',
+    `pgrst_changed as (delete from ${tableName(table)}${where} returning *)`,
+  );
   return { sql, params, typedValues };
 }

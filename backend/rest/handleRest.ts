@@ -83,7 +83,13 @@ function checkSchema(request: RestRequest): void {
   const reading = request.method === 'GET' || request.method === 'HEAD';
   const profile = singleHeader(request.headers, reading ? 'accept-profile' : 'content-profile');
   if (profile !== undefined && profile !== 'public') {
-    throw new RestError(406, 'PGRST106', 'Invalid schema: ' + profile, null, 'Only the following schemas are exposed: public');
+    throw new RestError(
+      406,
+      'PGRST106',
+      'Invalid schema: ' + profile,
+      null,
+      'Only the following schemas are exposed: public',
+    );
   }
 }
 
@@ -259,7 +265,12 @@ function jsonDepth(text: string, limit: number): number {
 
 function parseBody(text: string): Record<string, unknown>[] {
   if (jsonDepth(text, MAX_JSON_DEPTH) > MAX_JSON_DEPTH) {
-    throw new RestError(400, 'PGRST102', 'Empty or invalid json', `The body nests deeper than ${MAX_JSON_DEPTH} levels`);
+    throw new RestError(
+      400,
+      'PGRST102',
+      'Empty or invalid json',
+      `The body nests deeper than ${MAX_JSON_DEPTH} levels`,
+    );
   }
   let value: unknown;
   try {
@@ -291,10 +302,15 @@ function insertColumns(table: TableInfo, request: RestRequest, rows: Record<stri
       throw new RestError(400, 'PGRST102', 'All object keys must match');
     }
   }
-  const columns = listed !== null ? nameList(table, listed, 'columns') : names!.map((name) => table.columns.get(name) ?? name);
+  const columns =
+    listed !== null ? nameList(table, listed, 'columns') : names!.map((name) => table.columns.get(name) ?? name);
   return columns.map((column) => {
     if (typeof column === 'string') {
-      throw new RestError(400, 'PGRST204', `Could not find the '${column}' column of '${table.name}' in the schema cache`);
+      throw new RestError(
+        400,
+        'PGRST204',
+        `Could not find the '${column}' column of '${table.name}' in the schema cache`,
+      );
     }
     return column;
   });
@@ -326,24 +342,47 @@ async function insert(
 ): Promise<RestResponse> {
   const rows = parseBody(request.body);
   if (rows.length > MAX_INSERT_ROWS) {
-    throw new RestError(413, 'PGRST413', `An insert can hold at most ${MAX_INSERT_ROWS} rows`, `The body holds ${rows.length} rows.`);
+    throw new RestError(
+      413,
+      'PGRST413',
+      `An insert can hold at most ${MAX_INSERT_ROWS} rows`,
+      `The body holds ${rows.length} rows.`,
+    );
   }
   const columns = insertColumns(table, request, rows);
   const onConflict = request.query.get('on_conflict');
   let conflict: { columns: ColumnInfo[]; action: 'merge' | 'ignore' } | null = null;
   if (prefs.resolution) {
-    const target = onConflict !== null ? nameList(table, onConflict, 'on_conflict') : table.primaryKey.map((name) => columnOf(table, name));
+    const target =
+      onConflict !== null
+        ? nameList(table, onConflict, 'on_conflict')
+        : table.primaryKey.map((name) => columnOf(table, name));
     if (target.length === 0) {
-      throw new RestError(400, '42P10', 'there is no unique or exclusion constraint matching the ON CONFLICT specification');
+      throw new RestError(
+        400,
+        '42P10',
+        'there is no unique or exclusion constraint matching the ON CONFLICT specification',
+      );
     }
     conflict = { columns: target, action: prefs.resolution === 'merge-duplicates' ? 'merge' : 'ignore' };
   }
-  const select: ReadPlan['select'] = readPlan(table, new URLSearchParams({ select: request.query.get('select') ?? '*' })).select;
+  const select: ReadPlan['select'] = readPlan(
+    table,
+    new URLSearchParams({ select: request.query.get('select') ?? '*' }),
+  ).select;
   if (rows.length === 0) {
-    return mutationResponse({ row_count: '0', body: '[]', first: null }, object, prefs, { withBody: 201, withoutBody: 201 });
+    return mutationResponse({ row_count: '0', body: '[]', first: null }, object, prefs, {
+      withBody: 201,
+      withoutBody: 201,
+    });
   }
   if (columns.length === 0 && rows.length > 1) {
-    throw new RestError(400, 'PGRST102', 'Empty or invalid json', 'Rows without columns can only be inserted one at a time');
+    throw new RestError(
+      400,
+      'PGRST102',
+      'Empty or invalid json',
+      'Rows without columns can only be inserted one at a time',
+    );
   }
   const statement = buildInsert(table, { columns, rowsJson: JSON.stringify(rows), conflict, select });
   const row = await runAsCaller(context, request, caller, statement, {

@@ -55,7 +55,8 @@ export function parseLogicTree(key: string, value: string, readComparison: Compa
       while (position < value.length && !'.,()"'.includes(value[position])) position += 1;
       name = value.slice(start, position).trim();
     }
-    if (name === '' || value[position] !== '.') throw fail(`unexpected "${value.slice(position, position + 1)}" expecting a column name and "."`);
+    if (name === '' || value[position] !== '.')
+      throw fail(`unexpected "${value.slice(position, position + 1)}" expecting a column name and "."`);
     position += 1;
     // `[not.]operator.` then the operand.
     const head = /^(not\.)?[a-z]+\./.exec(value.slice(position));
@@ -99,7 +100,11 @@ export function parseLogicTree(key: string, value: string, readComparison: Compa
   };
 
   const negated = key.startsWith('not.');
-  const tree = group(negated ? (key.slice(4) as LogicFilter['operator']) : (key as LogicFilter['operator']), negated, 1);
+  const tree = group(
+    negated ? (key.slice(4) as LogicFilter['operator']) : (key as LogicFilter['operator']),
+    negated,
+    1,
+  );
   skipSpaces();
   if (position !== value.length) throw fail(`unexpected "${value[position]}" expecting end of input`);
   return tree;

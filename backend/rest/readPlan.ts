@@ -91,7 +91,11 @@ function parseSelect(table: TableInfo, text: string | null): ReadPlan['select'] 
   if (text === null || text === '' || text === '*') return 'all';
   const raws = splitList(text);
   if (raws.length > MAX_SELECT_ITEMS) {
-    throw parseError('select', text, `at most ${MAX_SELECT_ITEMS} columns can be selected; the list has ${raws.length}`);
+    throw parseError(
+      'select',
+      text,
+      `at most ${MAX_SELECT_ITEMS} columns can be selected; the list has ${raws.length}`,
+    );
   }
   const items: SelectItem[] = [];
   const columns = new Set<string>();
@@ -121,7 +125,8 @@ function parseSelect(table: TableInfo, text: string | null): ReadPlan['select'] 
     }
     const column = columnOf(table, name);
     // A row has each column once; naming one again only makes the answer bigger.
-    if (columns.has(column.name)) throw parseError('select', text, `column "${column.name}" is selected more than once`);
+    if (columns.has(column.name))
+      throw parseError('select', text, `column "${column.name}" is selected more than once`);
     const key = alias ?? column.name;
     if (keys.has(key)) throw parseError('select', text, `"${key}" names two columns of the answer`);
     columns.add(column.name);
@@ -152,7 +157,11 @@ export function parseComparison(table: TableInfo, name: string, value: string, w
   const dot = rest.indexOf('.');
   const operator = dot > 0 ? rest.slice(0, dot) : '';
   if (!OPERATORS.has(operator)) {
-    throw parseError(what, text, `unexpected "${operator || rest}" expecting an operator (eq, neq, gt, gte, lt, lte, like, ilike, is)`);
+    throw parseError(
+      what,
+      text,
+      `unexpected "${operator || rest}" expecting an operator (eq, neq, gt, gte, lt, lte, like, ilike, is)`,
+    );
   }
   let operand = rest.slice(dot + 1);
   if (operator === 'is') {
@@ -179,7 +188,9 @@ export function parseFilters(table: TableInfo, params: URLSearchParams): Conditi
     if (RESERVED.has(key)) continue;
     if (LOGIC_KEYS.has(key)) {
       const text = `${key}=${value}`;
-      filters.push(parseLogicTree(key, value, (name, comparison) => parseComparison(table, name, comparison, 'logic tree', text)));
+      filters.push(
+        parseLogicTree(key, value, (name, comparison) => parseComparison(table, name, comparison, 'logic tree', text)),
+      );
       continue;
     }
     if (key.includes('.')) {
@@ -209,7 +220,11 @@ function parseOrder(table: TableInfo, text: string | null): OrderTerm[] {
     }
     if (name === null || index !== modifiers.length) {
       const bad = name === null ? parts[0] : modifiers[index];
-      throw parseError('order', text, `unexpected "${bad}" expecting a column name, asc, desc, nullsfirst or nullslast`);
+      throw parseError(
+        'order',
+        text,
+        `unexpected "${bad}" expecting a column name, asc, desc, nullsfirst or nullslast`,
+      );
     }
     return { column: columnOf(table, name), descending, nulls };
   });

@@ -49,13 +49,19 @@ export function resolveCaller(headers: IncomingHttpHeaders, settings: AuthSettin
   if (!match) throw invalidToken('PGRST301', 'Expected a Bearer token in the Authorization header');
   const token = match[1];
   if (token === settings.publishableKey) return { role: 'anon', claims: { role: 'anon' } };
-  if (settings.authEmulatorProjectId && isUnsignedToken(token)) return emulatorCaller(token, settings.authEmulatorProjectId);
-  const check = verifyJwt(token, settings.jwtSecret, undefined, { audience: settings.jwtAudience, issuer: settings.jwtIssuer });
+  if (settings.authEmulatorProjectId && isUnsignedToken(token))
+    return emulatorCaller(token, settings.authEmulatorProjectId);
+  const check = verifyJwt(token, settings.jwtSecret, undefined, {
+    audience: settings.jwtAudience,
+    issuer: settings.jwtIssuer,
+  });
   if (!check.ok) {
     if (check.reason === 'expired') throw invalidToken('PGRST303', 'JWT expired');
     if (check.reason === 'no-expiry') throw invalidToken('PGRST303', 'JWT claims validation failed: exp is missing');
-    if (check.reason === 'bad-time') throw invalidToken('PGRST303', 'JWT claims validation failed: exp, nbf and iat must be times in seconds');
-    if (check.reason === 'too-long') throw invalidToken('PGRST303', 'JWT claims validation failed: exp is more than 7 days after iat');
+    if (check.reason === 'bad-time')
+      throw invalidToken('PGRST303', 'JWT claims validation failed: exp, nbf and iat must be times in seconds');
+    if (check.reason === 'too-long')
+      throw invalidToken('PGRST303', 'JWT claims validation failed: exp is more than 7 days after iat');
     if (check.reason === 'not-yet-valid') throw invalidToken('PGRST303', 'JWT not yet valid');
     if (check.reason === 'issued-in-future') throw invalidToken('PGRST303', 'JWT issued at future');
     if (check.reason === 'audience') throw invalidToken('PGRST303', 'JWT not in audience');

@@ -36,7 +36,12 @@ export function readPreferences(headers: IncomingHttpHeaders): RestPreferences {
     } else if (item === 'handling=strict') {
       const unknown = items.filter((other) => !KNOWN.some((known) => other.startsWith(known)));
       if (unknown.length > 0) {
-        throw new RestError(400, 'PGRST122', `Invalid preferences given with handling=strict`, `Invalid preferences: ${unknown.join(', ')}`);
+        throw new RestError(
+          400,
+          'PGRST122',
+          `Invalid preferences given with handling=strict`,
+          `Invalid preferences: ${unknown.join(', ')}`,
+        );
       }
     }
     // Other preferences are ignored, as PostgREST does under handling=lenient.

@@ -3,8 +3,26 @@ import type { SeedData } from './Seed';
 const CHIPS = ['Abstract', 'Architecture', 'Gradient', 'Minimal', 'Nature', 'Neon', 'Ocean', 'Space'];
 
 const ADJECTIVES = [
-  'Velvet', 'Amber', 'Silent', 'Electric', 'Golden', 'Frosted', 'Crimson', 'Lunar', 'Misty', 'Cobalt',
-  'Wild', 'Hidden', 'Solar', 'Polar', 'Quiet', 'Neon', 'Emerald', 'Twilight', 'Coral', 'Midnight',
+  'Velvet',
+  'Amber',
+  'Silent',
+  'Electric',
+  'Golden',
+  'Frosted',
+  'Crimson',
+  'Lunar',
+  'Misty',
+  'Cobalt',
+  'Wild',
+  'Hidden',
+  'Solar',
+  'Polar',
+  'Quiet',
+  'Neon',
+  'Emerald',
+  'Twilight',
+  'Coral',
+  'Midnight',
 ];
 const NOUNS: Record<string, string[]> = {
   Abstract: ['Flow', 'Fragments', 'Echo', 'Pulse', 'Ribbons'],
@@ -17,8 +35,18 @@ const NOUNS: Record<string, string[]> = {
   Space: ['Nebula', 'Orbit', 'Comet', 'Galaxy', 'Eclipse'],
 };
 const AUTHORS = [
-  'Mira Kovač', 'Jonas Weber', 'Aiko Tanaka', 'Lucas Moreau', 'Priya Nair', 'Elena Rossi',
-  'Tomás Silva', 'Noah Fischer', 'Sara Lindqvist', 'Omar Haddad', 'Chloé Martin', 'Ravi Menon',
+  'Mira Kovač',
+  'Jonas Weber',
+  'Aiko Tanaka',
+  'Lucas Moreau',
+  'Priya Nair',
+  'Elena Rossi',
+  'Tomás Silva',
+  'Noah Fischer',
+  'Sara Lindqvist',
+  'Omar Haddad',
+  'Chloé Martin',
+  'Ravi Menon',
 ];
 const TAGS = ['New', 'Trending', 'Editor’s pick', 'Popular', 'Fresh'];
 

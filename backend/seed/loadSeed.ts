@@ -39,12 +39,19 @@ function insertRows(tx: SqlRunner, table: TableInfo, keys: string[], rows: Recor
 }
 
 /** The column a failed row's error is about: named by the engine, else the first value that does not convert. */
-async function failingColumn(tx: SqlRunner, table: TableInfo, row: Record<string, unknown>, error: unknown): Promise<string | null> {
+async function failingColumn(
+  tx: SqlRunner,
+  table: TableInfo,
+  row: Record<string, unknown>,
+  error: unknown,
+): Promise<string | null> {
   const named = (error as EngineError | null)?.column;
   if (typeof named === 'string' && named) return named;
   for (const [key, value] of Object.entries(row)) {
     const failed = await attempt(tx, () =>
-      tx.query(`select json_populate_record(null::public.${quoteName(table.name)}, $1::json)`, [JSON.stringify({ [key]: value })]),
+      tx.query(`select json_populate_record(null::public.${quoteName(table.name)}, $1::json)`, [
+        JSON.stringify({ [key]: value }),
+      ]),
     );
     if (failed) return key;
   }
@@ -63,7 +70,11 @@ async function describeFailure(
     if (!error) continue;
     const column = await failingColumn(tx, table, row, error);
     const constraint = (error as EngineError | null)?.constraint;
-    const where = column ? `column "${column}"` : typeof constraint === 'string' ? `constraint "${constraint}"` : 'the row';
+    const where = column
+      ? `column "${column}"`
+      : typeof constraint === 'string'
+        ? `constraint "${constraint}"`
+        : 'the row';
     return new SeedError(`catalogue table "${table.name}", row ${position}, ${where}: ${engineMessage(error)}`);
   }
   return new SeedError(`catalogue table "${table.name}": its rows cannot be stored together`);
@@ -93,11 +104,14 @@ export async function loadSeed(db: Database, catalog: Catalog, seed: SeedData): 
     });
   }
   await db.transaction(async (tx) => {
-    const catalogue = [...catalog.keys()].filter((name) => !ACCOUNT_TABLES.has(name)).map((name) => `public.${quoteName(name)}`);
+    const catalogue = [...catalog.keys()]
+      .filter((name) => !ACCOUNT_TABLES.has(name))
+      .map((name) => `public.${quoteName(name)}`);
     if (catalogue.length > 0) await tx.query(`truncate ${catalogue.join(', ')} restart identity`);
     for (const [name, rows] of Object.entries(seed.tables)) {
       if (rows.length === 0) continue;
-      if (ACCOUNT_TABLES.has(name) && (await tx.query(`select 1 from public.${quoteName(name)} limit 1`)).length > 0) continue;
+      if (ACCOUNT_TABLES.has(name) && (await tx.query(`select 1 from public.${quoteName(name)} limit 1`)).length > 0)
+        continue;
       const table = catalog.get(name)!;
       // Rows are inserted in groups of the same keys, so a key that a row
       // leaves out takes the column's default rather than null.
@@ -113,7 +127,14 @@ export async function loadSeed(db: Database, catalog: Catalog, seed: SeedData): 
             ? await attempt(tx, async () => {
                 for (let i = 0; i < group.length; i += 1) await insertRows(tx, table, keys, []);
               })
-            : await attempt(tx, () => insertRows(tx, table, keys, group.map((entry) => entry.row)));
+            : await attempt(tx, () =>
+                insertRows(
+                  tx,
+                  table,
+                  keys,
+                  group.map((entry) => entry.row),
+                ),
+              );
         if (error) throw await describeFailure(tx, table, group, keys);
       }
       const target = `public.${quoteName(name)}`;

@@ -12,7 +12,9 @@ function readJson(path: string): unknown {
   try {
     text = readFileSync(path, 'utf8');
   } catch (error) {
-    throw new SeedError(`${path}: cannot read the catalogue (${(error as NodeJS.ErrnoException).code ?? String(error)})`);
+    throw new SeedError(
+      `${path}: cannot read the catalogue (${(error as NodeJS.ErrnoException).code ?? String(error)})`,
+    );
   }
   try {
     return JSON.parse(text);

@@ -1,7 +1,12 @@
 import type { JwtClaims } from '../jwt';
 
 /** An unsigned ID token shaped as the Firebase Auth emulator of `projectId` makes them, for account `uid`. */
-export function emulatorToken(projectId: string, uid: string, overrides: JwtClaims = {}, header: JwtClaims = {}): string {
+export function emulatorToken(
+  projectId: string,
+  uid: string,
+  overrides: JwtClaims = {},
+  header: JwtClaims = {},
+): string {
   const iat = Math.floor(Date.now() / 1000);
   const claims = {
     name: 'Ada',

@@ -45,7 +45,9 @@ export async function startPostgresCluster(bin: string): Promise<PostgresCluster
   const dir = mkdtempSync(join(tmpdir(), 'pixora-postgres-'));
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const run = (tool: string, args: string[]) => {
-    const command = asRoot ? ['runuser', ['-u', 'postgres', '--', join(bin, tool), ...args]] as const : [join(bin, tool), args] as const;
+    const command = asRoot
+      ? (['runuser', ['-u', 'postgres', '--', join(bin, tool), ...args]] as const)
+      : ([join(bin, tool), args] as const);
     execFileSync(command[0], command[1], { stdio: 'pipe' });
   };
   if (asRoot) {
@@ -58,7 +60,16 @@ export async function startPostgresCluster(bin: string): Promise<PostgresCluster
   const port = await freePort();
   run('initdb', ['-D', data, '-A', 'trust', '-U', 'postgres', '--no-sync']);
   const start = () =>
-    run('pg_ctl', ['-D', data, '-l', join(dir, 'log'), '-w', '-o', `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1`, 'start']);
+    run('pg_ctl', [
+      '-D',
+      data,
+      '-l',
+      join(dir, 'log'),
+      '-w',
+      '-o',
+      `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1`,
+      'start',
+    ]);
   start();
   return {
     url: `postgres://postgres@127.0.0.1:${port}/postgres`,

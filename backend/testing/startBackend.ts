@@ -54,7 +54,12 @@ export async function startBackend(options: StartOptions = {}): Promise<StartedB
   // tsx keeps no transform cache (it would stay in the system's temporary folder).
   Object.assign(
     env,
-    { BACKEND_PORT: String(options.port ?? 0), BACKEND_EXIT_WITH_STDIN: '1', BACKEND_THROWAWAY_DATA: '1', TSX_DISABLE_CACHE: '1' },
+    {
+      BACKEND_PORT: String(options.port ?? 0),
+      BACKEND_EXIT_WITH_STDIN: '1',
+      BACKEND_THROWAWAY_DATA: '1',
+      TSX_DISABLE_CACHE: '1',
+    },
     options.env,
   );
   let seedDir: string | null = null;
@@ -66,7 +71,10 @@ export async function startBackend(options: StartOptions = {}): Promise<StartedB
     const seed = options.seed ?? {};
     writeFileSync(
       seedFile,
-      JSON.stringify({ tables: seed.tables ?? {}, availability: 'availability' in seed ? seed.availability : { visible: true } }),
+      JSON.stringify({
+        tables: seed.tables ?? {},
+        availability: 'availability' in seed ? seed.availability : { visible: true },
+      }),
     );
     env.BACKEND_SEED = seedFile;
   }
@@ -79,7 +87,10 @@ export async function startBackend(options: StartOptions = {}): Promise<StartedB
 
   const command = [process.execPath, '--import', 'tsx', join(ROOT, 'backend', 'main.ts')];
   // The shell sets the limit and then becomes the backend, so `pid` is the backend's.
-  const [file, ...args] = options.fileLimit === undefined ? command : ['/bin/sh', '-c', 'ulimit -n "$0" && exec "$@"', String(options.fileLimit), ...command];
+  const [file, ...args] =
+    options.fileLimit === undefined
+      ? command
+      : ['/bin/sh', '-c', 'ulimit -n "$0" && exec "$@"', String(options.fileLimit), ...command];
   const child = spawn(file, args, {
     cwd: ROOT,
     env,

@@ -120,10 +120,14 @@ function writeFloorProject(name: FloorName): string {
       null,
       2,
     ),
-    'app.json': JSON.stringify({ expo: { name: `floor-${name}`, slug: `floor-${name}`, web: { bundler: 'metro', output: 'single' } } }),
-    'index.js': "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
+    'app.json': JSON.stringify({
+      expo: { name: `floor-${name}`, slug: `floor-${name}`, web: { bundler: 'metro', output: 'single' } },
+    }),
+    'index.js':
+      "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
     'App.js': floor.app,
-    'babel.config.js': "module.exports = (api) => {\n  api.cache(true);\n  return { presets: ['babel-preset-expo'] };\n};\n",
+    'babel.config.js':
+      "module.exports = (api) => {\n  api.cache(true);\n  return { presets: ['babel-preset-expo'] };\n};\n",
     // Packages resolve from the project's node_modules, one level up the tree.
     'metro.config.js': `const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');

@@ -132,7 +132,10 @@ interface Audit {
   scoreDisplayMode?: string;
   errorMessage?: string;
   details?: {
-    items?: ({ items?: { node?: { snippet?: string; selector?: string; boundingRect?: Rect } }[] } & Record<string, unknown>)[];
+    items?: ({ items?: { node?: { snippet?: string; selector?: string; boundingRect?: Rect } }[] } & Record<
+      string,
+      unknown
+    >)[];
   };
 }
 interface Rect {
@@ -188,7 +191,10 @@ async function scoreOnce(url: string, port: number, screen: string, keepStorage:
       .filter((item) => typeof item.duration === 'number')
       .sort((a, b) => b.duration! - a.duration!)
       .slice(0, 3)
-      .map((item) => `${Math.round(item.duration!)} ms at ${Math.round(item.startTime ?? 0)} ms ${(item.url ?? '').split('/').pop()}`),
+      .map(
+        (item) =>
+          `${Math.round(item.duration!)} ms at ${Math.round(item.startTime ?? 0)} ms ${(item.url ?? '').split('/').pop()}`,
+      ),
     auditErrors: [
       ...(result.lhr.runtimeError ? [`${result.lhr.runtimeError.code}: ${result.lhr.runtimeError.message}`] : []),
       ...Object.entries(result.lhr.audits)
@@ -221,7 +227,8 @@ function tracedElement(result: LighthouseResult): string | null {
   if (!last) return null;
   const data = last.args!.data!;
   const images = events.filter((event) => event.name === 'LargestImagePaint::Candidate');
-  const image = data.type === 'image' ? images.filter((event) => event.args?.data?.size === data.size).at(-1) : undefined;
+  const image =
+    data.type === 'image' ? images.filter((event) => event.args?.data?.size === data.size).at(-1) : undefined;
   const url = image?.args?.data?.imageUrl;
   const shownUrl = typeof url === 'string' ? ` ${url.length > 120 ? `${url.slice(0, 117)}…` : url}` : '';
   const earlier = candidates

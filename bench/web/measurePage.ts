@@ -103,8 +103,9 @@ interface TimelineReport {
 
 function readTimeline(page: Page): Promise<TimelineReport> {
   return page.evaluate(() => {
-    const bench = (window as unknown as { __bench: { lcp: number | null; shifts: LayoutShift[]; longTasks: LongTask[] } })
-      .__bench;
+    const bench = (
+      window as unknown as { __bench: { lcp: number | null; shifts: LayoutShift[]; longTasks: LongTask[] } }
+    ).__bench;
     const paint = (name: string) => performance.getEntriesByName(name, 'paint')[0]?.startTime ?? null;
     return {
       firstPaint: paint('first-paint'),
@@ -155,7 +156,10 @@ function waitForThumbs(wanted: number): Promise<number | null> {
       if (performance.now() - lastGrowth > 1_000) {
         const scroller = [...document.querySelectorAll<HTMLElement>('*')]
           .filter((element) => element.scrollHeight > element.clientHeight + 1 && element.clientHeight > 200)
-          .filter((element) => getComputedStyle(element).overflowY !== 'visible' && !element.closest('[data-testid="login-strip"]'))
+          .filter(
+            (element) =>
+              getComputedStyle(element).overflowY !== 'visible' && !element.closest('[data-testid="login-strip"]'),
+          )
           .sort((a, b) => b.clientHeight - a.clientHeight)[0];
         if (scroller) scroller.scrollTop += scroller.clientHeight * 0.8;
         lastGrowth = performance.now();

@@ -28,7 +28,9 @@ const BLOCKING_MS = 50;
  * the end of the observation, when that never came).
  */
 export function totalBlockingTime(tasks: LongTask[], firstContentfulPaint: number, observedUntil: number): number {
-  const after = tasks.filter((task) => task.start + task.duration > firstContentfulPaint).sort((a, b) => a.start - b.start);
+  const after = tasks
+    .filter((task) => task.start + task.duration > firstContentfulPaint)
+    .sort((a, b) => a.start - b.start);
   let interactive = firstContentfulPaint;
   for (const task of after) {
     if (task.start - interactive >= QUIET_WINDOW_MS) break;

@@ -37,7 +37,12 @@ export async function startBenchStack(options: { cacheDir: string; port: number;
   await exportWeb({
     root: ROOT,
     outDir: webDir,
-    env: { ...process.env, EXPO_PUBLIC_SUPABASE_URL: backendUrl, EXPO_PUBLIC_FIREBASE_API_URL: `${backendUrl}/rarodevuvar.json`, CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_SUPABASE_URL: backendUrl,
+      EXPO_PUBLIC_FIREBASE_API_URL: `${backendUrl}/rarodevuvar.json`,
+      CI: '1',
+    },
     output: 'onFailure',
   });
   const server = await serveWeb(webDir, 0);

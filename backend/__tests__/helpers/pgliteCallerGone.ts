@@ -10,10 +10,12 @@ async function main(): Promise<void> {
     const holding = db.transaction(() => new Promise<void>((resolve) => (release = resolve)));
     const leaving = new AbortController();
     const started: string[] = [];
-    const dropped = db.transaction(async () => void started.push('dropped'), { signal: leaving.signal }).then(
-      () => 'ran',
-      (error: unknown) => (error instanceof CallerGone ? 'CallerGone' : String(error)),
-    );
+    const dropped = db
+      .transaction(async () => void started.push('dropped'), { signal: leaving.signal })
+      .then(
+        () => 'ran',
+        (error: unknown) => (error instanceof CallerGone ? 'CallerGone' : String(error)),
+      );
     const next = db.transaction(async (tx) => (await tx.query<{ one: number }>('select 1 as one'))[0].one);
     leaving.abort();
     // Let the held transaction begin before it is released.

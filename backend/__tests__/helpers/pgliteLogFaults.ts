@@ -26,8 +26,13 @@ async function main(): Promise<void> {
   try {
     let db = await createPgliteDatabase({ dataDir: join(dir, 'data'), logFiles: files });
     await db.exec('create table kept (id int primary key)');
-    const outcome = (work: Promise<unknown>) => work.then(() => 'answered', (error: unknown) => `failed: ${(error as Error).message}`);
-    const insert = (id: number) => outcome(db.transaction((tx) => tx.query('insert into kept values ($1::int)', [String(id)]), { durable: true }));
+    const outcome = (work: Promise<unknown>) =>
+      work.then(
+        () => 'answered',
+        (error: unknown) => `failed: ${(error as Error).message}`,
+      );
+    const insert = (id: number) =>
+      outcome(db.transaction((tx) => tx.query('insert into kept values ($1::int)', [String(id)]), { durable: true }));
     const report: Record<string, unknown> = {};
     failing = true;
     report.sameSegment = await insert(1);
@@ -53,7 +58,9 @@ async function main(): Promise<void> {
     report.openedRecovering = opened.slice();
     await db.close();
     db = await createPgliteDatabase({ dataDir: join(dir, 'data') });
-    report.storedAfterRestart = (await db.query<{ id: string }>('select id::text from kept order by id')).map((row) => row.id);
+    report.storedAfterRestart = (await db.query<{ id: string }>('select id::text from kept order by id')).map(
+      (row) => row.id,
+    );
     await db.close();
     process.stdout.write(JSON.stringify(report));
   } finally {
