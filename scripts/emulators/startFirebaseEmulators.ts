@@ -19,6 +19,8 @@ export interface EmulatorOptions {
    * Without it every run starts empty.
    */
   dataDir?: string;
+  /** The folder in which the emulators' own temporary folder is made (default: the system's temporary folder). */
+  tempRoot?: string;
 }
 
 export interface RunningEmulators {
@@ -72,7 +74,7 @@ async function authAnswers(url: string): Promise<boolean> {
  */
 export async function startFirebaseEmulators(options: EmulatorOptions): Promise<RunningEmulators> {
   const { root, ports, database } = options;
-  const dir = mkdtempSync(join(tmpdir(), 'pixora-emulators-'));
+  const dir = mkdtempSync(join(options.tempRoot ?? tmpdir(), 'pixora-emulators-'));
   const configFile = join(dir, 'firebase.json');
   writeFileSync(configFile, JSON.stringify(emulatorConfig(root, ports, database), null, 2));
   const cli = join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');

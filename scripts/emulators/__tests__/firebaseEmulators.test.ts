@@ -90,12 +90,18 @@ describe('the Auth emulator, started as npm start starts it', () => {
     loadEnv(ROOT);
     return readEmulatorPorts(process.env);
   };
-  const ownFolders = () => readdirSync(tmpdir()).filter((name) => name.startsWith('pixora-emulators-'));
+  // The starts of this file make their folders here, not among those of other runs in the system's temporary folder.
+  let tempRoot: string;
+  const ownFolders = () => readdirSync(tempRoot).filter((name) => name.startsWith('pixora-emulators-'));
 
   beforeAll(async () => {
-    emulators = await startFirebaseEmulators({ root: ROOT, ports: ports(), database: false });
+    tempRoot = mkdtempSync(join(tmpdir(), 'pixora-emulator-runs-'));
+    emulators = await startFirebaseEmulators({ root: ROOT, ports: ports(), database: false, tempRoot });
   });
-  afterAll(() => emulators?.stop());
+  afterAll(async () => {
+    await emulators?.stop();
+    rmSync(tempRoot, { recursive: true, force: true });
+  });
 
   /** Signs Google account `sub` in through the emulator's REST interface. */
   async function signInWithGoogle(sub: string) {
@@ -169,8 +175,10 @@ describe('the Auth emulator, started as npm start starts it', () => {
   });
 
   test('a second start on the same ports fails, saying why, instead of taking the first one for its own', async () => {
+    // The running emulators' folder, and no other.
     const before = ownFolders();
-    await expect(startFirebaseEmulators({ root: ROOT, ports: ports(), database: false })).rejects.toThrow(
+    expect(before).toHaveLength(1);
+    await expect(startFirebaseEmulators({ root: ROOT, ports: ports(), database: false, tempRoot })).rejects.toThrow(
       /stopped \(exit 1\) before they were ready[\s\S]*Port \d+ is not open/,
     );
     // Its own folder went with it; the running emulators still answer.
@@ -179,10 +187,10 @@ describe('the Auth emulator, started as npm start starts it', () => {
   });
 
   test('stopping ends them and removes their folder', async () => {
-    const before = ownFolders().length;
+    expect(ownFolders()).toHaveLength(1);
     await emulators.stop();
     await expect(fetch(`${emulators.authUrl}/`)).rejects.toThrow();
-    expect(ownFolders()).toHaveLength(before - 1);
+    expect(ownFolders()).toEqual([]);
   });
 
   test('with a data folder, the accounts outlive a stop and a new start', async () => {
@@ -193,6 +201,7 @@ describe('the Auth emulator, started as npm start starts it', () => {
         ports: ports(),
         database: false,
         dataDir,
+        tempRoot,
       };
       const kept = await startFirebaseEmulators(options);
       const signUp = await fetch(`${kept.authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
@@ -212,6 +221,7 @@ describe('the Auth emulator, started as npm start starts it', () => {
         },
       );
       await again.stop();
+      expect(ownFolders()).toEqual([]);
       expect(((await lookup.json()) as { users?: { email: string }[] }).users?.map((user) => user.email)).toEqual([
         'kept@example.com',
       ]);
