@@ -7,6 +7,7 @@ import type { WallpaperRecord } from '../data/records';
 import { GlassView } from '../ui/GlassView';
 import { BookmarkGlyph } from '../ui/icons/BookmarkGlyph';
 import { onPrimaryMain, useTheme } from '../ui/theme';
+import { touchBox } from '../ui/touchTarget';
 import { useDimensions } from '../ui/useDimensions';
 
 export interface BookMarkButtonProps {
@@ -31,13 +32,15 @@ export function BookMarkButton({ item, deps }: BookMarkButtonProps) {
       accessibilityLabel={saved ? 'Remove from saved' : 'Save'}
       accessibilityState={{ selected: saved }}
       onPress={onPress}
-      style={[styles.button, { width: size, height: size }]}
+      style={touchBox(size, size)}
     >
-      <GlassView isInteractive style={StyleSheet.absoluteFill} />
-      <View style={[StyleSheet.absoluteFill, styles.round, { backgroundColor: theme.primary.main }]} />
-      {/* Its own view: in a browser, the absolutely placed layers above would otherwise cover an unplaced icon. */}
-      <View testID={saved ? 'bookmark-saved' : 'bookmark-outline'} style={styles.content}>
-        {saved ? <BookmarkFilledIcon color={iconColor} /> : <BookmarkGlyph size={20} color={iconColor} />}
+      <View style={[styles.button, { width: size, height: size }]}>
+        <GlassView isInteractive style={StyleSheet.absoluteFill} />
+        <View style={[StyleSheet.absoluteFill, styles.round, { backgroundColor: theme.primary.main }]} />
+        {/* Its own view: in a browser, the absolutely placed layers above would otherwise cover an unplaced icon. */}
+        <View testID={saved ? 'bookmark-saved' : 'bookmark-outline'} style={styles.content}>
+          {saved ? <BookmarkFilledIcon color={iconColor} /> : <BookmarkGlyph size={20} color={iconColor} />}
+        </View>
       </View>
     </Pressable>
   );

@@ -15,7 +15,7 @@ export function GlassBackButton({ testID }: { testID: string }) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="Back"
-      style={{ width: size, height: size }}
+      drawnSize={size}
       onPress={() => navigation.goBack()}
     >
       <ChevronLeftIcon size={30} color={onPrimaryMain(useTheme())} />

@@ -6,6 +6,7 @@ import { chipCorners } from './chipShape';
 import { FONT_SIZE, FONTS } from '../../ui/designScale';
 import { Text } from '../../ui/Text';
 import { onPrimaryMain, useTheme } from '../../ui/theme';
+import { MIN_TOUCH } from '../../ui/touchTarget';
 import { useDimensions } from '../../ui/useDimensions';
 
 export interface ChipProps {
@@ -50,6 +51,7 @@ export const Chip = memo(function Chip({
       testID={`chip-${index}`}
       role="tab"
       aria-selected={isFocused}
+      style={styles.touch}
       onPress={() => {
         setActiveTab(index);
         onTabPress(item);
@@ -71,7 +73,14 @@ export const Chip = memo(function Chip({
   );
 });
 
+const LABEL_LINE = 18;
+/** The drawn chip's height: its label's line and 8 above and below. */
+export const CHIP_HEIGHT = LABEL_LINE + 16;
+/** How far the chip's touch area reaches above and below the drawn chip, to make a finger's height. */
+export const CHIP_TOUCH_MARGIN = Math.max(0, (MIN_TOUCH - CHIP_HEIGHT) / 2);
+
 const styles = StyleSheet.create({
+  touch: { paddingVertical: CHIP_TOUCH_MARGIN },
   chip: { paddingHorizontal: 15, paddingVertical: 8, overflow: 'hidden' },
-  label: { fontSize: FONT_SIZE.base, fontFamily: FONTS.semibold },
+  label: { fontSize: FONT_SIZE.base, lineHeight: LABEL_LINE, fontFamily: FONTS.semibold },
 });

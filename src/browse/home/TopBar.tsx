@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { Chip } from './Chip';
+import { Chip, CHIP_TOUCH_MARGIN } from './Chip';
 
 export interface TopBarProps {
   /** The tab names in order, handed over by the tab container. */
@@ -75,6 +75,7 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 10, paddingBottom: 12, alignItems: 'center' },
+  // 12 below the drawn chips, of which their touch area takes the first few.
+  content: { paddingHorizontal: 10, paddingBottom: Math.max(0, 12 - CHIP_TOUCH_MARGIN), alignItems: 'center' },
   gap: { width: 3 },
 });
