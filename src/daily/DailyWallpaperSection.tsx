@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ChoicePills, type Choice } from './ChoicePills';
 import type { DailyWallpaperDeps } from './DailyWallpaperDeps';
@@ -13,7 +13,7 @@ import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
 import { SettingsCard } from '../ui/settings/SettingsCard';
 import { SettingsDivider } from '../ui/settings/SettingsDivider';
 import { SettingsRow } from '../ui/settings/SettingsRow';
-import { switchColours } from '../ui/settings/switchColours';
+import { SwitchRow } from '../ui/settings/SwitchRow';
 import { Text } from '../ui/Text';
 import { useTheme } from '../ui/theme';
 
@@ -64,23 +64,14 @@ export function DailyWallpaperSection({ deps, runner, loadChips }: DailyWallpape
     sourceChoices.push({ key: selectedSource, label: settings.source.title });
   }
 
-  const switchLook = switchColours(theme);
-
   return (
     <SettingsCard testID="daily-section">
-      <SettingsRow
+      <SwitchRow
+        testID="daily-switch"
         label="Daily wallpaper"
+        value={settings.enabled}
         disabled={disabled}
-        trailing={
-          <Switch
-            testID="daily-switch"
-            accessibilityLabel="Daily wallpaper"
-            value={settings.enabled}
-            disabled={disabled}
-            onValueChange={(enabled) => void daily.change({ enabled })}
-            {...switchLook}
-          />
-        }
+        onValueChange={(enabled) => void daily.change({ enabled })}
       />
       {supported ? null : (
         <Text testID="daily-unsupported" style={[styles.note, { color: theme.text.secondary }]}>
@@ -107,19 +98,12 @@ export function DailyWallpaperSection({ deps, runner, loadChips }: DailyWallpape
         onSelect={(key) => void daily.change({ target: key as DailyTarget })}
       />
       <SettingsDivider />
-      <SettingsRow
+      <SwitchRow
+        testID="daily-wifi-switch"
         label="Only on Wi-Fi"
+        value={settings.onlyWifi}
         disabled={disabled}
-        trailing={
-          <Switch
-            testID="daily-wifi-switch"
-            accessibilityLabel="Only on Wi-Fi"
-            value={settings.onlyWifi}
-            disabled={disabled}
-            onValueChange={(onlyWifi) => void daily.change({ onlyWifi })}
-            {...switchLook}
-          />
-        }
+        onValueChange={(onlyWifi) => void daily.change({ onlyWifi })}
       />
       <SettingsDivider />
       <SettingsRow

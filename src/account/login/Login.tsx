@@ -13,6 +13,8 @@ import { fetchLoginWallpapers, takeLoginWallpapersAtHand } from '../../data/wall
 import { FONT_SIZE, FONTS, SPACING } from '../../ui/designScale';
 import { Root } from '../../ui/Root';
 import { Text } from '../../ui/Text';
+import { useTheme } from '../../ui/theme';
+import { MIN_TOUCH } from '../../ui/touchTarget';
 import { useDimensions } from '../../ui/useDimensions';
 
 export interface LoginProps {
@@ -35,6 +37,8 @@ export function Login({
   const [atHand] = useState(wallpapersAtHand);
   const [wallpapers, setWallpapers] = useState<WallpaperRecord[]>(atHand ?? []);
   const stripRunning = useLoginStripRunning();
+  // The two quiet lines in the theme's secondary text, which reads at 4.5:1 or more, where 40% opacity did not.
+  const quiet = { color: useTheme().text.secondary };
 
   useEffect(() => {
     if (atHand) return;
@@ -58,10 +62,10 @@ export function Login({
         <Text testID="login-greeting" style={styles.greeting}>
           ✨ Let’s get you in, boss! 👑
         </Text>
-        <Text testID="login-tagline" style={styles.small}>
+        <Text testID="login-tagline" style={[styles.small, quiet]}>
           Sign in to keep your saved wallpapers on every device.
         </Text>
-        <Text testID="login-sign-in-with" style={[styles.small, styles.signInWith]}>
+        <Text testID="login-sign-in-with" style={[styles.small, quiet, styles.signInWith]}>
           Sign In With
         </Text>
       </View>
@@ -83,8 +87,14 @@ const styles = StyleSheet.create({
   block: { justifyContent: 'flex-end', paddingBottom: SPACING[3], overflow: 'hidden' },
   texts: { alignItems: 'center', paddingHorizontal: SPACING[5], marginTop: SPACING[5], gap: SPACING[2] },
   greeting: { fontSize: FONT_SIZE['2xl'], fontFamily: FONTS.medium, textAlign: 'center' },
-  small: { fontSize: FONT_SIZE.base, opacity: 0.4, textAlign: 'center' },
+  small: { fontSize: FONT_SIZE.base, textAlign: 'center' },
   signInWith: { marginTop: SPACING[3], marginBottom: SPACING[3] },
-  skip: { alignSelf: 'center', marginTop: SPACING[6], padding: SPACING[2] },
+  skip: {
+    alignSelf: 'center',
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    marginTop: SPACING[6],
+    paddingHorizontal: SPACING[2],
+  },
   skipText: { fontSize: FONT_SIZE.base, fontFamily: FONTS.medium, textAlign: 'center' },
 });

@@ -1,12 +1,10 @@
-import { Switch } from 'react-native';
-
 import { keyValueStore } from '../../core/keyValueStore';
 import { STORAGE_KEYS } from '../../core/storageKeys';
 import { ACTION_TYPES, useAppDispatch } from '../../core/store';
-import { switchColours } from '../../ui/settings/switchColours';
+import { SwitchRow } from '../../ui/settings/SwitchRow';
 import { useTheme } from '../../ui/theme';
 
-/** The dark-theme switch: shows the resolved theme; a change goes to the store, then to the key-value store. */
+/** The "Dark Theme" row: shows the resolved theme; a change goes to the store, then to the key-value store. */
 export function DarkThemeSwitch() {
   const theme = useTheme();
   const dispatch = useAppDispatch();
@@ -15,12 +13,6 @@ export function DarkThemeSwitch() {
     keyValueStore.setItem(STORAGE_KEYS.DARK_THEME_ENABLED, value ? 'true' : 'false').catch(() => undefined);
   };
   return (
-    <Switch
-      testID="settings-dark-switch"
-      accessibilityLabel="Dark Theme"
-      value={theme.isDark}
-      onValueChange={onValueChange}
-      {...switchColours(theme)}
-    />
+    <SwitchRow testID="settings-dark-switch" label="Dark Theme" value={theme.isDark} onValueChange={onValueChange} />
   );
 }

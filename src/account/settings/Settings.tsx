@@ -43,7 +43,7 @@ export function Settings({ dailySection }: SettingsProps) {
         <ProfileCard user={signedIn ? user : null} />
         <SettingsCard>{linkRows(SOCIAL_LINKS, false)}</SettingsCard>
         <SettingsCard>
-          <SettingsRow label="Dark Theme" trailing={<DarkThemeSwitch />} />
+          <DarkThemeSwitch />
           <SettingsDivider />
           {linkRows(INFORMATION_LINKS, true)}
         </SettingsCard>

@@ -63,37 +63,23 @@ const PAIRS: { place: string; kind: keyof typeof GOAL; fg: Pick; bg: Pick }[] = 
   { place: 'search field placeholder', kind: 'text', fg: (t) => t.text.secondary, bg: (t) => t.background.secondary },
   { place: 'settings chevrons', kind: 'icon', fg: (t) => t.text.secondary, bg: (t) => t.background.disabled },
   { place: 'search magnifier', kind: 'icon', fg: (t) => t.text.secondary, bg: (t) => t.background.primary },
+  {
+    place: 'track of a switch that is off, on its card',
+    kind: 'icon',
+    fg: (t) => switchColours(t).trackColor.false,
+    bg: (t) => t.background.disabled,
+  },
 ];
-
-/**
- * Pairs of the light table's text secondary, which stays as the light
- * theme has always been drawn; listed so that a change either way shows here.
- */
-const LIGHT_SECONDARY = new Set([
-  'secondary text on a settings card',
-  'secondary text on a screen',
-  'search field placeholder',
-  'settings chevrons',
-  'search magnifier',
-]);
 
 const THEMES: [string, Theme][] = [
   ['light', { ...LIGHT_THEME, isDark: false }],
   ['dark', { ...DARK_THEME, isDark: true }],
 ];
 
-describe.each(THEMES)('the %s table', (name, theme) => {
-  const reaching = PAIRS.filter((pair) => name === 'dark' || !LIGHT_SECONDARY.has(pair.place));
-  test.each(reaching)('$place ($kind) reaches its goal', ({ kind, fg, bg }) => {
+describe.each(THEMES)('the %s table', (_name, theme) => {
+  test.each(PAIRS)('$place ($kind) reaches its goal', ({ kind, fg, bg }) => {
     expect(contrastRatio(fg(theme), bg(theme))).toBeGreaterThanOrEqual(GOAL[kind]);
   });
-});
-
-test("the light table's secondary text stays below the goal where it is used", () => {
-  const light = THEMES[0][1];
-  for (const { place, kind, fg, bg } of PAIRS.filter((pair) => LIGHT_SECONDARY.has(pair.place))) {
-    expect([place, contrastRatio(fg(light), bg(light)) < GOAL[kind]]).toEqual([place, true]);
-  }
 });
 
 test('the resolved fixed themes are the tables tested here', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { switchIsDisabled, switchIsOn } from '../../../jest/hostTree';
+import { hostNodes, switchIsOn } from '../../../jest/hostTree';
 import { DAILY_WALLPAPER_SETTINGS_KEY } from '../../core/storageKeys';
 import { createAppStore } from '../../core/store';
 import { DailyWallpaperRunner } from '../DailyWallpaperRunner';
@@ -31,14 +31,14 @@ describe('DailyWallpaperSection', () => {
   test('off by default; turning on registers the task; the choices are stored', async () => {
     const fakes = fakeDailyDeps();
     await renderSection(fakes);
-    expect(switchIsOn(screen.getByTestId('daily-switch'))).toBe(false);
+    expect(screen.getByTestId('daily-switch')).not.toBeChecked();
     expect(screen.getByText('Not changed yet')).toBeTruthy();
     expect(screen.queryByTestId('daily-unsupported')).toBeNull();
 
-    await fireEvent(screen.getByTestId('daily-switch'), 'valueChange', true);
+    await fireEvent.press(screen.getByTestId('daily-switch'));
     await fireEvent.press(screen.getByTestId('daily-source-category:Nature'));
     await fireEvent.press(screen.getByTestId('daily-target-lock'));
-    await fireEvent(screen.getByTestId('daily-wifi-switch'), 'valueChange', false);
+    await fireEvent.press(screen.getByText('Only on Wi-Fi'));
     await settle();
     expect(fakes.task.registered).toBe(true);
     expect(stored(fakes)).toEqual({
@@ -47,7 +47,7 @@ describe('DailyWallpaperSection', () => {
       target: 'lock',
       onlyWifi: false,
     });
-    expect(switchIsOn(screen.getByTestId('daily-switch'))).toBe(true);
+    expect(screen.getByTestId('daily-switch')).toBeChecked();
     expect(screen.getByTestId('daily-source-category:Nature')).toBeChecked();
   });
 
@@ -78,9 +78,9 @@ describe('DailyWallpaperSection', () => {
     const fakes = fakeDailyDeps();
     fakes.task.registerFailure = new Error('restricted');
     await renderSection(fakes);
-    await fireEvent(screen.getByTestId('daily-switch'), 'valueChange', true);
+    await fireEvent.press(screen.getByTestId('daily-switch'));
     await settle();
-    expect(switchIsOn(screen.getByTestId('daily-switch'))).toBe(false);
+    expect(screen.getByTestId('daily-switch')).not.toBeChecked();
     expect(screen.getByTestId('daily-notice')).toBeTruthy();
     expect(fakes.store.items.has(DAILY_WALLPAPER_SETTINGS_KEY)).toBe(false);
   });
@@ -102,7 +102,13 @@ describe('DailyWallpaperSection', () => {
     fakes.task.supported = false;
     await renderSection(fakes);
     expect(screen.getByTestId('daily-unsupported')).toBeTruthy();
-    for (const id of ['daily-switch', 'daily-wifi-switch']) expect(switchIsDisabled(screen.getByTestId(id))).toBe(true);
+    for (const id of ['daily-switch', 'daily-wifi-switch']) {
+      // Disabled, and drawn off whatever is stored ("Only on Wi-Fi" is stored on).
+      expect(screen.getByTestId(id)).toBeDisabled();
+      expect(screen.getByTestId(id)).not.toBeChecked();
+    }
+    const drawn = [...hostNodes('RCTSwitch'), ...hostNodes('AndroidSwitch')];
+    expect(drawn.map(switchIsOn)).toEqual([false, false]);
     for (const id of ['daily-next', 'daily-source-saved', 'daily-target-home'])
       expect(screen.getByTestId(id)).toBeDisabled();
     await fireEvent.press(screen.getByTestId('daily-next'));

@@ -5,7 +5,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { switchIsOn } from '../../../../jest/hostTree';
 import { DEFAULT_AVATAR_URL, LINKS } from '../../../config/settings';
 import { navigationRef } from '../../../core/navigationRef';
 import type { RootStackParamList } from '../../../core/routeParams';
@@ -81,21 +80,21 @@ describe('Settings', () => {
     systemScheme = 'dark';
     const store = await renderSettings();
     const darkSwitch = screen.getByTestId('settings-dark-switch');
-    expect(switchIsOn(darkSwitch)).toBe(true);
-    await fireEvent(darkSwitch, 'valueChange', false);
+    expect(darkSwitch).toBeChecked();
+    await fireEvent.press(darkSwitch);
     expect(store.getState().darkMode).toBe(false);
     expect(await AsyncStorage.getItem(STORAGE_KEYS.DARK_THEME_ENABLED)).toBe('false');
-    expect(switchIsOn(screen.getByTestId('settings-dark-switch'))).toBe(true);
+    expect(screen.getByTestId('settings-dark-switch')).toBeChecked();
   });
 
   test('the system light, the switch turned on: true is sent and stored, the switch shows on', async () => {
     systemScheme = 'light';
     const store = await renderSettings();
-    expect(switchIsOn(screen.getByTestId('settings-dark-switch'))).toBe(false);
-    await fireEvent(screen.getByTestId('settings-dark-switch'), 'valueChange', true);
+    expect(screen.getByTestId('settings-dark-switch')).not.toBeChecked();
+    await fireEvent.press(screen.getByText('Dark Theme'));
     expect(store.getState().darkMode).toBe(true);
     expect(await AsyncStorage.getItem(STORAGE_KEYS.DARK_THEME_ENABLED)).toBe('true');
-    expect(switchIsOn(screen.getByTestId('settings-dark-switch'))).toBe(true);
+    expect(screen.getByTestId('settings-dark-switch')).toBeChecked();
   });
 
   test.each([
