@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
+import { FONTS } from '../ui/designScale';
 import type { Theme } from '../ui/theme';
 
 /** Options of every route: no header, status bar content to suit the theme. */
@@ -18,6 +19,7 @@ export function headerSet(theme: Theme, title = ''): NativeStackNavigationOption
     headerTitleAlign: 'center',
     title,
     headerTintColor: theme.text.primary,
+    headerTitleStyle: { fontFamily: FONTS.semibold },
     statusBarStyle: theme.isDark ? 'light' : 'dark',
   };
 }

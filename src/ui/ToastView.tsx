@@ -1,7 +1,12 @@
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { FONTS } from './designScale';
+
 /** The leading border of each kind of toast, as the toast library draws it. */
 const LEADING_BORDER = { success: '#69C779', error: '#FE6301', info: '#87CEFA' } as const;
+
+/** The toasts speak in the app's own faces, not the platform's. */
+const TEXT_STYLES = { title: { fontFamily: FONTS.medium }, message: { fontFamily: FONTS.regular } } as const;
 
 /**
  * A toast stays in the page when it is not shown, fully transparent, and until
@@ -13,6 +18,8 @@ function toastShape(kind: keyof typeof LEADING_BORDER) {
       <BaseToast
         {...params}
         style={{ borderLeftColor: LEADING_BORDER[kind], pointerEvents: params.isVisible ? 'auto' : 'none' }}
+        text1Style={TEXT_STYLES.title}
+        text2Style={TEXT_STYLES.message}
       />
     );
   };

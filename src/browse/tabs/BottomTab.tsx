@@ -14,6 +14,7 @@ import {
 import { GLASS_AT_LOAD } from './glassAtLoad';
 import { TAB_SCREENS } from './tabScreens';
 import { withFadeOnFocus } from './withFadeOnFocus';
+import { FONTS } from '../../ui/designScale';
 import { useTheme } from '../../ui/theme';
 
 const Tab = createNativeBottomTabNavigator<BottomTabParamList>();
@@ -35,7 +36,7 @@ function withStackHeader(tab: BottomTabEntry, Content: ComponentType): Component
           options={{
             title: tab.label,
             headerTintColor: tint,
-            headerTitleStyle: { color: tint },
+            headerTitleStyle: { color: tint, fontFamily: FONTS.semibold },
             headerStyle: { backgroundColor: theme.background.primary },
             headerShadowVisible: false,
             ...(tab.name === 'Search' ? { headerSearchBarOptions: { placeholder: SEARCH_PLACEHOLDER } } : null),
@@ -65,6 +66,7 @@ export function BottomTab() {
       tabBarActiveTintColor={tints.active}
       tabBarInactiveTintColor={tints.inactive}
       tabBarStyle={{ backgroundColor: theme.background.primary }}
+      tabLabelStyle={{ fontFamily: FONTS.medium }}
     >
       {BOTTOM_TABS.map((tab) => (
         <Tab.Screen

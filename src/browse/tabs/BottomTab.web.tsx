@@ -6,6 +6,7 @@ import { GLASS_AT_LOAD } from './glassAtLoad';
 import { TabIcon } from './TabIcon';
 import { TAB_SCREENS } from './tabScreens';
 import { withFadeOnFocus } from './withFadeOnFocus';
+import { FONTS } from '../../ui/designScale';
 import { useTheme } from '../../ui/theme';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
@@ -28,10 +29,11 @@ export function BottomTab() {
           tabBarActiveTintColor: active,
           tabBarInactiveTintColor: tints.inactive,
           tabBarLabelPosition: 'below-icon',
+          tabBarLabelStyle: { fontFamily: FONTS.medium },
           tabBarStyle: { backgroundColor: theme.background.primary, borderTopWidth: 0 },
           headerStyle: { backgroundColor: theme.background.primary },
           headerTintColor: theme.text.primary,
-          headerTitleStyle: { color: theme.text.primary },
+          headerTitleStyle: { color: theme.text.primary, fontFamily: FONTS.semibold },
           headerShadowVisible: false,
         }}
       >
