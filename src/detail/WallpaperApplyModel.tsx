@@ -15,6 +15,7 @@ import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
 import { CloseIcon } from '../ui/icons/CloseIcon';
 import { Text } from '../ui/Text';
 import { useTheme } from '../ui/theme';
+import { MIN_TOUCH } from '../ui/touchTarget';
 import type { WallpaperTarget } from './services/WallpaperService';
 import { useCloseOnBack } from './useCloseOnBack';
 import type { ZoomView } from './zoomView';
@@ -30,9 +31,14 @@ export interface WallpaperApplyModelProps {
   deps?: ApplyDeps;
   /** How the page on screen is zoomed at the moment of a press; unzoomed when absent. */
   getView?: () => ZoomView;
+  /** Downloads the wallpaper: offered where this device cannot set one. */
+  onDownload?: () => void;
 }
 
 type ApplyChoice = { key: Exclude<BusyTarget, null>; label: string };
+
+/** What the sheet says where no wallpaper can be set: a browser. */
+export const SET_FROM_PHONE_LINE = 'Wallpapers are set from the Pixora app on your phone.';
 
 const CHOICES: readonly ApplyChoice[] = [
   { key: 'apply_via', label: 'Apply using other apps' },
@@ -48,6 +54,7 @@ export function WallpaperApplyModel({
   item,
   deps = applyDeps,
   getView,
+  onDownload,
 }: WallpaperApplyModelProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
@@ -98,32 +105,56 @@ export function WallpaperApplyModel({
           <CloseIcon size={24} color={theme.text.primary} />
         </Pressable>
         <Text style={styles.title}>Appy Wallpaper To</Text>
-        <Text style={styles.text}>
-          You can applt wallpaper to particular screens or apply wallpaper to both screens even with other third party
-          installed application
-        </Text>
-        <View style={styles.choices}>
-          {CHOICES.map((choice, k) => (
-            <Pressable
-              key={choice.key}
-              testID={`apply-${choice.key}`}
-              accessibilityRole="button"
-              onPress={() => onPress(choice.key)}
-              style={[
-                styles.choice,
-                { borderColor: theme.text.secondary },
-                k === 0 && styles.first,
-                k === CHOICES.length - 1 && styles.last,
-              ]}
-            >
-              {busyTarget === choice.key ? (
-                <ActivityIndicator testID={`apply-spinner-${choice.key}`} color={theme.text.primary} />
-              ) : (
-                <Text style={styles.choiceLabel}>{choice.label}</Text>
-              )}
-            </Pressable>
-          ))}
-        </View>
+        {deps.service.available ? (
+          <>
+            <Text style={styles.text}>
+              You can applt wallpaper to particular screens or apply wallpaper to both screens even with other third
+              party installed application
+            </Text>
+            <View style={styles.choices}>
+              {CHOICES.map((choice, k) => (
+                <Pressable
+                  key={choice.key}
+                  testID={`apply-${choice.key}`}
+                  accessibilityRole="button"
+                  onPress={() => onPress(choice.key)}
+                  style={[
+                    styles.choice,
+                    { borderColor: theme.text.secondary },
+                    k === 0 && styles.first,
+                    k === CHOICES.length - 1 && styles.last,
+                  ]}
+                >
+                  {busyTarget === choice.key ? (
+                    <ActivityIndicator testID={`apply-spinner-${choice.key}`} color={theme.text.primary} />
+                  ) : (
+                    <Text style={styles.choiceLabel}>{choice.label}</Text>
+                  )}
+                </Pressable>
+              ))}
+            </View>
+          </>
+        ) : (
+          // Nothing to try and fail: the sheet says where wallpapers are set and offers the download instead.
+          <>
+            <Text testID="apply-unavailable" style={styles.text} numberOfLines={1}>
+              {SET_FROM_PHONE_LINE}
+            </Text>
+            <View style={styles.choices}>
+              <Pressable
+                testID="apply-download"
+                accessibilityRole="button"
+                onPress={() => {
+                  setShowApplyModel(false);
+                  onDownload?.();
+                }}
+                style={[styles.choice, styles.first, styles.last, { borderColor: theme.text.secondary }]}
+              >
+                <Text style={styles.choiceLabel}>Download</Text>
+              </Pressable>
+            </View>
+          </>
+        )}
       </BottomSheetView>
     </BottomSheet>
   );
@@ -147,7 +178,13 @@ function PlainBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
 const styles = StyleSheet.create({
   background: { backgroundColor: 'white', borderRadius: 15 },
   panel: { alignItems: 'center', paddingHorizontal: SPACING[5] },
-  close: { alignSelf: 'flex-end', padding: SPACING[2] },
+  close: {
+    alignSelf: 'flex-end',
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { fontFamily: FONTS.semibold, fontSize: FONT_SIZE['2xl'], textAlign: 'center' },
   text: { textAlign: 'center', marginTop: SPACING[2] },
   choices: { alignSelf: 'stretch', gap: 4, marginTop: SPACING[5] },

@@ -119,6 +119,7 @@ export function WallpaperDetail({
         showApplyModel={showApplyModel}
         setShowApplyModel={setShowApplyModel}
         getView={getView}
+        onDownload={download}
       />
     </View>
   );

@@ -9,7 +9,7 @@ import type { WallpaperRecord } from '../../data/records';
 import type { ApplyDeps, ToastKind } from '../onApplyImage';
 import { deviceWallpaperService as browserService } from '../services/deviceWallpaperService.web';
 import type { WallpaperResult, WallpaperService, WallpaperTarget } from '../services/WallpaperService';
-import { WallpaperApplyModel } from '../WallpaperApplyModel';
+import { SET_FROM_PHONE_LINE, WallpaperApplyModel } from '../WallpaperApplyModel';
 
 const ITEM: WallpaperRecord = { id: 3, n: 'Harbour', a: 'Lee', url: 'https://img.example/full/3.jpg' };
 
@@ -22,6 +22,7 @@ function deferred<T>() {
 
 /** A wallpaper service whose answers the test gives. */
 class ControlledService implements WallpaperService {
+  readonly available = true;
   readonly applies: {
     url: string;
     target: WallpaperTarget;
@@ -50,6 +51,7 @@ function setUp(service: WallpaperService = new ControlledService()) {
   const toasts: [ToastKind, string][] = [];
   const delays: { ms: number; end: () => void }[] = [];
   const sheetChanges: boolean[] = [];
+  const downloads: number[] = [];
   const appStore = createAppStore();
   const deps: ApplyDeps = {
     service,
@@ -71,11 +73,17 @@ function setUp(service: WallpaperService = new ControlledService()) {
     };
     return (
       <Provider store={appStore}>
-        <WallpaperApplyModel item={ITEM} showApplyModel={open} setShowApplyModel={set} deps={deps} />
+        <WallpaperApplyModel
+          item={ITEM}
+          showApplyModel={open}
+          setShowApplyModel={set}
+          deps={deps}
+          onDownload={() => downloads.push(Date.now())}
+        />
       </Provider>
     );
   }
-  return { store, toasts, delays, sheetChanges, deps, Harness };
+  return { store, toasts, delays, sheetChanges, downloads, deps, Harness };
 }
 
 async function press(testID: string) {
@@ -215,11 +223,21 @@ test('a choice that cannot be opened: the spinner stops, the error toast, no key
   expect(sheetChanges).toEqual([]);
 });
 
-test('in a browser every apply answers status "error": the error toast, the sheet stays', async () => {
-  const { toasts, delays, sheetChanges, Harness } = setUp(browserService);
+test('in a browser the sheet says where wallpapers are set and offers Download: nothing to fail, no toast', async () => {
+  const { toasts, delays, sheetChanges, downloads, store, Harness } = setUp(browserService);
   await render(<Harness />);
-  await press('apply-home');
-  await act(async () => delays[0].end());
-  expect(toasts).toEqual([['error', 'Something went wrong, Please try again']]);
-  expect(sheetChanges).toEqual([]);
+  expect(screen.getByTestId('apply-unavailable')).toHaveTextContent(SET_FROM_PHONE_LINE);
+  for (const target of ['apply_via', 'home', 'lock', 'both'])
+    expect(screen.queryByTestId(`apply-${target}`)).toBeNull();
+  await press('apply-download');
+  expect(downloads).toHaveLength(1);
+  expect(sheetChanges).toEqual([false]);
+  expect(delays).toEqual([]);
+  expect(toasts).toEqual([]);
+  expect(store.items.has(WALLPAPER_APPLIED_KEY)).toBe(false);
+});
+
+test('an apply asked of the browser service anyway answers status "error", never success', async () => {
+  await expect(browserService.setWallpaper(ITEM.url as string, 'home')).resolves.toMatchObject({ status: 'error' });
+  await expect(browserService.openApplyChooser(ITEM.url as string)).rejects.toThrow();
 });

@@ -11,6 +11,8 @@ export interface WallpaperResult {
 
 /** The system's wallpaper service. */
 export interface WallpaperService {
+  /** Whether this device can set a wallpaper at all: a phone can, a browser cannot. */
+  readonly available: boolean;
   /**
    * Sets the image at `url` as the wallpaper of `target`, showing the region
    * the pager shows at `view` (unzoomed when absent); answers once, never rejects.

@@ -57,6 +57,7 @@ export function createAndroidWallpaperService({
   pixelRatio,
 }: AndroidWallpaperDeps): WallpaperService {
   return {
+    available: true,
     async setWallpaper(url, target, view = UNZOOMED) {
       try {
         const picture = await cache.pictureFor(url);
