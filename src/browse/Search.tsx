@@ -14,7 +14,7 @@ const FIELD_FOCUS_DELAY = 200;
 
 /** The Search tab: wallpapers whose name starts with the header field's text. */
 export function Search() {
-  const { text, results, busy, onChangeText } = useSearch();
+  const { text, results, busy, failed, retry, onChangeText } = useSearch();
   const focusField = useHeaderSearchField(onChangeText);
   useFocusOnFirstShow(focusField, FIELD_FOCUS_DELAY);
   const { height } = useDimensions();
@@ -31,7 +31,7 @@ export function Search() {
             isSearch
             searchResults={results as WallpaperRecord[]}
             contentContainerStyle={{ paddingTop: 10, paddingBottom: 0.2 * height, paddingLeft: 12, paddingRight: 6 }}
-            ListEmptyComponent={<SearchEmpty text={text} />}
+            ListEmptyComponent={<SearchEmpty text={text} onRetry={failed && text !== '' ? retry : undefined} />}
           />
         </View>
       )}

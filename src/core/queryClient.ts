@@ -1,4 +1,4 @@
-import { QueryClient, type DefaultOptions, type Query } from '@tanstack/react-query';
+import { QueryClient, type DefaultOptions, type Query, type QueryKey } from '@tanstack/react-query';
 
 import { queryKeys } from './queryKeys';
 import { recoveryInterval, retryDelay, shouldRetryRead } from './readRetry';
@@ -68,3 +68,23 @@ export function createQueryClient(queries: DefaultOptions['queries'] = {}): Quer
 }
 
 export const queryClient = createQueryClient();
+
+/** TanStack Query's own number of retries where a cache sets none. */
+const LIBRARY_RETRIES = 3;
+
+/**
+ * A retry rule for a read that may be started before any screen shows it (a
+ * search sent at the keystroke): the cache's own rule while a screen shows
+ * the read, none once no screen does, so a read nobody waits for any more
+ * stops trying.
+ */
+export function retryWhileShown(client: QueryClient, queryKey: QueryKey) {
+  return (failureCount: number, error: Error): boolean => {
+    const query = client.getQueryCache().find({ queryKey, exact: true });
+    if (!query || query.getObserversCount() === 0) return false;
+    const rule = client.getDefaultOptions().queries?.retry ?? LIBRARY_RETRIES;
+    if (typeof rule === 'function') return rule(failureCount, error);
+    if (typeof rule === 'number') return failureCount < rule;
+    return rule;
+  };
+}

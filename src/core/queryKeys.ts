@@ -14,6 +14,7 @@ export const queryKeys = {
   doodle: () => ['doodle'] as const,
   collections: () => ['collections'] as const,
   search: (text: string) => ['search', text] as const,
+  addressedWallpaper: (table: string, id: string) => ['wallpaper-address', table, id] as const,
 };
 
 /**

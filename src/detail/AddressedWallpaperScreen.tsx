@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAddressedWallpaper } from './useAddressedWallpaper';
@@ -14,7 +14,14 @@ export interface AddressedWallpaperScreenProps {
   onFound(params: DetailParams): void;
 }
 
-/** What the pager shows while it reads the wallpaper an address names, or when there is none. */
+/** What the page says while the wallpaper's row cannot be read; it is tried again by itself, and a tap tries at once. */
+export const ADDRESSED_FAILED_LINE = "Couldn't load this wallpaper. Tap to try again.";
+
+/**
+ * What the pager shows while it reads the wallpaper an address names: the
+ * loading indicator, "Wallpaper not found" when the backend answered without
+ * it, or a line that a read has failed so far.
+ */
 export function AddressedWallpaperScreen({ address, onFound }: AddressedWallpaperScreenProps) {
   const insets = useSafeAreaInsets();
   const read = useAddressedWallpaper(address, onFound);
@@ -28,6 +35,10 @@ export function AddressedWallpaperScreen({ address, onFound }: AddressedWallpape
           <Text testID="detail-missing" style={styles.missing}>
             Wallpaper not found
           </Text>
+        ) : read.status === 'failed' ? (
+          <Pressable testID="detail-read-failed" accessibilityRole="button" onPress={read.retry} style={styles.retry}>
+            <Text style={styles.missing}>{ADDRESSED_FAILED_LINE}</Text>
+          </Pressable>
         ) : (
           <LoadingIndicator testID="detail-reading" />
         )}
@@ -40,5 +51,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },
   topRow: { flexDirection: 'row', paddingHorizontal: SPACING[5] },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  missing: { color: '#FFFFFF', fontSize: FONT_SIZE.lg, fontFamily: FONTS.medium },
+  missing: { color: '#FFFFFF', fontSize: FONT_SIZE.lg, fontFamily: FONTS.medium, textAlign: 'center' },
+  retry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: SPACING[5] },
 });

@@ -14,6 +14,7 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PicturePlaceholder } from '../ui/PicturePlaceholder';
 import { Text } from '../ui/Text';
 import { useTheme } from '../ui/theme';
+import { usePictureRetry } from '../ui/usePictureRetry';
 import { zoomLimit, type Size } from '../ui/visibleCrop';
 
 export interface DetailPageProps {
@@ -41,7 +42,7 @@ export const PICTURE_FAILED_LINE = 'This wallpaper could not be loaded';
  * One window-sized page: the grid's cached thumbnail under the full image, so
  * something shows at once; pinch or double tap zooms it, a drag pans it. Until
  * either picture has come the page shows the loading indicator; a full picture
- * that does not come is said in one line. The zoom stops where the picture
+ * that does not come is said in one line until a try of its own brings it. The zoom stops where the picture
  * has no more pixels to show, and a zoomed page lays its full picture out as
  * many times the window's size as it is zoomed (drawn back down to the
  * window), so that the image view decodes it at the resolution shown.
@@ -63,8 +64,13 @@ export const DetailPage = memo(function DetailPage({
   const [scale, setScale] = useState(1);
   const thumbUrl = catalogueImageUrl(item.thumb);
   const fullUrl = catalogueImageUrl(item.url);
-  const [thumb, setThumb] = useState<PictureProgress>(thumbUrl ? 'pending' : 'failed');
-  const [full, setFull] = useState<PictureProgress>(fullUrl ? 'pending' : 'failed');
+  // Each picture is tried again by itself while its page is drawn; the line goes once the full one comes.
+  const thumbRetry = usePictureRetry(thumbUrl);
+  const fullRetry = usePictureRetry(fullUrl);
+  const [thumbShown, setThumbShown] = useState<string | null>(null);
+  const [fullShown, setFullShown] = useState<string | null>(null);
+  const thumb = progressOf(thumbUrl, thumbShown, thumbRetry.failed);
+  const full = progressOf(fullUrl, fullShown, fullRetry.failed);
   const status = pageStatus({ thumb, full });
   const reportView = useCallback(
     (view: ZoomView) => {
@@ -85,18 +91,23 @@ export const DetailPage = memo(function DetailPage({
         onEdgeSwipe={onEdgeSwipe}
       >
         {status.empty ? <PicturePlaceholder testID={`detail-placeholder-${item.id}`} glyph={false} /> : null}
-        {thumbUrl && thumb !== 'failed' ? (
+        {thumbUrl && thumbRetry.trying ? (
           <Image
+            key={`thumb-${thumbRetry.attempt}`}
             alt=""
             source={{ uri: thumbUrl }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
-            onLoad={() => setThumb('shown')}
-            onError={() => setThumb('failed')}
+            onLoad={() => {
+              setThumbShown(thumbUrl);
+              thumbRetry.onLoad();
+            }}
+            onError={thumbRetry.onError}
           />
         ) : null}
-        {fullUrl && full !== 'failed' ? (
+        {fullUrl && fullRetry.trying ? (
           <Image
+            key={`full-${fullRetry.attempt}`}
             testID={`detail-full-${item.id}`}
             alt={catalogueLabel(item.n) ?? ''}
             source={{ uri: fullUrl }}
@@ -104,13 +115,14 @@ export const DetailPage = memo(function DetailPage({
             contentFit="cover"
             transition={0}
             onLoad={({ source }) => {
-              setFull('shown');
+              setFullShown(fullUrl);
+              fullRetry.onLoad();
               // Known once: a zoomed page's picture decoded again reports its new size, not the picture's.
               if (imageSize) return;
               const decoded = { width: source.width, height: source.height };
               void readPictureSize(fullUrl, decoded).then((size) => setImageSize((known) => known ?? size));
             }}
-            onError={() => setFull('failed')}
+            onError={fullRetry.onError}
           />
         ) : null}
       </ZoomableImage>
@@ -126,6 +138,13 @@ export const DetailPage = memo(function DetailPage({
     </View>
   );
 });
+
+/** Where one of the page's pictures stands: none to load counts as failed; a failure holds until it loads. */
+function progressOf(url: string | null, shownUrl: string | null, failed: boolean): PictureProgress {
+  if (!url) return 'failed';
+  if (failed) return 'failed';
+  return shownUrl === url ? 'shown' : 'pending';
+}
 
 /**
  * A box `scale` times the window's size, centred on it and drawn back down to

@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Image } from './Image';
 import { PicturePlaceholder } from './PicturePlaceholder';
+import { usePictureRetry } from './usePictureRetry';
 
 export interface CoverPictureProps {
   /** The picture's address; none draws the placeholder. */
@@ -15,24 +15,34 @@ export interface CoverPictureProps {
   testID?: string;
 }
 
-/** A picture covering its parent, through the cached image view; the placeholder when it does not come. */
+/**
+ * A picture covering its parent, through the cached image view; the
+ * placeholder while it does not come, tried again by itself until it does.
+ */
 export function CoverPicture({ uri, recyclingKey, urgent = false, testID }: CoverPictureProps) {
   // Keyed by the wallpaper, so a recycled cell does not keep the failure of the one it showed before.
-  const [failedKey, setFailedKey] = useState<string | null>(null);
-  if (!uri || failedKey === recyclingKey)
-    return <PicturePlaceholder testID={testID ? `${testID}-placeholder` : undefined} />;
+  const retry = usePictureRetry(uri ? recyclingKey : null);
+  const placeholder = <PicturePlaceholder testID={testID ? `${testID}-placeholder` : undefined} />;
+  if (!uri) return placeholder;
   return (
-    <Image
-      testID={testID}
-      // What holds the picture names it.
-      alt=""
-      recyclingKey={recyclingKey}
-      source={{ uri }}
-      style={StyleSheet.absoluteFill}
-      contentFit="cover"
-      transition={null}
-      priority={urgent ? 'high' : 'normal'}
-      onError={() => setFailedKey(recyclingKey)}
-    />
+    <>
+      {retry.failed ? placeholder : null}
+      {retry.trying ? (
+        <Image
+          key={retry.attempt}
+          testID={testID}
+          // What holds the picture names it.
+          alt=""
+          recyclingKey={recyclingKey}
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          transition={null}
+          priority={urgent ? 'high' : 'normal'}
+          onLoad={retry.onLoad}
+          onError={retry.onError}
+        />
+      ) : null}
+    </>
   );
 }

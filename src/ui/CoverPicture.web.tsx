@@ -1,9 +1,8 @@
-import { useState } from 'react';
-
 import type { CoverPictureProps } from './CoverPicture';
 import { useNearView } from './NearView';
 import { PictureMemory } from './pictureMemory';
 import { PicturePlaceholder } from './PicturePlaceholder';
+import { usePictureRetry } from './usePictureRetry';
 
 /**
  * About as many pictures as a long scroll through the grids shows; a
@@ -34,20 +33,21 @@ const FILL = {
  * back draws them at once. A new element per wallpaper (keyed by
  * `recyclingKey`) starts blank, where a reused one would keep showing the
  * previous picture until the new one has loaded. A picture that does not come
- * gives way to the placeholder, never to the browser's broken-image sign.
+ * gives way to the placeholder, never to the browser's broken-image sign, and
+ * is tried again by itself while it is drawn.
  */
 export function CoverPicture({ uri, recyclingKey, urgent = false, testID }: CoverPictureProps) {
-  const [failedKey, setFailedKey] = useState<string | null>(null);
+  const retry = usePictureRetry(uri ? recyclingKey : null);
   const near = useNearView();
-  const failed = !uri || failedKey === recyclingKey;
+  const failed = !uri || retry.failed;
   if (!failed && !near) return <div data-testid={testID} data-picture="waiting" style={FILL} />;
   return (
     <div data-testid={testID} data-picture={failed ? 'failed' : 'shown'} style={FILL}>
-      {failed ? (
-        <PicturePlaceholder testID={testID ? `${testID}-placeholder` : undefined} />
-      ) : (
+      {failed ? <PicturePlaceholder testID={testID ? `${testID}-placeholder` : undefined} /> : null}
+      {uri && retry.trying ? (
         <img
-          key={recyclingKey}
+          // A new element per wallpaper and per try: a try is a fresh load.
+          key={`${recyclingKey}#${retry.attempt}`}
           src={uri}
           alt=""
           loading={urgent ? 'eager' : 'lazy'}
@@ -55,10 +55,13 @@ export function CoverPicture({ uri, recyclingKey, urgent = false, testID }: Cove
           decoding="async"
           draggable={false}
           style={FILL}
-          onLoad={() => shownPictures.keep(uri)}
-          onError={() => setFailedKey(recyclingKey)}
+          onLoad={() => {
+            shownPictures.keep(uri);
+            retry.onLoad();
+          }}
+          onError={retry.onError}
         />
-      )}
+      ) : null}
     </div>
   );
 }

@@ -1,10 +1,10 @@
 import type { ImageContentFit, ImageLoadEventData } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Image } from './Image';
 import { useNearView } from './NearView';
 import { PicturePlaceholder } from './PicturePlaceholder';
+import { usePictureRetry } from './usePictureRetry';
 
 export interface FallbackImageProps {
   /** The picture's address; none shows the placeholder. */
@@ -25,7 +25,8 @@ export interface FallbackImageProps {
 
 /**
  * A cached picture filling its parent that, when it is missing or fails to load, shows the
- * placeholder instead of a broken image or an empty white box.
+ * placeholder instead of a broken image or an empty white box, and tries a failed one again
+ * by itself while it is drawn.
  */
 export function FallbackImage({
   uri,
@@ -38,25 +39,34 @@ export function FallbackImage({
   onLoad,
   onError,
 }: FallbackImageProps) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const retry = usePictureRetry(uri);
   const near = useNearView();
-  if (!uri || failedUri === uri)
-    return <PicturePlaceholder glyph={glyph} testID={testID ? `${testID}-placeholder` : undefined} />;
-  if (!near) return null;
+  const placeholder = <PicturePlaceholder glyph={glyph} testID={testID ? `${testID}-placeholder` : undefined} />;
+  if (!uri) return placeholder;
+  if (!near && !retry.failed) return null;
   return (
-    <Image
-      testID={testID}
-      alt={alt}
-      recyclingKey={recyclingKey}
-      source={{ uri }}
-      style={StyleSheet.absoluteFill}
-      contentFit={contentFit}
-      {...(urgent ? { priority: 'high', loading: 'eager' } : null)}
-      onLoad={onLoad}
-      onError={() => {
-        setFailedUri(uri);
-        onError?.();
-      }}
-    />
+    <>
+      {retry.failed ? placeholder : null}
+      {retry.trying ? (
+        <Image
+          key={retry.attempt}
+          testID={testID}
+          alt={alt}
+          recyclingKey={recyclingKey}
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          {...(urgent ? { priority: 'high', loading: 'eager' } : null)}
+          onLoad={(event) => {
+            retry.onLoad();
+            onLoad?.(event);
+          }}
+          onError={() => {
+            retry.onError();
+            onError?.();
+          }}
+        />
+      ) : null}
+    </>
   );
 }

@@ -1,11 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../core/store';
 import { pageStatus, type PictureProgress } from '../../detail/pagePictureState';
 import { CoverPicture } from '../../ui/CoverPicture';
 import { FallbackImage } from '../../ui/FallbackImage';
+import { pictureRetryDelay } from '../../ui/usePictureRetry';
 
 const store = createAppStore();
 const themed = (ui: ReactElement) => <Provider store={store}>{ui}</Provider>;
@@ -31,6 +33,61 @@ describe('a picture that does not come gives way to the placeholder', () => {
     await screen.rerender(themed(<CoverPicture testID="cell" uri="/t/2.jpg" recyclingKey="2" />));
     expect(screen.queryByTestId('cell-placeholder')).toBeNull();
     expect(screen.getByTestId('cell')).toBeTruthy();
+  });
+});
+
+describe('a picture that did not come is tried again by itself', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const fail = (testID: string) =>
+    fireEvent(screen.getByTestId(testID), 'error', { nativeEvent: { error: 'offline' } });
+  const load = (testID: string) =>
+    fireEvent(screen.getByTestId(testID), 'load', { nativeEvent: { source: { width: 1, height: 1, url: '' } } });
+  const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+  test.each([
+    ['FallbackImage', () => <FallbackImage testID="pic" uri="/t/1.jpg" />],
+    ['CoverPicture', () => <CoverPicture testID="pic" uri="/t/1.jpg" recyclingKey="1" />],
+  ])(
+    '%s: after a growing pause the picture is drawn again over the placeholder; once it loads, the placeholder goes',
+    async (_, ui) => {
+      await render(themed(ui()));
+      await fail('pic');
+      await wait(pictureRetryDelay(1) - 1);
+      expect(screen.queryByTestId('pic')).toBeNull();
+      await wait(1);
+      expect(screen.getByTestId('pic')).toBeTruthy();
+      expect(screen.getByTestId('pic-placeholder')).toBeTruthy();
+      // A second failure waits twice as long.
+      await fail('pic');
+      await wait(pictureRetryDelay(2) - 1);
+      expect(screen.queryByTestId('pic')).toBeNull();
+      await wait(1);
+      await load('pic');
+      expect(screen.queryByTestId('pic-placeholder')).toBeNull();
+      expect(screen.getByTestId('pic')).toBeTruthy();
+    },
+  );
+
+  test('the app coming back into view tries at once', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    await render(themed(<FallbackImage testID="pic" uri="/t/1.jpg" />));
+    await fail('pic');
+    expect(screen.queryByTestId('pic')).toBeNull();
+    await act(async () => listeners.forEach((listener) => listener('active')));
+    expect(screen.getByTestId('pic')).toBeTruthy();
+    spy.mockRestore();
+  });
+
+  test('the pauses grow to at most 30 s', () => {
+    expect([1, 2, 3, 4, 5, 6, 7, 12].map(pictureRetryDelay)).toEqual([
+      1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000,
+    ]);
   });
 });
 

@@ -74,4 +74,18 @@ describe('Search', () => {
     expect(opened[0]).toMatchObject({ isSearch: true });
     expect(opened[0].data).toHaveLength(4);
   });
+
+  test('a search that fails says so, not "No results"; a tap on the line searches again', async () => {
+    await renderSearch();
+    const restore = requests.fail();
+    await typeIntoField('red g');
+    await waitFor(() =>
+      expect(screen.getByTestId('search-empty-line').props.children).toBe(
+        'Couldn\'t search for "red g". Tap to try again.',
+      ),
+    );
+    restore();
+    await fireEvent.press(screen.getByTestId('search-retry'));
+    await waitFor(() => expect(shownIds().sort((x, y) => x - y)).toEqual(idRange(1, 4)));
+  });
 });

@@ -1,11 +1,16 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+
+import { withQueries } from '../../../jest/withQueries';
+import { testQueryClient } from '../../core/testing/testQueryClient';
 import { closedPortUrl } from '../../data/__tests__/helpers/closableProxy';
 import { minutesAgo } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
 import type { CollectionRecord } from '../../data/records';
 import { getCollections, shownCollections } from '../collections/getCollections';
+import { useCollectionOf } from '../collections/useCollectionOf';
 
-installNodeFetch();
+const requests = installNodeFetch();
 
 function collection(id: number, label: string, fields: Partial<CollectionRecord> = {}): CollectionRecord {
   return {
@@ -55,4 +60,14 @@ describe.each<[string, boolean | null | undefined, boolean]>([
     const row = collection(5, 'Row', { onlyios });
     expect(shownCollections({ ok: true, data: [row] })).toEqual(listed ? [row] : []);
   });
+});
+
+test('a collection opened by its address finds its heading through the cache, by a later try after an outage', async () => {
+  const restore = requests.fail();
+  const wrapper = withQueries(backend.client(), testQueryClient({ retry: true, retryDelay: 50 }));
+  const { result } = await renderHook(() => useCollectionOf({ folder: 'folder-3' }), { wrapper });
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  expect(result.current).toBeUndefined();
+  restore();
+  await waitFor(() => expect(result.current?.label).toBe('Middle'));
 });

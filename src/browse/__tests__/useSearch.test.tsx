@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { withQueries } from '../../../jest/withQueries';
+import { testQueryClient } from '../../core/testing/testQueryClient';
 import { closedPortUrl } from '../../data/__tests__/helpers/closableProxy';
 import { ids, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
@@ -48,18 +49,24 @@ function sortedIds(rows: readonly WallpaperRecord[]): number[] {
 }
 
 interface Controller {
-  getState(): Omit<SearchView, 'onChangeText'>;
+  getState(): Pick<SearchView, 'text' | 'results' | 'busy'>;
+  failed(): boolean;
   onChangeText(text: string): Promise<void>;
 }
 
 /** The search of a Search screen just shown, with a query cache of its own. */
-async function controllerOf(request: SearchRequest, searchClient = client): Promise<Controller> {
-  const { result } = await renderHook(() => useSearch(request), { wrapper: withQueries(searchClient) });
+async function controllerOf(
+  request: SearchRequest,
+  searchClient = client,
+  queries = testQueryClient(),
+): Promise<Controller> {
+  const { result } = await renderHook(() => useSearch(request), { wrapper: withQueries(searchClient, queries) });
   return {
     getState: () => {
       const { text, results, busy } = result.current;
       return { text, results, busy };
     },
+    failed: () => result.current.failed,
     // Each change drawn before the next, as keystrokes are.
     onChangeText: (text) => act(async () => result.current.onChangeText(text)),
   };
@@ -125,11 +132,40 @@ test('clearing the field keeps the last results and sends nothing', async () => 
   expect(requests.restCalls()).toHaveLength(1);
 });
 
-test('a search that fails ends with no results and no busy view', async () => {
+test('a search that fails ends the busy view with no results, and says it failed', async () => {
   const offline = backend.client({ url: await closedPortUrl() });
   const controller = await controllerOf((text) => searchWallpapers(text, offline), offline);
   await typed(controller, 'red');
   expect(controller.getState()).toEqual({ text: 'red', results: [], busy: false });
+  expect(controller.failed()).toBe(true);
+});
+
+test('a search sent during an outage comes by a later try, with no keystroke', async () => {
+  const restore = requests.fail();
+  const controller = await controllerOf(search, client, testQueryClient({ retry: true, retryDelay: 50 }));
+  await controller.onChangeText('red');
+  await waitFor(() => expect(controller.failed()).toBe(true));
+  expect(controller.getState().busy).toBe(false);
+  restore();
+  await waitFor(() => expect(sortedIds(controller.getState().results)).toEqual([1, 2, 3]));
+  expect(controller.failed()).toBe(false);
+});
+
+test('a text typed past before it was drawn is not tried again once the field has moved on', async () => {
+  const restore = requests.fail();
+  const { result } = await renderHook(() => useSearch(search), {
+    wrapper: withQueries(client, testQueryClient({ retry: true, retryDelay: 50 })),
+  });
+  // Two keystrokes in one go: the first text is never drawn.
+  await act(async () => {
+    result.current.onChangeText('r');
+    result.current.onChangeText('re');
+  });
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  restore();
+  const patterns = searchedPatterns();
+  expect(patterns.filter((pattern) => pattern === 'ilike.r%')).toHaveLength(1);
+  expect(patterns.filter((pattern) => pattern === 'ilike.re%').length).toBeGreaterThan(1);
 });
 
 describe('answers out of order', () => {

@@ -76,14 +76,14 @@ export const SliderItem = memo(function SliderItem({ item, index, wallpapers, co
         uri={url}
         glyph={false}
         urgent={index === FIRST_SLIDE}
-        onLoad={
-          first && url
-            ? () => {
-                removeFirstFrame();
-                keepFirstFrame(card.current, url, theme.background.primary);
-              }
-            : undefined
-        }
+        onLoad={() => {
+          // A picture tried again after a failure may come after all.
+          setFailedUrl(null);
+          if (first && url) {
+            removeFirstFrame();
+            keepFirstFrame(card.current, url, theme.background.primary);
+          }
+        }}
         onError={() => {
           if (first) removeFirstFrame();
           setFailedUrl(url);

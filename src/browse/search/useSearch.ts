@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { backendData } from '../../core/queries/backendData';
+import { retryWhileShown } from '../../core/queryClient';
 import { queryKeys } from '../../core/queryKeys';
 import { useBackendClient } from '../../data/backendClientContext';
 import type { BackendResult } from '../../data/backendResult';
@@ -16,8 +17,12 @@ export interface SearchView {
   text: string;
   /** The rows of the answer for the latest text searched. */
   results: readonly WallpaperRecord[];
-  /** The latest search is under way. */
+  /** The latest search is under way, on its first try. */
   busy: boolean;
+  /** The latest search has failed so far; it is tried again by itself. */
+  failed: boolean;
+  /** Tries the latest search again at once. */
+  retry(): void;
   /** Copies every change of the field's text into the search text. */
   onChangeText(text: string): void;
 }
@@ -29,7 +34,9 @@ const NO_RESULTS: readonly WallpaperRecord[] = [];
  * searches at once; only the answer for the latest text is shown, whatever
  * order the answers come in. The empty text keeps the results; spaces alone
  * empty them and search nothing. A text searched before shows its answer again
- * without asking.
+ * without asking. A search that fails is tried again by the query cache's
+ * own rules, as the grids' reads are, and shows as failed meanwhile, not as a
+ * search without results.
  */
 export function useSearch(request?: SearchRequest): SearchView {
   const client = useBackendClient();
@@ -42,10 +49,10 @@ export function useSearch(request?: SearchRequest): SearchView {
     (trimmed: string) => ({
       queryKey: queryKeys.search(trimmed),
       queryFn: () => backendData(search(trimmed)),
-      // A failed search shows no results at once; it runs again when the connection returns.
-      retry: false,
+      // A text typed past is no longer tried again; the one on screen is, as the grids' reads are.
+      retry: retryWhileShown(queryClient, queryKeys.search(trimmed)),
     }),
-    [search],
+    [search, queryClient],
   );
   const answer = useQuery({ ...options(searched ?? ''), enabled: Boolean(searched) });
 
@@ -61,11 +68,16 @@ export function useSearch(request?: SearchRequest): SearchView {
     [queryClient, options],
   );
 
-  if (!searched) return { text, results: NO_RESULTS, busy: false, onChangeText };
+  const { refetch } = answer;
+  const retry = useCallback(() => void refetch(), [refetch]);
+  if (!searched) return { text, results: NO_RESULTS, busy: false, failed: false, retry, onChangeText };
+  const failed = answer.data === undefined && (answer.failureCount > 0 || answer.isError);
   return {
     text,
     results: answer.data ?? NO_RESULTS,
-    busy: answer.isPending && answer.fetchStatus === 'fetching',
+    busy: answer.isPending && answer.fetchStatus === 'fetching' && !failed,
+    failed,
+    retry,
     onChangeText,
   };
 }

@@ -8,7 +8,7 @@ import { ids, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
 import type { BackendClient } from '../../data/supabase';
-import { readAddressedWallpaper } from '../useAddressedWallpaper';
+import { readAddressedWallpaper, useAddressedWallpaper } from '../useAddressedWallpaper';
 import { useDetailPager } from '../useDetailPager';
 
 const requests = installNodeFetch();
@@ -73,10 +73,30 @@ test.each<[string, string, string]>([
   expect(requests.sent).toHaveLength(0);
 });
 
-test.each<[string, () => Promise<BackendClient>, string]>([
-  ['an id the table does not hold', async () => client, '999'],
-  ['an id that is no number', async () => client, 'abc'],
-  ['an unreachable backend', async () => backend.client({ url: await closedPortUrl() }), '3'],
-])('%s is missing', async (_, clientOf, id) => {
-  expect(await readAddressedWallpaper({ table: 'wallpapers', id }, await clientOf())).toEqual({ status: 'missing' });
+test('an id the table does not hold is missing: the backend answered without the row', async () => {
+  expect(await readAddressedWallpaper({ table: 'wallpapers', id: '999' }, client)).toEqual({ status: 'missing' });
+});
+
+test('an id that is no row number is missing without asking the backend', async () => {
+  expect(await readAddressedWallpaper({ table: 'wallpapers', id: 'abc' }, client)).toEqual({ status: 'missing' });
+  expect(requests.sent).toHaveLength(0);
+});
+
+test('an unreachable backend is no answer: the read fails, so it is tried again, not taken for a missing wallpaper', async () => {
+  const unreachable = backend.client({ url: await closedPortUrl() });
+  await expect(readAddressedWallpaper({ table: 'wallpapers', id: '3' }, unreachable)).rejects.toThrow();
+});
+
+test('opened during an outage: "failed" while the reads fail, then found by a later try with no gesture', async () => {
+  const restore = requests.fail();
+  const found: number[] = [];
+  const wrapper = withQueries(client, testQueryClient({ retry: true, retryDelay: 50 }));
+  const { result } = await renderHook(
+    () => useAddressedWallpaper({ table: 'wallpapers', id: '5' }, (params) => found.push(Number(params.item.id))),
+    { wrapper },
+  );
+  await waitFor(() => expect(result.current.status).toBe('failed'));
+  restore();
+  await waitFor(() => expect(result.current.status).toBe('found'));
+  expect(found).toEqual([5]);
 });

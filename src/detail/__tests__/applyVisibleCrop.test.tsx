@@ -77,7 +77,7 @@ describe('an apply sets exactly the region on screen', () => {
   test('the sheet hands the service the zoom of the page at the moment of the press', async () => {
     const setWallpaper = jest.fn(async () => ({ status: 'success' as const }));
     const deps: ApplyDeps = {
-      service: { setWallpaper, openApplyChooser: jest.fn() },
+      service: { available: true, setWallpaper, openApplyChooser: jest.fn() },
       store: { setItem: async () => undefined, removeItem: async () => undefined },
       showToast: jest.fn(),
       confirmHaptic: async () => undefined,
