@@ -61,10 +61,15 @@ export async function startWebStack(options: WebStackOptions = {}): Promise<WebS
 
 let found: ChromiumLaunch | null = null;
 
-/** Launches headless Chromium (see `findChromium` for which one). */
-export function launchBrowser(): Promise<Browser> {
+/**
+ * Launches headless Chromium (see `findChromium` for which one). Its contexts
+ * block service workers unless a test asks for them (`serviceWorkers:
+ * 'allow'`): the app's worker precaches the whole build in the background
+ * once a page has loaded, which would change what tests count and time.
+ */
+export async function launchBrowser(): Promise<Browser> {
   found ??= findChromium();
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: found.executablePath,
     headless: true,
     args: [
@@ -77,6 +82,10 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+  // `newPage` makes its context through `newContext`, so both take the default.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = (options = {}) => newContext({ serviceWorkers: 'block', ...options });
+  return browser;
 }
 
 /** Collects the page's uncaught errors so a test can assert there were none. */

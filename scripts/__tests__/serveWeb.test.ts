@@ -64,6 +64,8 @@ describe('serveWeb', () => {
     mkdirSync(join(root, '_expo'));
     writeFileSync(join(root, 'index.html'), '<html>app</html>');
     writeFileSync(join(root, '_expo', 'app.js'), 'console.log(1)');
+    writeFileSync(join(root, 'sw.js'), 'self.skipWaiting()');
+    writeFileSync(join(root, 'manifest.webmanifest'), '{}');
     writeFileSync(join(root, '_expo', 'big.js'), BIG);
     writeFileSync(join(root, '_expo', 'big.js.gz'), gzipSync(BIG));
     writeFileSync(join(root, '_expo', 'big.js.br'), brotliCompressSync(BIG));
@@ -80,6 +82,16 @@ describe('serveWeb', () => {
     expect(answer.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
     expect(answer.headers.get('cache-control')).toContain('immutable');
     expect(await answer.text()).toBe('console.log(1)');
+  });
+
+  test.each([
+    ['the service worker, revalidated at every check so a new build takes over', '/sw.js', 'text/javascript'],
+    ['the web app manifest', '/manifest.webmanifest', 'application/manifest+json'],
+  ])('%s is served from the root, never cached as a bundle', async (_, path, type) => {
+    const answer = await fetch(`${base}${path}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toContain(type);
+    expect(answer.headers.get('cache-control')).toBe('no-cache');
   });
 
   test('an unknown route gets the app, so a reload on any screen works', async () => {

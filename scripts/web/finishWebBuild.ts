@@ -12,6 +12,7 @@ import { deferSharedCode, sharedScriptPath } from './deferSharedCode';
 import { derivedFileCache } from './derivedFileCache';
 import { DRAWN_FEATURES, isSubsetOf, otherRanges, subsetRanges, subsetWoff2, unicodeRange } from './fontSubset';
 import { screenScriptsOf } from './screenScripts';
+import { addWebAppLinks, writeServiceWorker, writeWebAppManifest } from './webApp';
 import { isWoff2Of, ttfToWoff2 } from './woff2';
 import { FIRST_SCREEN_FACE_FILES, type WebFontFiles } from '../../src/config/webFonts';
 
@@ -19,7 +20,7 @@ const gzipAsync = promisify(gzip);
 const brotliAsync = promisify(brotliCompress);
 
 /** Files worth sending compressed; images and woff2 are compressed already. */
-const COMPRESSIBLE = /\.(html|js|css|json|map|svg|txt|ttf|otf|wasm)$/i;
+const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|map|svg|txt|ttf|otf|wasm)$/i;
 /** Below this a compressed copy saves less than its headers cost. */
 const MIN_COMPRESS_BYTES = 1024;
 
@@ -28,6 +29,8 @@ export interface FinishedWebBuild {
   preloadedFonts: string[];
   /** Files that have .gz and .br copies beside them. */
   compressed: number;
+  /** Files the service worker keeps for a start without a network. */
+  precached: number;
 }
 
 export interface FinishOptions {
@@ -62,8 +65,9 @@ function faceName(file: string): string {
  * in the page for the app's font loader; preload links for the subsets of
  * `preloadedFaces`; the page's own start reads (`startRequests`, when
  * given); the shared code of the lazy files loaded with them, not with the
- * page; V8's compile hint in the page's own scripts; and gzip and brotli
- * copies of every compressible file. Derived files are cached by content
+ * page; V8's compile hint in the page's own scripts; the web app manifest and
+ * the service worker that opens the app without a network; and gzip and
+ * brotli copies of every compressible file. Derived files are cached by content
  * under `cacheDir`, so a rebuild costs only what changed.
  */
 export async function finishWebBuild(
@@ -107,13 +111,14 @@ export async function finishWebBuild(
   page = addFontFileList(page, fontFiles);
   const screenScripts = screenScriptsOf(outDir, sharedScriptPath(page));
   page = deferSharedCode(page);
-  writeFileSync(
-    indexFile,
-    options.startRequests
-      ? addStartRequests(page, { ...options.startRequests, screenScripts, pageScripts: pageScriptPaths(page) })
-      : page,
-  );
+  const served = options.startRequests
+    ? addStartRequests(page, { ...options.startRequests, screenScripts, pageScripts: pageScriptPaths(page) })
+    : page;
+  writeFileSync(indexFile, addWebAppLinks(served));
   addCompileHints(outDir, page);
+  // Last before compressing: the worker precaches every file as it is served.
+  writeWebAppManifest(outDir);
+  const { count: precached } = await writeServiceWorker(outDir);
 
   const toCompress = listFiles(outDir).filter(
     (file) => COMPRESSIBLE.test(file) && statSync(file).size >= MIN_COMPRESS_BYTES,
@@ -136,5 +141,5 @@ export async function finishWebBuild(
       writeFileSync(`${file}.br`, br);
     }),
   );
-  return { preloadedFonts, compressed: toCompress.length };
+  return { preloadedFonts, compressed: toCompress.length, precached };
 }

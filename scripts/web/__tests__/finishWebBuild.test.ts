@@ -17,6 +17,7 @@ import { addFontPreloads } from '../addFontPreloads';
 import { derivedFileCache } from '../derivedFileCache';
 import { finishWebBuild } from '../finishWebBuild';
 import { isSubsetOf } from '../fontSubset';
+import { addWebAppLinks } from '../webApp';
 import { isWoff2Of, ttfToWoff2 } from '../woff2';
 
 const fontFile = (weight: string) =>
@@ -54,6 +55,26 @@ describe('finishWebBuild', () => {
   afterAll(() => {
     rmSync(out, { recursive: true, force: true });
     rmSync(cache, { recursive: true, force: true });
+  });
+
+  test('the site is an installable app: a manifest with its icons, and a worker that precaches what it serves', () => {
+    const manifest = JSON.parse(readFileSync(join(out, 'manifest.webmanifest'), 'utf8'));
+    expect(manifest).toMatchObject({ name: 'Pixora', start_url: '/', scope: '/', display: 'standalone' });
+    for (const icon of manifest.icons) expect(existsSync(join(out, icon.src))).toBe(true);
+    expect(manifest.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual(
+      expect.arrayContaining(['192x192', '512x512']),
+    );
+    const worker = readFileSync(join(out, 'sw.js'), 'utf8');
+    const precached = [...worker.matchAll(/url:"([^"]+)"/g)].map(([, url]) => url);
+    expect(precached).toEqual(
+      expect.arrayContaining(['index.html', 'manifest.webmanifest', '_expo/static/js/web/index-abc.js']),
+    );
+    expect(precached.filter((url) => /\.(ttf|gz|br|map|json)$/.test(url))).toEqual([]);
+    expect(existsSync(join(out, 'sw.js.map'))).toBe(false);
+    // The page it precaches is the one served, links and all.
+    const page = readFileSync(join(out, 'index.html'), 'utf8');
+    expect(page).toContain('<link rel="manifest" href="/manifest.webmanifest">');
+    expect(page).toMatch(/addEventListener\('load', function \(\) \{ navigator\.serviceWorker\.register\('\/sw\.js'/);
   });
 
   test('each TTF face gets a woff2 copy of itself under the same name and hash', async () => {
@@ -168,6 +189,20 @@ test('derived files are made once per content and kind', async () => {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+});
+
+describe('addWebAppLinks', () => {
+  test('adds the manifest link, the theme colours and the late registration before </head>', () => {
+    const page = addWebAppLinks('<html><HEAD><title>x</title></HEAD><body></body></html>');
+    const head = page.slice(0, page.indexOf('</HEAD>'));
+    expect(head).toContain('<link rel="manifest" href="/manifest.webmanifest">');
+    expect(head).toContain('<meta name="theme-color" content="#000000" media="(prefers-color-scheme: dark)">');
+    expect(head).toContain("navigator.serviceWorker.register('/sw.js', { scope: '/' })");
+  });
+
+  test('a page without a head is an error, not a silent miss', () => {
+    expect(() => addWebAppLinks('<html></html>')).toThrow(/<\/head>/);
+  });
 });
 
 describe('addFontPreloads', () => {
