@@ -8,7 +8,8 @@ import {
 
 import { tabLinkingScreens } from './start/tabAddresses';
 import { SHARE_HOST } from '../config/settings';
-import type { RootStackParamList } from '../core/routeParams';
+import { listOfAddress } from '../core/detailList';
+import type { DetailList, RootStackParamList, WallpaperAddress } from '../core/routeParams';
 import { collectionAddressOf, linkPrefixes, wallpaperAddressOf } from '../core/wallpaperAddress';
 
 /** The links the app opens: `pixora://…`, and `https://<share host>/…` when one is set. */
@@ -64,9 +65,40 @@ export function pathOfState(
   return defaultPathFromState(addressState(state as AnyState) as typeof state, config);
 }
 
-/** The navigation state an address names, or undefined when it names no screen. */
+/** The address of a list's own screen: where Back from a pager opened on it leads. */
+function listPath(list: DetailList): string {
+  switch (list.kind) {
+    case 'category':
+      return list.title === undefined ? '/home' : `/home?chip=${encodeURIComponent(list.title)}`;
+    case 'collection':
+      return `/collection/${encodeURIComponent(list.folder)}`;
+    case 'search':
+      return `/search?q=${encodeURIComponent(list.text)}`;
+    case 'saved':
+      return '/saved';
+    case 'depth':
+      return '/depth';
+    case 'wide':
+      return '/wide';
+    case 'slides':
+      return '/home';
+  }
+}
+
+/**
+ * The navigation state an address names, or undefined when it names no
+ * screen. A wallpaper's address that names its list lies over that list's own
+ * screens (a category's home tab, a collection, the saved screen…), so Back
+ * returns to the list it was shown in.
+ */
 export function stateOfPath(path: string, config: LinkingConfig = LINKING_CONFIG) {
-  return defaultStateFromPath(path, config);
+  const state = defaultStateFromPath(path, config);
+  const top = state?.routes[state.routes.length - 1];
+  if (!state || top?.name !== 'Detail' || !top.params) return state;
+  const list = listOfAddress(top.params as WallpaperAddress);
+  const beneath = list ? defaultStateFromPath(listPath(list), config) : undefined;
+  if (!beneath) return state;
+  return { ...beneath, index: beneath.routes.length, routes: [...beneath.routes, top] };
 }
 
 /** The browser tab's title: the screen's own title, if it has one, and the app's name. */

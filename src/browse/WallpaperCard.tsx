@@ -4,7 +4,7 @@ import { CardButton } from './CardButton';
 import { GridCardsContext, ShownItems } from './gridItems';
 import { useGridCards } from './useGridCards';
 import { wallpaperKey } from './wallpaperGridLayout';
-import type { DetailParams } from '../core/routeParams';
+import type { DetailList, DetailParams } from '../core/routeParams';
 import { catalogueImageUrl, catalogueLabel } from '../data/catalogueText';
 import type { FeedQuery } from '../data/feedInputs';
 import type { QueryFilter } from '../data/queryFilter';
@@ -28,6 +28,8 @@ export interface WallpaperCardProps {
   isSearch?: boolean;
   /** The grid feed's own query, so the pager's further pages continue it. */
   feed?: FeedQuery;
+  /** What the grid's list is, where its feed does not say (a search, the saved list). */
+  list?: DetailList;
 }
 
 /** The "Detail" parameters a card sends: what it was given, and the grid's feed query when there is one. */
@@ -39,9 +41,11 @@ function detailParams({
   collectionName,
   isSearch = false,
   feed,
+  list,
 }: WallpaperCardProps): DetailParams {
   const params: DetailParams = { item, index, data, wallQuery, collectionName, isSearch };
   if (feed && !isSearch) params.feed = { ...feed };
+  if (list) params.list = list;
   return params;
 }
 
@@ -93,6 +97,7 @@ function sameCard(before: WallpaperCardProps, after: WallpaperCardProps): boolea
     before.collectionName === after.collectionName &&
     before.isWide === after.isWide &&
     before.isSearch === after.isSearch &&
-    before.feed === after.feed
+    before.feed === after.feed &&
+    before.list === after.list
   );
 }

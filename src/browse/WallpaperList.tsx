@@ -20,6 +20,7 @@ import { PullToRefresh } from './PullToRefresh';
 import { useGridCards } from './useGridCards';
 import { WallpaperCard } from './WallpaperCard';
 import { GRID_PADDING_LEFT, GRID_PADDING_RIGHT, gridColumns, wallpaperKey } from './wallpaperGridLayout';
+import type { DetailList } from '../core/routeParams';
 import { useWallpaperFeed } from '../core/useWallpaperFeed';
 import { useBackendClient } from '../data/backendClientContext';
 import type { QueryFilter } from '../data/queryFilter';
@@ -44,6 +45,8 @@ export interface WallpaperListProps extends Partial<ListOptions> {
   isSearch?: boolean;
   /** The list shown in search mode. */
   searchResults?: WallpaperRecord[];
+  /** What the list shown in search mode is (a search, the saved list), so the pager's address can name it. */
+  list?: DetailList;
   /** One column of wide cells instead of three columns. */
   isWide?: boolean;
   /** The feed's table; "wallpapers" when absent. */
@@ -65,6 +68,7 @@ export function WallpaperList({
   collectionName,
   isSearch = false,
   searchResults,
+  list,
   isWide = false,
   tableName,
   noCategory = false,
@@ -95,9 +99,10 @@ export function WallpaperList({
         isWide={isWide}
         isSearch={isSearch}
         feed={cardFeed}
+        list={list}
       />
     ),
-    [shownItems, cardQuery, collectionName, isWide, isSearch, cardFeed],
+    [shownItems, cardQuery, collectionName, isWide, isSearch, cardFeed, list],
   );
 
   const showFooter = feed.loading && !feed.refreshing && !feed.firstLoad;

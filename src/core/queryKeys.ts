@@ -14,7 +14,8 @@ export const queryKeys = {
   doodle: () => ['doodle'] as const,
   collections: () => ['collections'] as const,
   search: (text: string) => ['search', text] as const,
-  addressedWallpaper: (table: string, id: string) => ['wallpaper-address', table, id] as const,
+  addressedWallpaper: (table: string, id: string, from?: string, of?: string) =>
+    ['wallpaper-address', table, id, from ?? null, of ?? null] as const,
 };
 
 /**

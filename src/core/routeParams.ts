@@ -2,6 +2,21 @@ import type { FeedQuery } from '../data/feedInputs';
 import type { QueryFilter } from '../data/queryFilter';
 import type { CollectionRecord, WallpaperRecord } from '../data/records';
 
+/**
+ * The list a pager was opened on, as its address names it, so that a reload
+ * pages through the same list and Back returns to it: a home category (none:
+ * "All"), a collection's folder, a search's text, the saved list, Depth, Wide
+ * or the carousel.
+ */
+export type DetailList =
+  | { kind: 'category'; title?: string }
+  | { kind: 'collection'; folder: string }
+  | { kind: 'search'; text: string }
+  | { kind: 'saved' }
+  | { kind: 'depth' }
+  | { kind: 'wide' }
+  | { kind: 'slides' };
+
 /** Route parameters of "Detail". */
 export interface DetailParams {
   item: WallpaperRecord;
@@ -20,6 +35,8 @@ export interface DetailParams {
    * its list, so its pages are kept apart from the list's own.
    */
   fromAddress?: boolean;
+  /** The list opened on, where the other parameters do not say (a search, the saved list). */
+  list?: DetailList;
 }
 
 /**
@@ -29,6 +46,10 @@ export interface DetailParams {
 export interface WallpaperAddress {
   table: string;
   id: string;
+  /** The kind of list it was shown in (`DetailList`'s kind), as the address's query says. */
+  from?: string;
+  /** That list's category, folder or search text. */
+  of?: string;
 }
 
 /** A collection named by an address: its folder. */

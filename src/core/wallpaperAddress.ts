@@ -1,4 +1,6 @@
-import type { CollectionAddress, DetailParams, RootStackParamList, WallpaperAddress } from './routeParams';
+import { listOfAddress, listOfParams, listQueryOf } from './detailList';
+import type { CollectionAddress, DetailList, DetailParams, RootStackParamList, WallpaperAddress } from './routeParams';
+import type { QueryFilter } from '../data/queryFilter';
 import type { WallpaperRecord } from '../data/records';
 import { SUPABASE_TABLES } from '../data/tables';
 
@@ -49,8 +51,56 @@ export function isAddressableTable(table: string): boolean {
   return Object.prototype.hasOwnProperty.call(PAGING_FROM_ROW, table);
 }
 
-/** The pager's parameters for a row read by its address: that row alone, then further pages of its table. */
-export function detailParamsForRow(table: string, row: WallpaperRecord): DetailParams | null {
+/** The table whose rows a list shows. */
+const TABLE_OF_LIST: Record<DetailList['kind'], string> = {
+  category: SUPABASE_TABLES.DAILY,
+  collection: SUPABASE_TABLES.DAILY,
+  search: SUPABASE_TABLES.DAILY,
+  saved: SUPABASE_TABLES.DAILY,
+  depth: SUPABASE_TABLES.DEPTH,
+  wide: SUPABASE_TABLES.WIDE,
+  slides: SUPABASE_TABLES.SLIDERS,
+};
+
+/** How the pager goes on from a row of the general feed, shown in `list`. */
+function pagingInList(row: WallpaperRecord, list: DetailList): DetailParams | null {
+  switch (list.kind) {
+    case 'category': {
+      const wallQuery: QueryFilter[] =
+        list.title === undefined ? [] : [{ fieldPath: 'c', opStr: '==', value: list.title }];
+      return {
+        ...single(row),
+        wallQuery,
+        feed: { tableName: SUPABASE_TABLES.DAILY, noCategory: true, wallQuery },
+        list,
+      };
+    }
+    case 'collection':
+      return {
+        ...single(row),
+        collectionName: list.folder,
+        feed: { noCategory: false, collectionName: list.folder },
+        list,
+      };
+    case 'search':
+    case 'saved':
+      // A list read whole: the pager shows it once it has been read, and pages nothing on.
+      return { ...single(row), isSearch: true, list };
+    default:
+      return null;
+  }
+}
+
+/**
+ * The pager's parameters for a row read by its address: that row alone, then
+ * further pages of the list the address names (of its table when it names
+ * none, or one that is not of that table).
+ */
+export function detailParamsForRow(table: string, row: WallpaperRecord, list?: DetailList): DetailParams | null {
+  if (list && TABLE_OF_LIST[list.kind] === table) {
+    const inList = pagingInList(row, list);
+    if (inList) return inList;
+  }
   const paging = isAddressableTable(table) ? PAGING_FROM_ROW[table] : undefined;
   return paging ? paging(row) : null;
 }
@@ -67,12 +117,14 @@ function tableOf(params: DetailParams): string {
   return params.table || SUPABASE_TABLES.DAILY;
 }
 
-/** The address of the wallpaper the pager shows: its table and id. */
+/** The address of the wallpaper the pager shows: its table and id, and the list it is shown in. */
 export function wallpaperAddressOf(params: RootStackParamList['Detail']): WallpaperAddress | undefined {
-  if (isWallpaperAddress(params)) return { table: params.table, id: params.id };
+  if (isWallpaperAddress(params)) {
+    return { table: params.table, id: params.id, ...listQueryOf(listOfAddress(params)) };
+  }
   const row = params.data?.[params.index] ?? params.item;
   if (!row || row.id === undefined || row.id === null) return undefined;
-  return { table: tableOf(params), id: String(row.id) };
+  return { table: tableOf(params), id: String(row.id), ...listQueryOf(listOfParams(params)) };
 }
 
 /** The address of a collection: its folder. */

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAddressedWallpaper } from './useAddressedWallpaper';
 import type { DetailParams, WallpaperAddress } from '../core/routeParams';
+import type { WallpaperRecord } from '../data/records';
 import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
 import { GlassBackButton } from '../ui/GlassBackButton';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
@@ -12,6 +13,8 @@ export interface AddressedWallpaperScreenProps {
   address: WallpaperAddress;
   /** Called with the pager's parameters once the row has been read. */
   onFound(params: DetailParams): void;
+  /** Reads the saved wallpapers, for an address that names the saved list (the composition root hands it in). */
+  useSavedList?: () => readonly WallpaperRecord[] | undefined;
 }
 
 /** What the page says while the wallpaper's row cannot be read; it is tried again by itself, and a tap tries at once. */
@@ -22,9 +25,26 @@ export const ADDRESSED_FAILED_LINE = "Couldn't load this wallpaper. Tap to try a
  * loading indicator, "Wallpaper not found" when the backend answered without
  * it, or a line that a read has failed so far.
  */
-export function AddressedWallpaperScreen({ address, onFound }: AddressedWallpaperScreenProps) {
+export function AddressedWallpaperScreen({ useSavedList, ...props }: AddressedWallpaperScreenProps) {
+  if (props.address.from === 'saved' && useSavedList) return <InSavedList {...props} useSavedList={useSavedList} />;
+  return <AddressedWallpaper {...props} />;
+}
+
+/** An addressed wallpaper of the saved list: the pager opens on that list once it is read. */
+function InSavedList({
+  useSavedList,
+  ...props
+}: AddressedWallpaperProps & { useSavedList: () => readonly WallpaperRecord[] | undefined }) {
+  return <AddressedWallpaper {...props} savedList={useSavedList()} />;
+}
+
+type AddressedWallpaperProps = Omit<AddressedWallpaperScreenProps, 'useSavedList'> & {
+  savedList?: readonly WallpaperRecord[];
+};
+
+function AddressedWallpaper({ address, onFound, savedList }: AddressedWallpaperProps) {
   const insets = useSafeAreaInsets();
-  const read = useAddressedWallpaper(address, onFound);
+  const read = useAddressedWallpaper(address, onFound, savedList);
   return (
     <View testID="detail-screen" style={styles.fill}>
       <View style={[styles.topRow, { marginTop: insets.top }]}>

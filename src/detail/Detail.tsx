@@ -19,6 +19,8 @@ import { useDimensions } from '../ui/useDimensions';
 export type DetailProps = NativeStackScreenProps<RootStackParamList, 'Detail'> & {
   /** The overlay's bookmark for a wallpaper: the composition root hands in the saved list's button. */
   renderBookmark?: (item: WallpaperRecord) => ReactNode;
+  /** Reads the saved list, for a wallpaper opened from an address that names it. */
+  useSavedList?: () => readonly WallpaperRecord[] | undefined;
 };
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
@@ -29,10 +31,11 @@ const END_REACHED_THRESHOLD = 0.4;
  * overlay and success animation. Opened from an address, it first reads that
  * wallpaper, then shows it as a list of one that pages on.
  */
-function DetailPager({ route, navigation, renderBookmark }: DetailProps) {
+function DetailPager({ route, navigation, renderBookmark, useSavedList }: DetailProps) {
   const params = route.params;
   const onFound = useCallback((found: DetailParams) => navigation.replaceParams(found), [navigation]);
-  if (isWallpaperAddress(params)) return <AddressedWallpaperScreen address={params} onFound={onFound} />;
+  if (isWallpaperAddress(params))
+    return <AddressedWallpaperScreen address={params} onFound={onFound} useSavedList={useSavedList} />;
   return <WallpaperPager params={params ?? {}} navigation={navigation} renderBookmark={renderBookmark} />;
 }
 

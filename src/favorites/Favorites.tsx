@@ -4,6 +4,7 @@ import { WallpaperList } from '../browse';
 import { appFavoritesDeps } from './appFavoritesDeps';
 import type { FavoritesDeps } from './FavoritesDeps';
 import { useSavedList } from './savedListQuery';
+import type { DetailList } from '../core/routeParams';
 import type { WallpaperRecord } from '../data/records';
 import { SeenBeforeLine } from '../ui/SeenBeforeLine';
 import { Text } from '../ui/Text';
@@ -16,6 +17,7 @@ export interface FavoritesProps {
 }
 
 const NO_RESULTS: WallpaperRecord[] = [];
+const SAVED: DetailList = { kind: 'saved' };
 
 /**
  * The saved screen: the saved wallpapers as a grid, moving the local list under
@@ -30,7 +32,12 @@ export function Favorites({ deps = appFavoritesDeps }: FavoritesProps) {
   return (
     <View testID="favorites-screen" style={[styles.fill, { backgroundColor: theme.background.primary }]}>
       <SeenBeforeLine />
-      <WallpaperList isSearch searchResults={shownList} ListEmptyComponent={<NothingSaved loading={isPending} />} />
+      <WallpaperList
+        isSearch
+        searchResults={shownList}
+        list={SAVED}
+        ListEmptyComponent={<NothingSaved loading={isPending} />}
+      />
     </View>
   );
 }

@@ -1,4 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useTheme } from '../../ui/theme';
@@ -12,6 +13,12 @@ import { useChips } from './useChips';
 import { useTabChangeDebounce } from './useTabChangeDebounce';
 import { WallpaperScreen } from './WallpaperScreen';
 
+/** The chip title a home tab's route names, if any. */
+function chipParam(params: object | undefined): string | undefined {
+  const chip = (params as { chip?: unknown } | undefined)?.chip;
+  return typeof chip === 'string' && chip !== '' ? chip : undefined;
+}
+
 function renderHeader() {
   return <HomeHeader />;
 }
@@ -20,9 +27,19 @@ function renderHeader() {
 export function WallpaperTabs() {
   const theme = useTheme();
   const chips = useChips();
+  // Opened on a category (Back from its pager after a reload): that chip, once the chips are in.
+  // The route of the home tab; none where the tabs are drawn outside one (a test's).
+  const routeParams = useContext(NavigationRouteContext)?.params;
+  const [openedOn] = useState(() => chipParam(routeParams));
   const [activeTab, setActiveTab] = useState(0);
   const onIndexChange = useTabChangeDebounce(setActiveTab);
   const tabNames = useMemo(() => chipTabNames(chips), [chips]);
+  const initialIndex = openedOn === undefined ? -1 : chips.findIndex((chip) => chip.title === openedOn);
+  const [placed, setPlaced] = useState(false);
+  if (!placed && chips.length > 0) {
+    setPlaced(true);
+    if (initialIndex > 0) setActiveTab(initialIndex);
+  }
   const labels = useMemo(() => chips.map((chip) => String(chip.title ?? '')), [chips]);
 
   const renderTabBar = useCallback(
@@ -52,6 +69,7 @@ export function WallpaperTabs() {
         headerContainerStyle={[styles.header, { backgroundColor: theme.background.primary }]}
         allowHeaderOverscroll
         onIndexChange={onIndexChange}
+        initialTabName={initialIndex > 0 ? tabNames[initialIndex] : undefined}
         renderTab={renderTab}
       />
     </BottomSheetListContext.Provider>

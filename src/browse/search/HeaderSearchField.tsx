@@ -12,6 +12,8 @@ export interface HeaderSearchFieldProps {
   ref?: Ref<TextInput>;
   /** Gets every change of the text. */
   onChangeText(text: string): void;
+  /** The text the field starts with. */
+  initialText?: string;
 }
 
 /**
@@ -19,10 +21,10 @@ export interface HeaderSearchFieldProps {
  * exists, with a button that empties it while it holds a text (a change to
  * the empty text, as deleting it by hand is).
  */
-export function HeaderSearchField({ ref, onChangeText }: HeaderSearchFieldProps) {
+export function HeaderSearchField({ ref, onChangeText, initialText }: HeaderSearchFieldProps) {
   const theme = useTheme();
   const field = useRef<TextInput>(null);
-  const [hasText, setHasText] = useState(false);
+  const [hasText, setHasText] = useState(Boolean(initialText));
   useImperativeHandle(ref, () => field.current as TextInput, []);
   const changed = (text: string) => {
     setHasText(text !== '');
@@ -36,6 +38,7 @@ export function HeaderSearchField({ ref, onChangeText }: HeaderSearchFieldProps)
         accessibilityLabel={SEARCH_PLACEHOLDER}
         placeholder={SEARCH_PLACEHOLDER}
         placeholderTextColor={theme.text.secondary}
+        defaultValue={initialText}
         onChangeText={changed}
         autoCapitalize="none"
         autoCorrect={false}

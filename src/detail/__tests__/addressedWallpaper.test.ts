@@ -2,9 +2,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { withQueries } from '../../../jest/withQueries';
 import { queryKeys } from '../../core/queryKeys';
+import type { WallpaperAddress } from '../../core/routeParams';
 import { testQueryClient } from '../../core/testing/testQueryClient';
 import { closedPortUrl } from '../../data/__tests__/helpers/closableProxy';
-import { ids, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
+import { idRange, ids, wallpaperRows } from '../../data/__tests__/helpers/fixtures';
 import { installNodeFetch } from '../../data/__tests__/helpers/nodeFetch';
 import { startTestBackend, type TestBackend } from '../../data/__tests__/helpers/testBackend';
 import type { BackendClient } from '../../data/supabase';
@@ -58,7 +59,6 @@ test.each<[string, string, string, number[]]>([
   ['a general-feed wallpaper', 'wallpapers', '12', ids(general.slice(12))],
   ['a Depth wallpaper', 'depth', '310', ids(depth.slice(10))],
   ['a Wide wallpaper', 'wide', '503', ids(wide.slice(3))],
-  ['a carousel slide', 'sliders', '702', []],
 ])('%s opens alone, then pages on as its list does', async (_, table, id, next) => {
   const opened = await openAndPageOn(table, id);
   expect(opened).toEqual({ read: 'found', shown: [Number(id)], next });
@@ -71,6 +71,51 @@ test.each<[string, string, string]>([
 ])('%s is missing without asking the backend', async (_, table, id) => {
   expect(await readAddressedWallpaper({ table, id }, client)).toEqual({ status: 'missing' });
   expect(requests.sent).toHaveLength(0);
+});
+
+describe('an address that names its list', () => {
+  const read = async (address: WallpaperAddress) => {
+    const answer = await readAddressedWallpaper(address, client);
+    if (answer.status !== 'found') throw new Error(`not found: ${JSON.stringify(address)}`);
+    return answer.params;
+  };
+
+  test("a category's: the rows below come from that category alone", async () => {
+    const params = await read({ table: 'wallpapers', id: '12', from: 'category', of: 'Space' });
+    expect(params.feed).toMatchObject({
+      noCategory: true,
+      wallQuery: [{ fieldPath: 'c', opStr: '==', value: 'Space' }],
+    });
+    expect(ids(params.data)).toEqual([12]);
+    expect(requests.restCalls().some((url) => url.searchParams.get('c') === 'eq.Space')).toBe(true);
+    const cars = await read({ table: 'wallpapers', id: '12', from: 'category', of: 'Cars' });
+    expect(ids(cars.data)).toEqual(ids(general.slice(11, 31)));
+  });
+
+  test("a collection's: its own rows, not the general feed's", async () => {
+    const params = await read({ table: 'wallpapers', id: '102', from: 'collection', of: 'night' });
+    expect(ids(params.data)).toEqual(ids(collected.slice(1)));
+    expect(params.list).toEqual({ kind: 'collection', folder: 'night' });
+  });
+
+  test("a search's: the results of its text, opened at the wallpaper, paging nothing on", async () => {
+    const params = await read({ table: 'wallpapers', id: '12', from: 'search', of: 'Wallpaper 1' });
+    expect(params.isSearch).toBe(true);
+    expect(ids(params.data).sort((x, y) => x - y)).toEqual([1, ...idRange(10, 19)]);
+    expect(params.data[params.index].id).toBe(12);
+  });
+
+  test("the carousel's: every slide, opened at this one", async () => {
+    const params = await read({ table: 'sliders', id: '702' });
+    expect(ids(params.data)).toEqual([701, 702, 703]);
+    expect(params.index).toBe(1);
+  });
+
+  test('a list not of the addressed table is left aside: the table says how to page on', async () => {
+    const params = await read({ table: 'depth', id: '310', from: 'collection', of: 'night' });
+    expect(params.collectionName).toBe('depth');
+    expect(params.list).toBeUndefined();
+  });
 });
 
 test('an id the table does not hold is missing: the backend answered without the row', async () => {

@@ -189,8 +189,10 @@ export function CollapsibleTabs({
   headerContainerStyle,
   allowHeaderOverscroll = false,
   onIndexChange,
+  initialTabName,
   renderTab,
 }: CollapsibleTabsProps) {
+  const [initialIndex] = useState(() => Math.max(0, initialTabName ? tabNames.indexOf(initialTabName) : 0));
   const [pageHeight, setPageHeight] = useState(0);
   const [headerHeight, setHeaderHeight] = useState(0);
   const [barHeight, setBarHeight] = useState(0);
@@ -312,7 +314,7 @@ export function CollapsibleTabs({
           ref={pager}
           testID="category-pager"
           style={styles.fill}
-          initialPage={0}
+          initialPage={initialIndex}
           offscreenPageLimit={1}
           onPageScroll={(event) => sync.onPagerMove(event.nativeEvent.position + event.nativeEvent.offset)}
           onPageSelected={(event) => sync.onPagerMove(event.nativeEvent.position)}

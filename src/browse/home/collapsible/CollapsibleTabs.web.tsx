@@ -79,14 +79,18 @@ export function CollapsibleTabs({
   headerContainerStyle,
   allowHeaderOverscroll = false,
   onIndexChange,
+  initialTabName,
   renderTab,
 }: CollapsibleTabsProps) {
+  const [initialIndex] = useState(() => Math.max(0, initialTabName ? tabNames.indexOf(initialTabName) : 0));
   const [size, setSize] = useState({ width: 0, height: 0 });
   // Until the pager has a width, every page would lie at its left edge, in view, and load its pictures.
   const [laidOut, setLaidOut] = useState(false);
-  // The pages drawn in full (rows and pictures): the pager starts on the first page, so it and the
-  // next, and then every page it has come near. A scroll sets state only when a page is added.
-  const [nearViewPages, setNearViewPages] = useState<ReadonlySet<number>>(() => new Set(nearPages(0, tabNames.length)));
+  // The pages drawn in full (rows and pictures): the pager starts on its first page, so it and its
+  // neighbours, and then every page it has come near. A scroll sets state only when a page is added.
+  const [nearViewPages, setNearViewPages] = useState<ReadonlySet<number>>(
+    () => new Set(nearPages(initialIndex, tabNames.length)),
+  );
   const nearSoFar = useRef(nearViewPages);
   const addPagesNear = useCallback(
     (position: number) => {
@@ -123,6 +127,14 @@ export function CollapsibleTabs({
     },
     [size.width, sync, addPagesNear],
   );
+
+  // Started on another tab than the first: there, without a slide, once the pager has its width.
+  const startedAt = useRef(false);
+  useLayoutEffect(() => {
+    if (startedAt.current || size.width <= 0 || !laidOut) return;
+    startedAt.current = true;
+    if (initialIndex > 0) pager.current?.scrollTo({ x: initialIndex * size.width, y: 0, animated: false });
+  }, [initialIndex, size.width, laidOut]);
 
   const onTabPress = useCallback(
     (name: string) => {

@@ -22,6 +22,8 @@ export interface CollapsibleTabsProps {
   allowHeaderOverscroll?: boolean;
   /** Reports the index of the visible tab each time it changes (swipe or tab press). */
   onIndexChange?: (index: number) => void;
+  /** The tab shown first; the first tab when absent or not among the names. */
+  initialTabName?: string;
   /** The content of a tab, created for every tab at once; its list must be `CollapsibleFlashList`. */
   renderTab: (name: string, index: number) => ReactElement;
 }
