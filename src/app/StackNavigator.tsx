@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { defaultScreenOptions, detailScreenOptions, headerSet } from './stackOptions';
 import { Login } from '../account/login/Login';
@@ -7,6 +7,7 @@ import { takeAccountListener } from '../account/session/earlyAccountListener';
 import { registerAccountListener } from '../account/session/registerAccountListener';
 import type { RootStackParamList } from '../core/routeParams';
 import { useAppSelector } from '../core/store';
+import { CoveredScreen } from '../ui/CoveredScreen';
 import { markFirstScreen } from '../ui/firstFrame';
 import { useFacesInUse } from '../ui/fonts';
 import { lazyScreen, prefetchOnWeb, preloadLazyScreens } from '../ui/lazyScreen';
@@ -46,6 +47,10 @@ const prefetchTabs = prefetchOnWeb(() => {
   __prefetchImport('../browse/Wide');
   __prefetchImport('../browse/Search');
 });
+
+function coveredScreen({ children }: { children: ReactNode }) {
+  return <CoveredScreen>{children}</CoveredScreen>;
+}
 
 export interface StackNavigatorProps {
   /** The screen the container opens on, when its start state or address names one. */
@@ -106,7 +111,11 @@ export function StackNavigator({ firstScreen }: StackNavigatorProps) {
   }, [openedOn]);
   if (!mayShow && !shown) return null;
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={defaultScreenOptions(theme)}>
+    <Stack.Navigator
+      initialRouteName={initialRoute}
+      screenOptions={defaultScreenOptions(theme)}
+      screenLayout={coveredScreen}
+    >
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="Home" component={Home.Screen} options={{ statusBarBackgroundColor: 'rgba(0,0,0,1)' }} />
       <Stack.Screen name="Detail" component={Detail.Screen} options={detailScreenOptions()} />

@@ -108,3 +108,17 @@ test.each([
   await openTab(tab);
   expect(rootStyleAbove(await screen.findByText(text).then(() => text)).paddingTop).toBe(paddingTop);
 });
+
+test("the bar's labels, the tabs' and pushed screens' titles are drawn in the app's faces", async () => {
+  await openHome();
+  const [bar] = hostNodes('RNCTabView');
+  expect(bar.props.fontFamily).toBe('GoogleSansFlex_Medium');
+  await openTab('Search');
+  const searchHeader = hostNodes('RNSScreenStackHeaderConfig').find((node) => node.props.title === 'Search');
+  expect(searchHeader?.props.titleFontFamily).toBe('GoogleSansFlex_SemiBold');
+  await openTab('Home');
+  await fireEvent.press(await screen.findByTestId('open-settings'));
+  await screen.findByTestId('settings-dark-switch');
+  const settingsHeader = hostNodes('RNSScreenStackHeaderConfig').find((node) => node.props.title === 'SETTINGS');
+  expect(settingsHeader?.props.titleFontFamily).toBe('GoogleSansFlex_SemiBold');
+});

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
+import { StackBackButton } from './StackBackButton';
 import { FONTS } from '../ui/designScale';
 import type { Theme } from '../ui/theme';
 
@@ -20,6 +21,8 @@ export function headerSet(theme: Theme, title = ''): NativeStackNavigationOption
     title,
     headerTintColor: theme.text.primary,
     headerTitleStyle: { fontFamily: FONTS.semibold },
+    // Android's native header draws its own back button, 48 dp and named by the system.
+    ...(Platform.OS === 'web' ? { headerLeft: (props) => <StackBackButton {...props} /> } : null),
     statusBarStyle: theme.isDark ? 'light' : 'dark',
   };
 }
