@@ -6,20 +6,6 @@ import { byTestId, collectPageErrors } from './harness';
 
 const web = webSuite('demo');
 
-/**
- * Texts left out of the colour-contrast rule, and why. Every other text of
- * every screen is held to it.
- */
-const CONTRAST_EXCEPTIONS: [selector: string, why: string][] = [
-  // The login screen draws these two lines at 40% opacity by design.
-  ['[data-testid="login-tagline"]', 'small text at 40% opacity'],
-  ['[data-testid="login-sign-in-with"]', 'small text at 40% opacity'],
-  // The light theme's text secondary stays as the theme defines it.
-  ['[data-testid="favorites-empty"]', 'text secondary of the light theme'],
-  // In a browser the daily wallpaper is switched off: an inactive control, whose look has no contrast requirement.
-  ['[data-testid="daily-section"]', 'inactive in a browser'],
-];
-
 interface Finding {
   screen: string;
   rule: string;
@@ -31,14 +17,8 @@ interface Finding {
 
 /** The critical and serious violations of WCAG 2 A and AA on what the page shows now. */
 async function scan(page: Page, screen: string): Promise<Finding[]> {
-  const everything = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    .disableRules(['color-contrast'])
-    .analyze();
-  let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
-  for (const [selector] of CONTRAST_EXCEPTIONS) contrast = contrast.exclude(selector);
-  const { violations } = await contrast.analyze();
-  return [...everything.violations, ...violations]
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
+  return violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => ({
       screen,
@@ -47,6 +27,19 @@ async function scan(page: Page, screen: string): Promise<Finding[]> {
       targets: violation.nodes.slice(0, 3).map((node) => node.target.join(' ')),
       html: violation.nodes.slice(0, 3).map((node) => node.html.slice(0, 200)),
     }));
+}
+
+/** Waits until no animation or transition runs (the sign-in screen fades in), so colours are read as they settle. */
+async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => document.getAnimations().every((animation) => animation.playState !== 'running'),
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    )
+    .catch(() => undefined);
 }
 
 /** Waits until every picture in view has been drawn, so the scan sees the screen as a person does. */
@@ -70,6 +63,7 @@ async function visit(page: Page, steps: [string, () => Promise<void>][]): Promis
   for (const [screen, show] of steps) {
     await show();
     await picturesDrawn(page);
+    await settled(page);
     findings.push(...(await scan(page, screen)));
   }
   return findings;
@@ -119,7 +113,7 @@ describe.each(['light', 'dark'])('the %s theme', (theme) => {
         'the apply sheet',
         async () => {
           await byTestId(page, 'detail-apply').click();
-          await byTestId(page, 'apply-home').waitFor();
+          await byTestId(page, 'apply-download').waitFor();
           await page.waitForTimeout(600);
         },
       ],
@@ -139,10 +133,17 @@ describe.each(['light', 'dark'])('the %s theme', (theme) => {
         },
       ],
       [
+        'an unknown collection',
+        async () => {
+          await open('/collection/no-such-folder');
+          await byTestId(page, 'collection-detail').waitFor({ timeout: 60_000 });
+          await page.waitForTimeout(600);
+        },
+      ],
+      [
         'Depth',
         async () => {
-          await page.goBack();
-          await tab('Depth');
+          await open('/depth');
           await page.locator('[data-testid^="depth-card-"]').first().waitFor({ timeout: 30_000 });
         },
       ],
@@ -165,6 +166,14 @@ describe.each(['light', 'dark'])('the %s theme', (theme) => {
             .locator('[data-testid^="wallpaper-card-"]')
             .first()
             .waitFor({ timeout: 30_000 });
+        },
+      ],
+      [
+        'search without results',
+        async () => {
+          await byTestId(page, 'search-field').fill('qqqq');
+          await byTestId(page, 'search-empty-line').waitFor({ timeout: 30_000 });
+          await page.waitForTimeout(300);
         },
       ],
       [

@@ -28,8 +28,10 @@ test('the browser shows the "Daily wallpaper" section with its explanation, ever
   expect(await section.getByText('Only on Wi-Fi', { exact: true }).isVisible()).toBe(true);
   expect(await section.getByText('Next wallpaper', { exact: true }).isVisible()).toBe(true);
 
+  // Disabled, and drawn off, whatever is stored ("Only on Wi-Fi" is stored on).
   for (const id of ['daily-switch', 'daily-wifi-switch']) {
-    expect(await byTestId(page, id).locator('input').isDisabled()).toBe(true);
+    expect(await byTestId(page, id).getAttribute('aria-disabled')).toBe('true');
+    expect(await byTestId(page, id).getAttribute('aria-checked')).toBe('false');
   }
   for (const id of ['daily-next', 'daily-source-saved', 'daily-source-category:Nature', 'daily-target-home']) {
     expect(await byTestId(page, id).getAttribute('aria-disabled')).toBe('true');
@@ -38,8 +40,8 @@ test('the browser shows the "Daily wallpaper" section with its explanation, ever
   // Presses change nothing: the switch stays off and nothing is stored.
   await byTestId(page, 'daily-source-category:Nature').click({ force: true });
   await byTestId(page, 'daily-next').click({ force: true });
-  await byTestId(page, 'daily-switch').locator('input').click({ force: true });
-  expect(await byTestId(page, 'daily-switch').locator('input').isChecked()).toBe(false);
+  await byTestId(page, 'daily-switch').click({ force: true });
+  expect(await byTestId(page, 'daily-switch').getAttribute('aria-checked')).toBe('false');
   expect(await byTestId(page, 'daily-source-saved').getAttribute('aria-checked')).toBe('true');
   expect(await byTestId(page, 'daily-status').innerText()).toContain('Not changed yet');
   const keys = await page.evaluate(() => Object.keys(window.localStorage));

@@ -47,16 +47,16 @@ test('the dark theme switched on in Settings holds across a reload', async () =>
 
   const darkSwitch = byTestId(page, 'settings-dark-switch');
   await darkSwitch.waitFor({ timeout: 30_000 });
-  expect(await darkSwitch.locator('input').isChecked()).toBe(false);
-  await darkSwitch.locator('input').click();
+  expect(await darkSwitch.getAttribute('aria-checked')).toBe('false');
+  await darkSwitch.click();
   expect(await waitForBackground(page, 'settings-link-about', DARK_CARD)).toBe(DARK_CARD);
-  expect(await darkSwitch.locator('input').isChecked()).toBe(true);
+  expect(await darkSwitch.getAttribute('aria-checked')).toBe('true');
   expect(await page.evaluate(() => window.localStorage.getItem('dark_theme_enabled'))).toBe('true');
 
   // A reload stays on the settings, dark; a fresh start at the app's address opens sign-in, dark too.
   await page.reload();
   expect(await waitForBackground(page, 'settings-link-about', DARK_CARD)).toBe(DARK_CARD);
-  expect(await byTestId(page, 'settings-dark-switch').locator('input').isChecked()).toBe(true);
+  expect(await byTestId(page, 'settings-dark-switch').getAttribute('aria-checked')).toBe('true');
   await page.goto(web.stack.appUrl);
   await byTestId(page, 'login-skip').waitFor({ timeout: 30_000 });
   expect(await waitForBackground(page, 'login-greeting', BLACK)).toBe(BLACK);

@@ -85,9 +85,11 @@ test('grid → pager → past the loaded list → download → back to the grid 
   expect(requested.some((url) => url.startsWith(web.stack.appUrl) && url.endsWith('.wasm'))).toBe(true);
   expect(requested.filter((url) => !/^(http:\/\/127\.0\.0\.1:\d+\/|blob:|data:)/.test(url))).toEqual([]);
 
+  // A browser sets no wallpaper: the sheet says so and offers the download instead, with nothing to fail.
   await byTestId(page, 'detail-apply').click();
-  await byTestId(page, 'apply-home').click();
-  await page.getByText('Something went wrong, Please try again').waitFor({ timeout: 10_000 });
+  await byTestId(page, 'apply-unavailable').waitFor({ timeout: 10_000 });
+  await byTestId(page, 'apply-sheet-close').click();
+  expect(await page.getByText('Something went wrong, Please try again').count()).toBe(0);
 
   // The sheet stays open after a failed apply: the first Back closes it, the next leaves the pager.
   await byTestId(page, 'detail-back').click();

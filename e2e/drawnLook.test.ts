@@ -135,6 +135,26 @@ test('the app draws its texts in its own font faces, all loaded', async () => {
   await context.close();
 });
 
+test("the tab bar's labels and a pushed screen's title are drawn in the app's faces, not the system's", async () => {
+  const context = await web.browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  await openHome(page);
+  for (const [name, label] of [
+    ['HomeScreen', 'Home'],
+    ['Collections', 'Collections'],
+    ['Search', 'Search'],
+  ]) {
+    await expectDrawnIn(byTestId(page, `tab-${name}`).getByText(label, { exact: true }), 'GoogleSansFlex_Medium');
+  }
+  await byTestId(page, 'open-settings').click();
+  const stackTitle = page.getByText('SETTINGS', { exact: true });
+  await stackTitle.waitFor({ timeout: 30_000 });
+  await expectDrawnIn(stackTitle, 'GoogleSansFlex_SemiBold');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('the login screen draws its texts in its own faces, from the subsets the page preloads', async () => {
   const context = await web.browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();

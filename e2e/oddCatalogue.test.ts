@@ -274,25 +274,11 @@ test('home and the pager hold up: long, right-to-left and mistyped texts, pictur
   await shown(page, 'detail-failed-6').waitFor({ timeout: 30_000 });
   expect(await brokenPictures(page)).toEqual([]);
 
-  // "Apply using other apps" in a browser answers with the error toast.
+  // A browser sets no wallpaper: the apply sheet says so in one line and offers the download, with nothing to fail.
   await shown(page, 'detail-apply').click();
-  await page.getByText('Apply using other apps').click();
-  await page.getByText('Something went wrong, Please try again').waitFor({ timeout: 10_000 });
-  // Shown, the toast is what a tap on it reaches.
-  await page.waitForFunction(
-    () => {
-      const toast = document.querySelector('[data-testid="toastTouchableContainer"]');
-      const box = toast?.getBoundingClientRect();
-      return (
-        !!toast &&
-        !!box &&
-        box.top >= 0 &&
-        toast.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2))
-      );
-    },
-    undefined,
-    { timeout: 5_000 },
-  );
+  await shown(page, 'apply-unavailable').waitFor({ timeout: 10_000 });
+  expect(await page.getByText('Apply using other apps').count()).toBe(0);
+  expect(await page.getByText('Something went wrong, Please try again').count()).toBe(0);
 
   expect(errors).toEqual([]);
   await context.close();

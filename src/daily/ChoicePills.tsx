@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { FONT_SIZE, FONTS, SPACING } from '../ui/designScale';
 import { Text } from '../ui/Text';
 import { useTheme } from '../ui/theme';
+import { MIN_TOUCH } from '../ui/touchTarget';
 
 export interface Choice {
   key: string;
@@ -56,7 +57,14 @@ export function ChoicePills({ choices, selected, onSelect, disabled, testIDPrefi
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING[2], paddingBottom: SPACING[3] },
-  pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: SPACING[3], paddingVertical: 6 },
+  pill: {
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: SPACING[3],
+    paddingVertical: 6,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+  },
   label: { fontSize: FONT_SIZE.base, fontFamily: FONTS.medium },
   disabled: { opacity: 0.5 },
 });

@@ -54,6 +54,8 @@ export function DailyWallpaperSection({ deps, runner, loadChips }: DailyWallpape
   const supported = deps.task.supported;
   const disabled = !supported || !daily.loaded;
 
+  // Over controls that are off, the headings go quiet in text secondary, which still reads at 4.5:1 or more.
+  const quiet = disabled ? { color: theme.text.secondary } : null;
   const selectedSource = sourceChoiceKey(settings.source);
   const sourceChoices: Choice[] = [
     { key: SAVED_KEY, label: 'Saved wallpapers' },
@@ -80,7 +82,7 @@ export function DailyWallpaperSection({ deps, runner, loadChips }: DailyWallpape
         </Text>
       )}
       <SettingsDivider />
-      <Text style={[styles.heading, disabled && styles.disabled]}>Source</Text>
+      <Text style={[styles.heading, quiet]}>Source</Text>
       <ChoicePills
         testIDPrefix="daily-source-"
         choices={sourceChoices}
@@ -89,7 +91,7 @@ export function DailyWallpaperSection({ deps, runner, loadChips }: DailyWallpape
         onSelect={(key) => void daily.change({ source: sourceOf(key) })}
       />
       <SettingsDivider />
-      <Text style={[styles.heading, disabled && styles.disabled]}>Set on</Text>
+      <Text style={[styles.heading, quiet]}>Set on</Text>
       <ChoicePills
         testIDPrefix="daily-target-"
         choices={TARGETS}
@@ -133,5 +135,4 @@ const styles = StyleSheet.create({
   heading: { fontSize: FONT_SIZE.lg, fontFamily: FONTS.medium, paddingTop: SPACING[3], paddingBottom: SPACING[2] },
   note: { fontSize: FONT_SIZE.base, paddingBottom: SPACING[2] },
   status: { paddingTop: SPACING[2] },
-  disabled: { opacity: 0.5 },
 });

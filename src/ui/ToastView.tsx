@@ -5,6 +5,8 @@ import { FONTS } from './designScale';
 /** The leading border of each kind of toast, as the toast library draws it. */
 const LEADING_BORDER = { success: '#69C779', error: '#FE6301', info: '#87CEFA' } as const;
 
+const HIDDEN = { focusable: false, accessibilityElementsHidden: true, 'aria-hidden': true } as const;
+
 /** The toasts speak in the app's own faces, not the platform's. */
 const TEXT_STYLES = { title: { fontFamily: FONTS.medium }, message: { fontFamily: FONTS.regular } } as const;
 
@@ -18,6 +20,8 @@ function toastShape(kind: keyof typeof LEADING_BORDER) {
       <BaseToast
         {...params}
         style={{ borderLeftColor: LEADING_BORDER[kind], pointerEvents: params.isVisible ? 'auto' : 'none' }}
+        // Not shown, it is no stop for the keyboard or a screen reader either.
+        touchableContainerProps={params.isVisible ? undefined : HIDDEN}
         text1Style={TEXT_STYLES.title}
         text2Style={TEXT_STYLES.message}
       />

@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../core/store';
+import { DetailPage } from '../../detail/DetailPage';
 import { pageStatus, type PictureProgress } from '../../detail/pagePictureState';
 import { CoverPicture } from '../../ui/CoverPicture';
 import { FallbackImage } from '../../ui/FallbackImage';
@@ -72,16 +73,20 @@ describe('a picture that did not come is tried again by itself', () => {
 
   test('the app coming back into view tries at once', async () => {
     const listeners: ((state: string) => void)[] = [];
-    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+    const original = AppState.addEventListener;
+    AppState.addEventListener = ((type, listener) => {
       listeners.push(listener as (state: string) => void);
-      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
-    });
-    await render(themed(<FallbackImage testID="pic" uri="/t/1.jpg" />));
-    await fail('pic');
-    expect(screen.queryByTestId('pic')).toBeNull();
-    await act(async () => listeners.forEach((listener) => listener('active')));
-    expect(screen.getByTestId('pic')).toBeTruthy();
-    spy.mockRestore();
+      return original.call(AppState, type, listener);
+    }) as typeof AppState.addEventListener;
+    try {
+      await render(themed(<FallbackImage testID="pic" uri="/t/1.jpg" />));
+      await fail('pic');
+      expect(screen.queryByTestId('pic')).toBeNull();
+      await act(async () => listeners.forEach((listener) => listener('active')));
+      expect(screen.getByTestId('pic')).toBeTruthy();
+    } finally {
+      AppState.addEventListener = original;
+    }
   });
 
   test('the pauses grow to at most 30 s', () => {
@@ -108,4 +113,30 @@ describe('what a pager page shows over its two pictures', () => {
   ])('thumb %s, full %s', (thumb, full, loading, failed, empty) => {
     expect(pageStatus({ thumb, full })).toEqual({ loading, failed, empty });
   });
+});
+
+test("a pager page's two pictures are drawn once each, as distinct views (no clash that remounts them)", async () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    await render(
+      themed(
+        <DetailPage
+          item={{ id: 7, n: 'Seven', thumb: '/t/7.jpg', url: '/f/7.jpg' }}
+          index={0}
+          width={412}
+          height={915}
+          active
+          onViewChange={() => undefined}
+          onEdgeSwipe={() => undefined}
+        />,
+      ),
+    );
+    await fireEvent(screen.getByTestId('detail-full-7'), 'load', {
+      nativeEvent: { source: { width: 1440, height: 3120, url: '/f/7.jpg' } },
+    });
+    expect(screen.queryByTestId('detail-loading-7')).toBeNull();
+    expect(errors.mock.calls.filter(([message]) => String(message).includes('same key'))).toEqual([]);
+  } finally {
+    errors.mockRestore();
+  }
 });
