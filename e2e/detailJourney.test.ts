@@ -30,7 +30,7 @@ async function openHome(page: Page) {
   await skipSignIn(page, byTestId(page, 'wallpaper-list'));
 }
 
-test('grid → pager → past the loaded list → download → back to the grid where it was; apply fails in a browser', async () => {
+test("grid → pager → past the loaded list → download → back to the grid where it was; the browser's apply sheet offers the download", async () => {
   const context = await web.browser.newContext({ viewport: { width: WIDTH, height: 915 }, acceptDownloads: true });
   const page = await context.newPage();
   const errors = collectPageErrors(page);
@@ -88,13 +88,12 @@ test('grid → pager → past the loaded list → download → back to the grid 
   // A browser sets no wallpaper: the sheet says so and offers the download instead, with nothing to fail.
   await byTestId(page, 'detail-apply').click();
   await byTestId(page, 'apply-unavailable').waitFor({ timeout: 10_000 });
-  await byTestId(page, 'apply-sheet-close').click();
   expect(await page.getByText('Something went wrong, Please try again').count()).toBe(0);
 
-  // The sheet stays open after a failed apply: the first Back closes it, the next leaves the pager.
+  // With the sheet open, the first Back closes it, the next leaves the pager.
   await byTestId(page, 'detail-back').click();
   await page.waitForFunction(() => {
-    const choice = document.querySelector('[data-testid="apply-home"]');
+    const choice = document.querySelector('[data-testid="apply-download"]');
     return !choice || choice.getBoundingClientRect().top >= window.innerHeight;
   });
   expect(await byTestId(page, 'detail-screen').isVisible()).toBe(true);

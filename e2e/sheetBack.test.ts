@@ -9,9 +9,9 @@ const web = webSuite({
   availability: { visible: true, text: '' },
 });
 
-/** Whether the apply sheet is drawn: its first choice lies inside the window and is topmost at its centre. */
+/** Whether the apply sheet is drawn: its button (in a browser, Download) lies inside the window and is topmost at its centre. */
 function sheetDrawn(page: Page): Promise<boolean> {
-  return page.$eval('[data-testid="apply-home"]', (choice) => {
+  return page.$eval('[data-testid="apply-download"]', (choice) => {
     const box = choice.getBoundingClientRect();
     if (box.bottom <= 0 || box.top >= window.innerHeight) return false;
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
@@ -22,7 +22,7 @@ function sheetDrawn(page: Page): Promise<boolean> {
 async function openSheet(page: Page) {
   await byTestId(page, 'detail-apply').click();
   await page.waitForFunction(() => {
-    const choice = document.querySelector('[data-testid="apply-home"]');
+    const choice = document.querySelector('[data-testid="apply-download"]');
     if (!choice) return false;
     const box = choice.getBoundingClientRect();
     return box.bottom <= window.innerHeight && document.elementFromPoint(box.left + 5, box.top + 5) !== null;
@@ -32,7 +32,7 @@ async function openSheet(page: Page) {
 
 async function waitSheetGone(page: Page) {
   await page.waitForFunction(() => {
-    const choice = document.querySelector('[data-testid="apply-home"]');
+    const choice = document.querySelector('[data-testid="apply-download"]');
     return !choice || choice.getBoundingClientRect().top >= window.innerHeight;
   });
 }
