@@ -18,10 +18,11 @@ async function openWallpaper(context: BrowserContext): Promise<{ page: Page; err
   return { page, errors };
 }
 
-/** Whether the share button is drawn: inside the window and topmost at its centre. */
+/** Whether the share button is drawn: its disc inside the window, and the button topmost at the disc's centre. */
 function shareButtonDrawn(page: Page): Promise<boolean> {
   return byTestId(page, 'detail-share').evaluate((button) => {
-    const box = button.getBoundingClientRect();
+    // The button takes touches over a box a little larger than the disc it draws.
+    const box = (button.firstElementChild ?? button).getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return box.width > 0 && box.top >= 0 && hit !== null && button.contains(hit);
   });

@@ -14,7 +14,7 @@ import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { PicturePlaceholder } from '../ui/PicturePlaceholder';
 import { Text } from '../ui/Text';
 import { useTheme } from '../ui/theme';
-import { usePictureRetry } from '../ui/usePictureRetry';
+import { hiddenUntilLoaded, usePictureRetry } from '../ui/usePictureRetry';
 import { zoomLimit, type Size } from '../ui/visibleCrop';
 
 export interface DetailPageProps {
@@ -96,7 +96,7 @@ export const DetailPage = memo(function DetailPage({
             key={`thumb-${thumbRetry.attempt}`}
             alt=""
             source={{ uri: thumbUrl }}
-            style={StyleSheet.absoluteFill}
+            style={[StyleSheet.absoluteFill, thumbRetry.failed && hiddenUntilLoaded]}
             contentFit="cover"
             onLoad={() => {
               setThumbShown(thumbUrl);
@@ -111,7 +111,7 @@ export const DetailPage = memo(function DetailPage({
             testID={`detail-full-${item.id}`}
             alt={catalogueLabel(item.n) ?? ''}
             source={{ uri: fullUrl }}
-            style={scaledBox(window, scale)}
+            style={[scaledBox(window, scale), fullRetry.failed && hiddenUntilLoaded]}
             contentFit="cover"
             transition={0}
             onLoad={({ source }) => {

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Image } from './Image';
 import { PicturePlaceholder } from './PicturePlaceholder';
-import { usePictureRetry } from './usePictureRetry';
+import { hiddenUntilLoaded, usePictureRetry } from './usePictureRetry';
 
 export interface CoverPictureProps {
   /** The picture's address; none draws the placeholder. */
@@ -35,7 +35,7 @@ export function CoverPicture({ uri, recyclingKey, urgent = false, testID }: Cove
           alt=""
           recyclingKey={recyclingKey}
           source={{ uri }}
-          style={StyleSheet.absoluteFill}
+          style={[StyleSheet.absoluteFill, retry.failed && hiddenUntilLoaded]}
           contentFit="cover"
           transition={null}
           priority={urgent ? 'high' : 'normal'}

@@ -26,6 +26,9 @@ const FILL = {
   display: 'block',
 } as const;
 
+// A try after a failure stays hidden until it loads: the placeholder, never the browser's broken-image sign.
+const FILL_HIDDEN = { ...FILL, visibility: 'hidden' } as const;
+
 /**
  * A picture covering its parent in the browser: one plain image element,
  * cached by the browser's own memory and disk cache, drawn in the same commit
@@ -54,7 +57,7 @@ export function CoverPicture({ uri, recyclingKey, urgent = false, testID }: Cove
           fetchPriority={urgent ? 'high' : undefined}
           decoding="async"
           draggable={false}
-          style={FILL}
+          style={retry.failed ? FILL_HIDDEN : FILL}
           onLoad={() => {
             shownPictures.keep(uri);
             retry.onLoad();

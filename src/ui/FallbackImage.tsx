@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Image } from './Image';
 import { useNearView } from './NearView';
 import { PicturePlaceholder } from './PicturePlaceholder';
-import { usePictureRetry } from './usePictureRetry';
+import { hiddenUntilLoaded, usePictureRetry } from './usePictureRetry';
 
 export interface FallbackImageProps {
   /** The picture's address; none shows the placeholder. */
@@ -54,7 +54,7 @@ export function FallbackImage({
           alt={alt}
           recyclingKey={recyclingKey}
           source={{ uri }}
-          style={StyleSheet.absoluteFill}
+          style={[StyleSheet.absoluteFill, retry.failed && hiddenUntilLoaded]}
           contentFit={contentFit}
           {...(urgent ? { priority: 'high', loading: 'eager' } : null)}
           onLoad={(event) => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { AppState } from 'react-native';
+import { AppState, Platform, type ImageStyle } from 'react-native';
 
 import { onConnectionReturns } from '../core/onConnectionReturns';
 
@@ -7,6 +7,17 @@ import { onConnectionReturns } from '../core/onConnectionReturns';
 export function pictureRetryDelay(failures: number): number {
   return Math.min(1000 * 2 ** Math.max(0, failures - 1), 30_000);
 }
+
+/**
+ * The style of a picture view on a try after a failure: hidden until it has
+ * loaded, so the placeholder beneath stays in sight instead of a broken
+ * picture (a browser draws one from the moment a try fails until its error
+ * is heard).
+ */
+export const hiddenUntilLoaded: ImageStyle = Platform.select<ImageStyle>({
+  web: { visibility: 'hidden' } as ImageStyle,
+  default: { opacity: 0 },
+});
 
 export interface PictureRetry {
   /** Changes with every new try: a picture view keyed by it loads afresh. */

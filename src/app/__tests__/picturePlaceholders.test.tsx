@@ -51,14 +51,15 @@ describe('a picture that did not come is tried again by itself', () => {
     ['FallbackImage', () => <FallbackImage testID="pic" uri="/t/1.jpg" />],
     ['CoverPicture', () => <CoverPicture testID="pic" uri="/t/1.jpg" recyclingKey="1" />],
   ])(
-    '%s: after a growing pause the picture is drawn again over the placeholder; once it loads, the placeholder goes',
+    '%s: after a growing pause the picture is tried again, hidden over the placeholder; once it loads, it shows and the placeholder goes',
     async (_, ui) => {
       await render(themed(ui()));
       await fail('pic');
       await wait(pictureRetryDelay(1) - 1);
       expect(screen.queryByTestId('pic')).toBeNull();
       await wait(1);
-      expect(screen.getByTestId('pic')).toBeTruthy();
+      // The new try stays hidden over the placeholder until it has loaded.
+      expect(screen.getByTestId('pic')).toHaveStyle({ opacity: 0 });
       expect(screen.getByTestId('pic-placeholder')).toBeTruthy();
       // A second failure waits twice as long.
       await fail('pic');
@@ -67,7 +68,7 @@ describe('a picture that did not come is tried again by itself', () => {
       await wait(1);
       await load('pic');
       expect(screen.queryByTestId('pic-placeholder')).toBeNull();
-      expect(screen.getByTestId('pic')).toBeTruthy();
+      expect(screen.getByTestId('pic')).not.toHaveStyle({ opacity: 0 });
     },
   );
 
