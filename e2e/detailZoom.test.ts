@@ -25,8 +25,13 @@ function placementOf(page: Page, id: number): Promise<Placement> {
   });
 }
 
-async function waitForPlacement(page: Page, id: number, check: (placement: Placement) => boolean): Promise<Placement> {
-  const deadline = Date.now() + 10_000;
+async function waitForPlacement(
+  page: Page,
+  id: number,
+  check: (placement: Placement) => boolean,
+  timeout = 10_000,
+): Promise<Placement> {
+  const deadline = Date.now() + timeout;
   let placement = await placementOf(page, id);
   while (!check(placement) && Date.now() < deadline) {
     await page.waitForTimeout(50);
@@ -178,8 +183,14 @@ test('on a screen of 2 pixels a point the zoom stops where the picture’s pixel
     { timeout: 30_000 },
   );
   // The demo picture is 1440×3120: covering 412×915 points (824×1830 pixels), it has 1.7× the screen's pixels.
-  await page.mouse.dblclick(WIDTH / 2, HEIGHT / 2);
-  await waitForPlacement(page, 1, ({ scale }) => scale > 1.5);
+  // The page learns the picture's size in the commit after the picture's load event: a double tap before it has
+  // no room to zoom, so the tap is given again until it zooms.
+  let zoomed = await placementOf(page, 1);
+  for (let tries = 0; tries < 5 && zoomed.scale <= 1.5; tries += 1) {
+    await page.mouse.dblclick(WIDTH / 2, HEIGHT / 2);
+    zoomed = await waitForPlacement(page, 1, ({ scale }) => scale > 1.5, 2_000);
+  }
+  expect(zoomed.scale).toBeGreaterThan(1.5);
   // Once the zoom has settled it goes no further.
   await page.waitForTimeout(500);
   expect((await placementOf(page, 1)).scale).toBeCloseTo(1.705, 1);
