@@ -12,9 +12,8 @@ config.resolver.assetExts.push('wasm');
 // not by the EXPO_PUBLIC_* values that babel inlines. A cache shared through
 // the system temp folder could therefore hand this checkout modules built with
 // another checkout's settings; each checkout keeps its own store instead, and
-// the web build clears it when the inlined settings change. A build with
-// settings of its own names another folder (PIXORA_METRO_CACHE, set by the web
-// build), so the usual build's cache stays warm.
+// the web build keeps one per set of inlined settings (PIXORA_METRO_CACHE, set
+// by scripts/web/exportWeb.ts), so builds with other settings stay warm.
 const cacheName = /^[\w-]+$/.test(process.env.PIXORA_METRO_CACHE ?? '') ? process.env.PIXORA_METRO_CACHE : 'metro';
 config.cacheStores = [new FileStore({ root: join(__dirname, '.cache', cacheName) })];
 // The file map (Metro's index of the project's files) is kept there too, not

@@ -128,8 +128,7 @@ async function main(): Promise<void> {
     );
     // The page is announced only once the emulator answers: a sign-in before that would fail.
     const [running, build, signInEmulators] = await Promise.all([backend, building, emulators]);
-    if (build.clearedCache)
-      console.log('The inlined settings changed: the web build started from an empty Metro cache.');
+    if (build.clearedCache) console.log('First web build with these settings: Metro started from an empty cache.');
 
     const webPort = (server.address() as AddressInfo).port;
     const signIn = signInEmulators ? `; sign-in through the Auth emulator at ${signInEmulators.authUrl}` : '';

@@ -1,13 +1,14 @@
-import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { exportWeb } from '../exportWeb';
+import { exportWeb, KEPT_WEB_CACHES } from '../exportWeb';
 
 // A stand-in for `expo export`: records its arguments, writes a page, and
 // fails when FAKE_EXPORT_FAILS is set.
 const FAKE_EXPO = `#!/bin/sh
-echo "$@" >> "$FAKE_EXPO_LOG"
+echo "$PIXORA_METRO_CACHE $@" >> "$FAKE_EXPO_LOG"
+mkdir -p ".cache/$PIXORA_METRO_CACHE"
 echo "$EXPO_UNSTABLE_TREE_SHAKING $EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH" > "$FAKE_EXPO_LOG.shaking"
 if [ -n "$FAKE_EXPORT_FAILS" ]; then echo "bundling failed" >&2; exit 1; fi
 if [ -n "$FAKE_EXPORT_IGNORES_TERM" ]; then trap '' TERM; fi
@@ -16,7 +17,7 @@ while [ "$1" != "--output-dir" ]; do shift; done
 mkdir -p "$2" && printf '<html><head></head><body></body></html>' > "$2/index.html"
 `;
 
-describe("exportWeb clears Metro's cache only when the inlined settings change", () => {
+describe('exportWeb keeps a Metro cache per set of inlined settings', () => {
   let root: string;
   let expo: string;
   let log: string;
@@ -41,15 +42,48 @@ describe("exportWeb clears Metro's cache only when the inlined settings change",
   }
   const calls = () => readFileSync(log, 'utf8').trim().split('\n');
 
-  test('first build, same settings, a changed setting, an unrelated variable', async () => {
+  const caches = () => calls().map((line) => line.split(' ')[0]);
+
+  test('first build, same settings, a changed setting, an unrelated variable, the first settings again', async () => {
     const settings = { EXPO_PUBLIC_SUPABASE_URL: 'http://127.0.0.1:1', EXPO_PUBLIC_X_URL: 'https://x' };
+    const changed = { ...settings, EXPO_PUBLIC_SUPABASE_URL: 'http://127.0.0.1:2' };
     expect((await run(settings)).clearedCache).toBe(true);
     expect((await run(settings)).clearedCache).toBe(false);
-    expect((await run({ ...settings, EXPO_PUBLIC_SUPABASE_URL: 'http://127.0.0.1:2' })).clearedCache).toBe(true);
-    expect(
-      (await run({ ...settings, EXPO_PUBLIC_SUPABASE_URL: 'http://127.0.0.1:2' }, { BACKEND_PORT: '9' })).clearedCache,
-    ).toBe(false);
-    expect(calls().map((args) => args.includes('--clear'))).toEqual([true, false, true, false]);
+    expect((await run(changed)).clearedCache).toBe(true);
+    expect((await run(changed, { BACKEND_PORT: '9' })).clearedCache).toBe(false);
+    // The first settings' cache is still warm: switching back builds from it.
+    expect((await run(settings)).clearedCache).toBe(false);
+    expect(calls().map((args) => args.includes('--clear'))).toEqual([true, false, true, false, false]);
+    const [first, , second] = caches();
+    expect(first).not.toBe(second);
+    expect(caches()).toEqual([first, first, second, second, first]);
+  });
+
+  test(`only the ${KEPT_WEB_CACHES} caches built last are kept`, async () => {
+    const port = (n: number) => ({ EXPO_PUBLIC_SUPABASE_URL: `http://127.0.0.1:${n}` });
+    for (let n = 1; n <= KEPT_WEB_CACHES + 1; n += 1) await run(port(n));
+    const [oldest, ...newer] = caches();
+    expect(existsSync(join(root, '.cache', oldest))).toBe(false);
+    for (const cache of newer) expect(existsSync(join(root, '.cache', cache))).toBe(true);
+    // The removed one starts afresh; a kept one does not.
+    expect((await run(port(1))).clearedCache).toBe(true);
+    expect((await run(port(KEPT_WEB_CACHES + 1))).clearedCache).toBe(false);
+  });
+
+  test('a named cache is one folder, started afresh whenever the settings change', async () => {
+    const named = (settings: Record<string, string>) =>
+      exportWeb({
+        root,
+        outDir: join(root, 'dist'),
+        env: { NODE_ENV: process.env.NODE_ENV, PATH: process.env.PATH, FAKE_EXPO_LOG: log, ...settings },
+        output: 'onFailure',
+        expoCommand: expo,
+        cacheName: 'metro-own',
+      });
+    expect((await named({ EXPO_PUBLIC_SUPABASE_URL: 'http://127.0.0.1:1' })).clearedCache).toBe(true);
+    expect((await named({ EXPO_PUBLIC_SUPABASE_URL: 'http://127.0.0.1:2' })).clearedCache).toBe(true);
+    expect((await named({ EXPO_PUBLIC_SUPABASE_URL: 'http://127.0.0.1:2' })).clearedCache).toBe(false);
+    expect(new Set(caches())).toEqual(new Set(['metro-own']));
   });
 
   test('the export runs with tree shaking', async () => {
