@@ -24,13 +24,9 @@ jest.mock('react-native-pager-view/lib/commonjs/PagerViewNativeComponent', () =>
   return { __esModule: true, default: NativePagerView, Commands: pagerCommands };
 });
 
-// The intent launcher's native module, present on an Android phone: tests that
-// open an activity install their own answer; any other call fails loudly.
+// The share module, present on an Android phone.
 if (require('react-native').Platform.OS === 'android') {
   require('./nativeModules').installShareModule();
-  require('./nativeModules').installNativeModule('ExpoIntentLauncher', {
-    startActivity: () => Promise.reject(new Error('no activity can start in tests')),
-  });
 }
 
 // The app runs as a development build, never inside Expo Go. jest-expo's
