@@ -130,9 +130,9 @@ describe('heavy readers', () => {
           agents.map((agent) => timed(agent, '/rest/v1/wallpapers?select=id&limit=5', key)),
         );
         expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 200));
-        // Some 3 heavy reads on a quiet machine; taken in one per heavy read,
-        // the last would wait 40 of them and more (70 to 90 here).
-        expect(Math.max(...answers.map((answer) => answer.ms))).toBeLessThan(30 * heavyMs);
+        // Some 3 heavy reads on a quiet machine, 30 on one busy with other tests; taken in one
+        // per heavy read, the last would wait 40 of them at the very least (70 to 90 here).
+        expect(Math.max(...answers.map((answer) => answer.ms))).toBeLessThan(36 * heavyMs);
       },
     );
   });
