@@ -143,8 +143,10 @@ export function WindowedGrid({
     const view = scroller.current;
     const { near: drawing, items: shown, onEndReached: reached, onEndReachedThreshold: threshold } = latest.current;
     const asked = endAskedFor.current;
+    // Not before the first measurement: reading the scroller's size then would lay out the page in the commit.
     if (
       !view ||
+      !geometry.current ||
       !drawing ||
       !reached ||
       shown.length === 0 ||
@@ -178,11 +180,13 @@ export function WindowedGrid({
     geometry.current = next;
     setMeasured(next);
     showRows();
-  }, [showRows]);
+    askForMoreNearEnd();
+  }, [showRows, askForMoreNearEnd]);
 
-  // The first rows are laid out in flow; their height places every other row.
+  // The first rows are laid out in flow; their height places every other row. The resize observer
+  // measures them once the browser has laid them out; only without one are they measured in the commit.
   useLayoutEffect(() => {
-    if (!geometry.current) measure();
+    if (!geometry.current && typeof ResizeObserver === 'undefined') measure();
   });
 
   useLayoutEffect(showRows, [rowCount, showRows]);
@@ -209,7 +213,7 @@ export function WindowedGrid({
     return () => view.removeEventListener('scroll', onViewScroll);
   }, [showRows, askForMoreNearEnd]);
 
-  // A new window size, header or cell size moves the rows.
+  // A new window size, header or cell size moves the rows; the first observation gives the first measurement.
   const resizes = useRef<ResizeObserver | null>(null);
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
@@ -225,7 +229,7 @@ export function WindowedGrid({
     if (!observer) return;
     observer.disconnect();
     for (const element of [scroller.current, header.current, firstRow.current]) if (element) observer.observe(element);
-  }, [range.first, hasRows]);
+  }, [range.first, hasRows, near]);
 
   useImperativeHandle(
     ref,
