@@ -44,7 +44,7 @@ export const HomeSlider = memo(function HomeSlider() {
   const cards = useRef<(HTMLElement | null)[]>([]);
   // The slide in the middle, kept across a new window width or new slides.
   const current = useRef(0);
-  // The slides whose pictures load: those the row has come within a page of (none before it has a box).
+  // The slides whose pictures load: those the row has come within a page of (none before it is drawn).
   // At first only the slide in the middle, so that its picture has the connection to itself; its
   // neighbours follow once it is in (or failed), or as soon as the row is touched.
   const [wantedSlides, setWantedSlides] = useState<ReadonlySet<number>>(() => new Set());
@@ -54,14 +54,17 @@ export const HomeSlider = memo(function HomeSlider() {
   // The slides drawn: those near the row's position, by slide, so that the page a loop jumps to is drawn already.
   const [drawnKey, setDrawnKey] = useState('');
   const drawnSlides = useMemo(() => new Set(drawnKey === '' ? [] : drawnKey.split(',').map(Number)), [drawnKey]);
+  // The row's position in pages as last drawn, so that nothing in a commit reads it from the page.
+  const position = useRef(0);
 
   useLayoutEffect(() => {
     const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
     if (!node || pages.length === 0 || !(width > 0)) return;
 
-    const middlePage = () => Math.round(node.scrollLeft / width);
-    const wantSlidesNear = (position: number) => {
-      const shown = middleIn.current ? nearPages(position, pages.length) : [Math.round(position)];
+    position.current = pageOfSlide(current.current, count);
+    const middlePage = () => Math.round(position.current);
+    const wantSlidesNear = (at: number) => {
+      const shown = middleIn.current ? nearPages(at, pages.length) : [Math.round(at)];
       const near = shown
         .map((page) => pages[page])
         .filter((slide) => slide !== undefined && !wanted.current.has(slide));
@@ -70,13 +73,14 @@ export const HomeSlider = memo(function HomeSlider() {
       setWantedSlides(wanted.current);
     };
 
-    const draw = () => {
-      const position = node.scrollLeft / width;
-      setDrawnKey(nearSlides(slidePosition(position, count), count).join(','));
-      wantSlidesNear(position);
+    // Drawn at the row's position (read from the page in an event), or at the one last drawn.
+    const draw = (at = node.scrollLeft / width) => {
+      position.current = at;
+      setDrawnKey(nearSlides(slidePosition(at, count), count).join(','));
+      wantSlidesNear(at);
       cards.current.forEach((card, page) => {
         if (!card) return;
-        const { translateX, scale, zIndex } = parallaxFrame(page - position, width);
+        const { translateX, scale, zIndex } = parallaxFrame(page - at, width);
         card.style.transform = `translateX(${translateX}px) scale(${scale})`;
         card.style.zIndex = String(zIndex);
       });
@@ -176,6 +180,8 @@ export const HomeSlider = memo(function HomeSlider() {
     const onDragStart = (event: DragEvent) => event.preventDefault();
 
     // Until the home tab is shown the row has no box to scroll; it takes its slide's place once it has one.
+    // The resize observer places it after the browser's layout and before the paint (its first
+    // observation comes with the first layout), so the commit lays nothing out.
     const place = () => {
       if (node.clientWidth === 0) return;
       node.scrollLeft = pageOfSlide(current.current, count) * width;
@@ -184,7 +190,7 @@ export const HomeSlider = memo(function HomeSlider() {
     const letNeighboursIn = () => {
       if (middleIn.current) return;
       middleIn.current = true;
-      draw();
+      draw(position.current);
     };
     const onPictureSettled = (event: Event) => {
       if (event.target instanceof HTMLImageElement && cards.current[middlePage()]?.contains(event.target))
@@ -199,7 +205,8 @@ export const HomeSlider = memo(function HomeSlider() {
       // The picture element may come a moment after the slide; a placeholder stands where there is none.
       if (picture ? picture.complete : card?.querySelector('[data-testid$="-placeholder"]')) letNeighboursIn();
     };
-    place();
+    // Drawn at once where it is to stand (the slide's picture is asked for in this commit), placed once laid out.
+    draw(position.current);
     const sized = new ResizeObserver(place);
     sized.observe(node);
     node.addEventListener('scroll', onScroll, { passive: true });
