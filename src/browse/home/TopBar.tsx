@@ -19,9 +19,14 @@ export interface TopBarProps {
 /** The strip of category chips that serves as the home tab's tab bar; it keeps the active chip centred. */
 export function TopBar({ tabNames, labels, onTabPress, activeTab, setActiveTab }: TopBarProps) {
   const list = useRef<FlatList<string>>(null);
+  // Whether the strip has been moved from its start, where it stands drawn with the first chip active.
+  const moved = useRef(false);
 
   useEffect(() => {
     if (typeof activeTab !== 'number' || tabNames.length === 0) return;
+    // Nothing to centre yet (a scroll in the first drawing's effects would lay out the page at once).
+    if (activeTab === 0 && !moved.current) return;
+    moved.current = true;
     list.current?.scrollToIndex({ index: activeTab, viewPosition: 0.5, animated: true });
   }, [activeTab, tabNames.length]);
 
