@@ -17,6 +17,7 @@ import { TabScrollSync } from './tabScrollSync';
 import type { WallpaperRecord } from '../../../data/records';
 import { nearPages } from '../../../ui/nearPages';
 import { NearView } from '../../../ui/NearView';
+import { whenIdle } from '../../../ui/whenIdle';
 import { WindowedGrid, type GridHandle } from '../../WindowedGrid.web';
 
 interface TabsContextValue {
@@ -86,11 +87,10 @@ export function CollapsibleTabs({
   const [size, setSize] = useState({ width: 0, height: 0 });
   // Until the pager has a width, every page would lie at its left edge, in view, and load its pictures.
   const [laidOut, setLaidOut] = useState(false);
-  // The pages drawn in full (rows and pictures): the pager starts on its first page, so it and its
-  // neighbours, and then every page it has come near. A scroll sets state only when a page is added.
-  const [nearViewPages, setNearViewPages] = useState<ReadonlySet<number>>(
-    () => new Set(nearPages(initialIndex, tabNames.length)),
-  );
+  // The pages drawn in full (rows and pictures): the page the pager starts on, its neighbours once
+  // that page is drawn and the page is idle, and then every page it has come near. A scroll sets
+  // state only when a page is added.
+  const [nearViewPages, setNearViewPages] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
   const nearSoFar = useRef(nearViewPages);
   const addPagesNear = useCallback(
     (position: number) => {
@@ -101,6 +101,10 @@ export function CollapsibleTabs({
     },
     [tabNames.length],
   );
+  useEffect(() => {
+    if (!laidOut) return;
+    return whenIdle(() => addPagesNear(initialIndex));
+  }, [laidOut, addPagesNear, initialIndex]);
   const [headerHeight, setHeaderHeight] = useState(0);
   const [barHeight, setBarHeight] = useState(0);
   const pager = useRef<ScrollView>(null);
