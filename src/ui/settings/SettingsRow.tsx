@@ -26,13 +26,13 @@ export function SettingsRow({ label, onPress, chevron, trailing, disabled, testI
   const theme = useTheme();
   const content = (
     <>
-      <Text style={[styles.label, disabled && styles.disabled]}>{label}</Text>
+      <Text style={[settingsRowStyles.label, disabled && settingsRowStyles.disabled]}>{label}</Text>
       {trailing ?? (chevron ? <ChevronRightIcon size={18} color={theme.text.secondary} /> : null)}
     </>
   );
   if (!onPress) {
     return (
-      <View testID={testID} style={styles.row}>
+      <View testID={testID} style={settingsRowStyles.row}>
         {content}
       </View>
     );
@@ -43,7 +43,7 @@ export function SettingsRow({ label, onPress, chevron, trailing, disabled, testI
       accessibilityRole="button"
       accessibilityState={{ disabled: Boolean(disabled) }}
       disabled={disabled}
-      style={styles.row}
+      style={settingsRowStyles.row}
       onPress={onPress}
     >
       {content}
@@ -51,7 +51,8 @@ export function SettingsRow({ label, onPress, chevron, trailing, disabled, testI
   );
 }
 
-const styles = StyleSheet.create({
+/** A settings row's box and label, shared by every kind of row. */
+export const settingsRowStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

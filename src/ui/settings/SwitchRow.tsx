@@ -1,7 +1,7 @@
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable } from 'react-native';
 
+import { settingsRowStyles as styles } from './SettingsRow';
 import { SwitchLook } from './SwitchLook';
-import { FONT_SIZE, FONTS, SPACING } from '../designScale';
 import { Text } from '../Text';
 
 export interface SwitchRowProps {
@@ -53,15 +53,3 @@ function spaceFlips(flip: () => void) {
     flip();
   };
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 48,
-    paddingVertical: SPACING[3],
-  },
-  label: { fontSize: FONT_SIZE.lg, fontFamily: FONTS.medium },
-  disabled: { opacity: 0.5 },
-});
