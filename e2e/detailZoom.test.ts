@@ -60,9 +60,8 @@ async function drag(page: Page, from: { x: number; y: number }, by: { x: number;
   await page.mouse.up();
 }
 
-test('a double tap zooms the page, a drag pans it inside the image, a pull past its edge turns the page, which comes back unzoomed', async () => {
-  const page = await web.browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
-  const errors = collectPageErrors(page);
+/** Opens the pager on the first wallpaper from Home and waits until its full picture has loaded. */
+async function openFirstWallpaper(page: Page): Promise<void> {
   await page.goto(web.stack.appUrl);
   await byTestId(page, 'login-skip').click({ timeout: 60_000 });
   await byTestId(page, 'wallpaper-card-1').first().click({ timeout: 30_000 });
@@ -74,11 +73,32 @@ test('a double tap zooms the page, a drag pans it inside the image, a pull past 
     undefined,
     { timeout: 30_000 },
   );
+}
+
+/**
+ * Double-clicks at a point of the first page until it zooms, then waits for `settled`. The page learns its
+ * picture's size in the commit after the picture's load event, and a double tap before that has no room to zoom.
+ */
+async function doubleTapToZoom(
+  page: Page,
+  point: { x: number; y: number },
+  settled: (placement: Placement) => boolean,
+): Promise<Placement> {
+  for (let tries = 0; tries < 5 && (await placementOf(page, 1)).scale === 1; tries += 1) {
+    await page.mouse.dblclick(point.x, point.y);
+    await waitForPlacement(page, 1, ({ scale }) => scale > 1, 2_000);
+  }
+  return waitForPlacement(page, 1, settled);
+}
+
+test('a double tap zooms the page, a drag pans it inside the image, a pull past its edge turns the page, which comes back unzoomed', async () => {
+  const page = await web.browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
+  const errors = collectPageErrors(page);
+  await openFirstWallpaper(page);
   expect(await placementOf(page, 1)).toEqual({ scale: 1, x: 0, y: 0 });
 
   // A double tap right of and below the centre zooms 2.5× around that point.
-  await page.mouse.dblclick(WIDTH / 2 + 40, HEIGHT / 2 + 100);
-  const zoomed = await waitForPlacement(page, 1, ({ scale }) => scale === 2.5);
+  const zoomed = await doubleTapToZoom(page, { x: WIDTH / 2 + 40, y: HEIGHT / 2 + 100 }, ({ scale }) => scale === 2.5);
   expect(zoomed).toEqual({ scale: 2.5, x: -60, y: -150 });
 
   // A drag pans the zoomed image with the pointer (less the few points it takes to start); the pager stays on its page.
@@ -171,26 +191,11 @@ test('two fingers spreading on a touch screen zoom the page around them', async 
 test('on a screen of 2 pixels a point the zoom stops where the picture’s pixels run out, and the zoomed picture is laid out for that resolution', async () => {
   const page = await web.browser.newPage({ viewport: { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 2 });
   const errors = collectPageErrors(page);
-  await page.goto(web.stack.appUrl);
-  await byTestId(page, 'login-skip').click({ timeout: 60_000 });
-  await byTestId(page, 'wallpaper-card-1').first().click({ timeout: 30_000 });
-  await page.waitForFunction(
-    () => {
-      const img = document.querySelector('[data-testid="detail-full-1"] img');
-      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
+  await openFirstWallpaper(page);
   // The demo picture is 1440×3120: covering 412×915 points (824×1830 pixels), it has 1.7× the screen's pixels.
-  // The page learns the picture's size in the commit after the picture's load event: a double tap before it has
-  // no room to zoom, so the tap is given again until it zooms.
-  let zoomed = await placementOf(page, 1);
-  for (let tries = 0; tries < 5 && zoomed.scale <= 1.5; tries += 1) {
-    await page.mouse.dblclick(WIDTH / 2, HEIGHT / 2);
-    zoomed = await waitForPlacement(page, 1, ({ scale }) => scale > 1.5, 2_000);
-  }
-  expect(zoomed.scale).toBeGreaterThan(1.5);
+  expect(
+    (await doubleTapToZoom(page, { x: WIDTH / 2, y: HEIGHT / 2 }, ({ scale }) => scale > 1.5)).scale,
+  ).toBeGreaterThan(1.5);
   // Once the zoom has settled it goes no further.
   await page.waitForTimeout(500);
   expect((await placementOf(page, 1)).scale).toBeCloseTo(1.705, 1);
